@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_MAIN_BASE_URL?: string
+  readonly VITE_OPS_BASE_URL?: string
+  readonly VITE_MEDIA_BASE_URL?: string
+  readonly VITE_H5_BASE_URL?: string
+  readonly VITE_SITE_BASE_URL?: string
+  readonly VITE_SIGN_KEY?: string
+  readonly VITE_IOS_APPID?: string
+  readonly VITE_ANDROID_PACKAGE_NAME?: string
+  readonly VITE_APP_NAME?: string
+}
+declare const __APP_VERSION__: string

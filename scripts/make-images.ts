@@ -1,0 +1,384 @@
+// Draws the app's own artwork and writes it as PNG files under public/static.
+// Run: npx tsx scripts/make-images.ts
+// Shapes are signed-distance functions, so every edge comes out anti-aliased while flat areas
+// and vertical gradients stay cheap to compress. New images are new rows in `images`.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { PNG } from 'pngjs'
+
+type Rgba = readonly [number, number, number, number]
+type Bounds = readonly [number, number, number, number] // x0, y0, x1, y1
+
+/** Negative inside, positive outside, in pixels (or in unit-box units before `place`). */
+interface Shape {
+  distance: (x: number, y: number) => number
+  bounds: Bounds
+}
+
+interface Canvas {
+  width: number
+  height: number
+  data: Buffer
+}
+
+interface ImageEntry {
+  path: string
+  width: number
+  height: number
+  /** Opaque images are written without an alpha channel, which keeps them smaller. */
+  opaque?: boolean
+  draw: (canvas: Canvas) => void
+}
+
+// ---- colours ----
+
+function hex(code: string, alpha = 1): Rgba {
+  const value = parseInt(code.slice(1), 16)
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255, Math.round(alpha * 255)]
+}
+
+function mix(a: Rgba, b: Rgba, t: number): Rgba {
+  const at = (i: number) => Math.round(a[i] + (b[i] - a[i]) * t)
+  return [at(0), at(1), at(2), at(3)]
+}
+
+const white = hex('#ffffff')
+const brand = hex('#3d8bff')
+const tabGrey = hex('#676767')
+const ink = hex('#333333')
+
+// ---- pixels ----
+
+/** Straight-alpha "over" compositing of one pixel. */
+function blend(canvas: Canvas, x: number, y: number, color: Rgba, coverage: number): void {
+  const alpha = (color[3] / 255) * coverage
+  if (alpha <= 0) return
+  const i = (y * canvas.width + x) * 4
+  const below = canvas.data[i + 3] / 255
+  const out = alpha + below * (1 - alpha)
+  for (let c = 0; c < 3; c++) {
+    canvas.data[i + c] = Math.round((color[c] * alpha + canvas.data[i + c] * below * (1 - alpha)) / out)
+  }
+  canvas.data[i + 3] = Math.round(out * 255)
+}
+
+/** Top-to-bottom gradient over the whole canvas: each row is one colour, which compresses to almost nothing. */
+function verticalGradient(canvas: Canvas, top: Rgba, bottom: Rgba): void {
+  for (let y = 0; y < canvas.height; y++) {
+    const color = mix(top, bottom, y / Math.max(1, canvas.height - 1))
+    for (let x = 0; x < canvas.width; x++) blend(canvas, x, y, color, 1)
+  }
+}
+
+type Paint = Rgba | ((x: number, y: number) => Rgba)
+
+/** Fills a shape with a colour, or with a colour that depends on the pixel. */
+function fill(canvas: Canvas, shape: Shape, paint: Paint): void {
+  const [x0, y0, x1, y1] = shape.bounds
+  const fromX = Math.max(0, Math.floor(x0) - 1)
+  const toX = Math.min(canvas.width - 1, Math.ceil(x1) + 1)
+  const fromY = Math.max(0, Math.floor(y0) - 1)
+  const toY = Math.min(canvas.height - 1, Math.ceil(y1) + 1)
+  for (let y = fromY; y <= toY; y++) {
+    for (let x = fromX; x <= toX; x++) {
+      const coverage = Math.min(1, Math.max(0, 0.5 - shape.distance(x + 0.5, y + 0.5)))
+      if (coverage > 0) blend(canvas, x, y, typeof paint === 'function' ? paint(x, y) : paint, coverage)
+    }
+  }
+}
+
+/** Fills a shape with a top-to-bottom gradient across its own height. */
+function fillGradient(canvas: Canvas, shape: Shape, top: Rgba, bottom: Rgba): void {
+  const [, y0, , y1] = shape.bounds
+  fill(canvas, shape, (_, y) => mix(top, bottom, Math.min(1, Math.max(0, (y - y0) / (y1 - y0)))))
+}
+
+// ---- shapes ----
+
+function circle(cx: number, cy: number, r: number): Shape {
+  return { distance: (x, y) => Math.hypot(x - cx, y - cy) - r, bounds: [cx - r, cy - r, cx + r, cy + r] }
+}
+
+/** Axis-aligned rectangle from (x0, y0) to (x1, y1) with corner radius r. */
+function roundedRect(x0: number, y0: number, x1: number, y1: number, r: number): Shape {
+  const cx = (x0 + x1) / 2
+  const cy = (y0 + y1) / 2
+  const hx = (x1 - x0) / 2 - r
+  const hy = (y1 - y0) / 2 - r
+  return {
+    distance: (x, y) => {
+      const qx = Math.abs(x - cx) - hx
+      const qy = Math.abs(y - cy) - hy
+      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+    },
+    bounds: [x0, y0, x1, y1],
+  }
+}
+
+function rect(x0: number, y0: number, x1: number, y1: number): Shape {
+  return roundedRect(x0, y0, x1, y1, 0)
+}
+
+/** A stroke of radius r between two points, round at both ends. */
+function capsule(ax: number, ay: number, bx: number, by: number, r: number): Shape {
+  return {
+    distance: (x, y) => {
+      const px = x - ax
+      const py = y - ay
+      const dx = bx - ax
+      const dy = by - ay
+      const t = Math.min(1, Math.max(0, (px * dx + py * dy) / (dx * dx + dy * dy || 1)))
+      return Math.hypot(px - dx * t, py - dy * t) - r
+    },
+    bounds: [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r],
+  }
+}
+
+/** A round-jointed polyline through the points. */
+function stroke(points: readonly (readonly [number, number])[], r: number): Shape {
+  return union(...points.slice(1).map(([x, y], i) => capsule(points[i][0], points[i][1], x, y, r)))
+}
+
+/** Exact distance to a simple polygon (even-odd rule for the sign). */
+function polygon(points: readonly (readonly [number, number])[]): Shape {
+  const xs = points.map((p) => p[0])
+  const ys = points.map((p) => p[1])
+  return {
+    distance: (x, y) => {
+      let best = Infinity
+      let inside = false
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [ax, ay] = points[j]
+        const [bx, by] = points[i]
+        const ex = bx - ax
+        const ey = by - ay
+        const t = Math.min(1, Math.max(0, ((x - ax) * ex + (y - ay) * ey) / (ex * ex + ey * ey)))
+        best = Math.min(best, Math.hypot(x - ax - ex * t, y - ay - ey * t))
+        if (ay > y !== by > y && x < ax + ((y - ay) * ex) / ey) inside = !inside
+      }
+      return inside ? -best : best
+    },
+    bounds: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+  }
+}
+
+function union(...shapes: Shape[]): Shape {
+  return {
+    distance: (x, y) => Math.min(...shapes.map((s) => s.distance(x, y))),
+    bounds: [
+      Math.min(...shapes.map((s) => s.bounds[0])),
+      Math.min(...shapes.map((s) => s.bounds[1])),
+      Math.max(...shapes.map((s) => s.bounds[2])),
+      Math.max(...shapes.map((s) => s.bounds[3])),
+    ],
+  }
+}
+
+function intersect(a: Shape, b: Shape): Shape {
+  return { distance: (x, y) => Math.max(a.distance(x, y), b.distance(x, y)), bounds: a.bounds }
+}
+
+function subtract(a: Shape, b: Shape): Shape {
+  return { distance: (x, y) => Math.max(a.distance(x, y), -b.distance(x, y)), bounds: a.bounds }
+}
+
+/** The shape's edge as a line of the given width. */
+function outline(shape: Shape, width: number): Shape {
+  const [x0, y0, x1, y1] = shape.bounds
+  const h = width / 2
+  return { distance: (x, y) => Math.abs(shape.distance(x, y)) - h, bounds: [x0 - h, y0 - h, x1 + h, y1 + h] }
+}
+
+/** Moves a shape drawn in the unit box [0, 1]² into the square at (x, y) of the given size. */
+function place(unit: Shape, x: number, y: number, size: number): Shape {
+  const [x0, y0, x1, y1] = unit.bounds
+  return {
+    distance: (px, py) => unit.distance((px - x) / size, (py - y) / size) * size,
+    bounds: [x + x0 * size, y + y0 * size, x + x1 * size, y + y1 * size],
+  }
+}
+
+// ---- glyphs, in the unit box ----
+
+/** The filled outer form, and inner marks: cut out of the filled form, drawn solid beside an outlined one. */
+interface Glyph {
+  silhouette: Shape
+  details?: Shape
+}
+
+const house: Glyph = {
+  silhouette: union(
+    polygon([[0.5, 0.1], [0.93, 0.47], [0.07, 0.47]]),
+    roundedRect(0.18, 0.4, 0.82, 0.9, 0.06),
+  ),
+  details: roundedRect(0.42, 0.62, 0.58, 0.9, 0.03),
+}
+
+const speechBubble: Glyph = {
+  silhouette: union(roundedRect(0.07, 0.14, 0.93, 0.72, 0.16), polygon([[0.24, 0.64], [0.48, 0.7], [0.2, 0.9]])),
+  details: union(circle(0.3, 0.43, 0.06), circle(0.5, 0.43, 0.06), circle(0.7, 0.43, 0.06)),
+}
+
+const person: Glyph = {
+  silhouette: union(circle(0.5, 0.28, 0.18), intersect(circle(0.5, 1.0, 0.42), rect(0, 0, 1, 0.9))),
+}
+
+const book: Glyph = {
+  silhouette: roundedRect(0.16, 0.08, 0.84, 0.92, 0.08),
+  details: union(rect(0.3, 0.08, 0.35, 0.92), roundedRect(0.45, 0.28, 0.72, 0.34, 0.03), roundedRect(0.45, 0.42, 0.66, 0.48, 0.03)),
+}
+
+const heart: Glyph = {
+  silhouette: union(circle(0.35, 0.4, 0.212), circle(0.65, 0.4, 0.212), polygon([[0.5, 0.25], [0.8, 0.55], [0.5, 0.85], [0.2, 0.55]])),
+}
+
+const star: Glyph = {
+  silhouette: polygon(
+    Array.from({ length: 10 }, (_, i): [number, number] => {
+      const angle = -Math.PI / 2 + (i * Math.PI) / 5
+      const r = i % 2 === 0 ? 0.45 : 0.19
+      return [0.5 + r * Math.cos(angle), 0.53 + r * Math.sin(angle)]
+    }),
+  ),
+}
+
+const checkMark: Glyph = { silhouette: stroke([[0.22, 0.52], [0.42, 0.72], [0.78, 0.3]], 0.075) }
+
+const leftChevron: Glyph = { silhouette: stroke([[0.62, 0.2], [0.34, 0.5], [0.62, 0.8]], 0.07) }
+
+const exclamation: Glyph = { silhouette: union(capsule(0.5, 0.24, 0.5, 0.58, 0.07), circle(0.5, 0.77, 0.075)) }
+
+function solidGlyph(glyph: Glyph): Shape {
+  return glyph.details ? subtract(glyph.silhouette, glyph.details) : glyph.silhouette
+}
+
+function outlinedGlyph(glyph: Glyph, width: number): Shape {
+  const line = outline(glyph.silhouette, width)
+  return glyph.details ? union(line, glyph.details) : line
+}
+
+// ---- compositions ----
+
+/** A 48×48 tab icon: outlined grey when idle, filled brand colour when selected. */
+function tabIcon(glyph: Glyph, selected: boolean): (canvas: Canvas) => void {
+  return (canvas) => {
+    const unit = selected ? solidGlyph(glyph) : outlinedGlyph(glyph, 0.08)
+    fill(canvas, place(unit, 4, 4, 40), selected ? brand : tabGrey)
+  }
+}
+
+interface SlideTheme {
+  top: string
+  bottom: string
+  accent: string
+  glyph: Glyph
+  sparkle: Glyph
+  /** Shifts the background bubbles so no two slides look alike. */
+  seed: number
+}
+
+/** A portrait 750×1624 slide: gradient sky, soft bubbles, hills, a medallion with the glyph and two caption bars. */
+function guideSlide(theme: SlideTheme): (canvas: Canvas) => void {
+  return (canvas) => {
+    const { width: w, height: h } = canvas
+    const accent = hex(theme.accent)
+    verticalGradient(canvas, hex(theme.top), hex(theme.bottom))
+    for (let i = 0; i < 6; i++) {
+      const angle = theme.seed * 1.7 + i * 2.4
+      const x = w / 2 + Math.cos(angle) * (180 + 60 * i)
+      const y = 180 + ((theme.seed * 137 + i * 251) % 900)
+      fill(canvas, circle(x, y, 30 + ((i * 37 + theme.seed * 11) % 70)), hex('#ffffff', 0.28))
+    }
+    fill(canvas, circle(w * 0.15, h + 260, 520), hex(theme.accent, 0.12))
+    fill(canvas, circle(w * 0.95, h + 300, 560), hex(theme.accent, 0.18))
+    fill(canvas, circle(w / 2, 660, 250), hex('#ffffff', 0.45))
+    fill(canvas, circle(w / 2, 660, 210), white)
+    fill(canvas, place(solidGlyph(theme.glyph), w / 2 - 125, 535, 250), accent)
+    fill(canvas, place(solidGlyph(theme.sparkle), w / 2 + 150, 400, 90), hex(theme.accent, 0.7))
+    fill(canvas, place(solidGlyph(theme.sparkle), w / 2 - 230, 860, 60), hex(theme.accent, 0.5))
+    fill(canvas, roundedRect(w / 2 - 190, 1010, w / 2 + 190, 1058, 24), hex(theme.accent, 0.85))
+    fill(canvas, roundedRect(w / 2 - 250, 1100, w / 2 + 250, 1130, 15), hex('#ffffff', 0.9))
+    fill(canvas, roundedRect(w / 2 - 170, 1160, w / 2 + 170, 1190, 15), hex('#ffffff', 0.9))
+  }
+}
+
+/** The rounded brand tile with a white house, shared by the start-up screen and the login logo. */
+function brandTile(canvas: Canvas, x: number, y: number, size: number): void {
+  fillGradient(canvas, roundedRect(x, y, x + size, y + size, size * 0.24), hex('#6aaeff'), hex('#2f6fef'))
+  fill(canvas, place(house.silhouette, x + size * 0.18, y + size * 0.16, size * 0.64), white)
+  fill(canvas, place(solidGlyph(heart), x + size * 0.37, y + size * 0.44, size * 0.26), hex('#ff7a9c'))
+}
+
+function startScreen(canvas: Canvas): void {
+  const { width: w, height: h } = canvas
+  verticalGradient(canvas, hex('#f3f8ff'), hex('#d6e7ff'))
+  fill(canvas, circle(w * 0.1, 260, 160), hex('#ffffff', 0.5))
+  fill(canvas, circle(w * 0.92, 520, 110), hex('#ffffff', 0.5))
+  fill(canvas, circle(w * 0.2, h + 240, 520), hex('#3d8bff', 0.1))
+  fill(canvas, circle(w * 0.9, h + 280, 540), hex('#3d8bff', 0.16))
+  fill(canvas, circle(w / 2, 690, 190), hex('#ffffff', 0.6))
+  brandTile(canvas, w / 2 - 120, 570, 240)
+  fill(canvas, roundedRect(w / 2 - 150, 910, w / 2 + 150, 950, 20), hex('#3d8bff', 0.85))
+  fill(canvas, roundedRect(w / 2 - 110, 990, w / 2 + 110, 1014, 12), hex('#3d8bff', 0.35))
+}
+
+function loginLogo(canvas: Canvas): void {
+  brandTile(canvas, 0, 0, canvas.width)
+}
+
+function promptIcon(canvas: Canvas): void {
+  const s = canvas.width
+  fillGradient(canvas, circle(s / 2, s / 2, s / 2 - 2), hex('#ffb347'), hex('#ff8a1f'))
+  fill(canvas, place(solidGlyph(exclamation), s * 0.15, s * 0.15, s * 0.7), white)
+}
+
+function backIcon(canvas: Canvas): void {
+  fill(canvas, place(solidGlyph(leftChevron), 0, 0, canvas.width), ink)
+}
+
+// ---- the images the pages name ----
+
+const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
+const tab = (path: string, glyph: Glyph, selected: boolean): ImageEntry => ({ path, width: 48, height: 48, draw: tabIcon(glyph, selected) })
+
+const images: ImageEntry[] = [
+  guide('/static/guide/guide_00.png', startScreen),
+  guide('/static/guide/guide_01.png', guideSlide({ top: '#eafbf4', bottom: '#b5ecd6', accent: '#1fae7a', glyph: book, sparkle: star, seed: 1 })),
+  guide('/static/guide/guide_02.png', guideSlide({ top: '#ecf5ff', bottom: '#b9d7ff', accent: '#3d8bff', glyph: speechBubble, sparkle: heart, seed: 2 })),
+  guide('/static/guide/guide_03.png', guideSlide({ top: '#f3efff', bottom: '#d3c6ff', accent: '#7a5cff', glyph: checkMark, sparkle: star, seed: 3 })),
+  guide('/static/guide/guide_04.png', guideSlide({ top: '#fff5eb', bottom: '#ffd2ad', accent: '#ff8a3d', glyph: house, sparkle: heart, seed: 4 })),
+  guide('/static/guide/guide_05.png', guideSlide({ top: '#fff0f4', bottom: '#ffc5d5', accent: '#ff5c8a', glyph: heart, sparkle: star, seed: 5 })),
+  guide('/static/guide/guide_06.png', guideSlide({ top: '#fffbe8', bottom: '#ffe59a', accent: '#eea200', glyph: star, sparkle: heart, seed: 6 })),
+
+  { path: '/static/login_register/login_logo.png', width: 240, height: 240, draw: loginLogo },
+  { path: '/static/login_register/task_prompt_mask_icon_tx.png', width: 120, height: 120, draw: promptIcon },
+  { path: '/static/login_register/back_icon.png', width: 48, height: 48, draw: backIcon },
+
+  tab('/static/index/new_home_icon.png', house, false),
+  tab('/static/index/new_home_icon_press.png', house, true),
+  tab('/static/index/new_message_icon.png', speechBubble, false),
+  tab('/static/index/new_message_icon_press.png', speechBubble, true),
+  tab('/static/index/icon_ad_book.png', book, false),
+  tab('/static/index/icon_ad_book_p.png', book, true),
+  tab('/static/index/new_me_icon.png', person, false),
+  tab('/static/index/new_me_icon_press.png', person, true),
+]
+
+// ---- output ----
+
+function render(entry: ImageEntry): Buffer {
+  const png = new PNG({ width: entry.width, height: entry.height })
+  entry.draw(png)
+  return PNG.sync.write(png, { deflateLevel: 9, colorType: entry.opaque ? 2 : 6, inputHasAlpha: true })
+}
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
+
+for (const entry of images) {
+  const file = join(publicDir, entry.path)
+  mkdirSync(dirname(file), { recursive: true })
+  const bytes = render(entry)
+  writeFileSync(file, bytes)
+  console.log(`${entry.path}  ${entry.width}x${entry.height}  ${(bytes.length / 1024).toFixed(1)} KB`)
+}

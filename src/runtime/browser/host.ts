@@ -1,0 +1,49 @@
+import { runtime, type Host } from '..'
+import { browserStorage } from './storage'
+import { browserSystemInfo } from './systemInfo'
+import { fetchTransport } from './transport'
+
+/**
+ * The address bar shows the top page's route (never its query). One extra history
+ * entry sits above it, so the browser's back button reaches the app as the system back key.
+ */
+function historyBridge() {
+  let exiting = false
+  const hashOf = (route: string) => `#/${route}`
+  let primed = false
+  return {
+    onNavChange(route: string) {
+      if (!primed) {
+        history.replaceState({ khs: 'base' }, '', hashOf(route))
+        history.pushState({ khs: 'guard' }, '', hashOf(route))
+        primed = true
+        window.addEventListener('popstate', () => {
+          if (exiting) return
+          runtime.nav.systemBack()
+          if (!exiting) history.pushState({ khs: 'guard' }, '', location.hash)
+        })
+        return
+      }
+      history.replaceState(history.state, '', hashOf(route))
+    },
+    exit() {
+      exiting = true
+      history.back()
+    },
+  }
+}
+
+export function createBrowserHost(): Host {
+  const bridge = historyBridge()
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') runtime.app.show()
+    else runtime.app.hide()
+  })
+  return {
+    storage: browserStorage(),
+    transport: fetchTransport,
+    systemInfo: browserSystemInfo,
+    exitApp: () => bridge.exit(),
+    onNavChange: (top) => bridge.onNavChange(top.route),
+  }
+}

@@ -1,0 +1,196 @@
+import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
+import { appConfig, findRoute, type RouteEntry } from '../../routes'
+import type { PageQuery } from '../types'
+import { callPageHook } from './pageHooks'
+import { parseAddress } from './query'
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  row: RouteEntry
+  component: Component
+  isTab: boolean
+  /** the page's component instance once it is mounted */
+  $vm: ComponentPublicInstance | null
+  /** title of the runtime's bar; pages may replace it */
+  title: string
+  refreshing: boolean
+}
+
+export type PageLoader = (route: string) => Promise<Component> | null
+
+export class NavError extends Error {}
+
+/**
+ * The page stack. Pages of the stack stay mounted with their state; tab pages are
+ * created on their first visit and kept alive until a relaunch.
+ */
+export function createNav(loadPage: PageLoader, hooks: { onChange?: (top: PageEntry) => void; exitApp?: () => void } = {}) {
+  const state = reactive({
+    stack: [] as PageEntry[],
+    tabPages: [] as PageEntry[],
+  })
+  let seq = 0
+  let guard: ((url: string) => boolean) | null = null
+
+  const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
+
+  function changed() {
+    const t = top()
+    if (t) hooks.onChange?.(t)
+  }
+
+  async function resolve(address: string) {
+    const { route, query } = parseAddress(address)
+    const row = findRoute(route)
+    const loader = row ? loadPage(row.path) : null
+    if (!row || !loader) {
+      const err = new NavError(`page "${route}" is not found`)
+      console.error(`[nav] ${err.message}`)
+      throw err
+    }
+    const component = markRaw(await loader)
+    return { route: row.path, query, row, component }
+  }
+
+  function makeEntry(target: Awaited<ReturnType<typeof resolve>>): PageEntry {
+    return shallowReactive({
+      id: ++seq,
+      ...target,
+      isTab: !!target.row.isTabBar,
+      $vm: null,
+      title: target.row.titleText ?? appConfig.navigationBar.defaultTitle,
+      refreshing: false,
+    })
+  }
+
+  function unload(entry: PageEntry) {
+    callPageHook(entry.$vm, 'onUnload')
+  }
+
+  /** Unloads non-tab pages from the top down until `keep` pages remain. */
+  function popTo(keep: number) {
+    while (state.stack.length > keep) {
+      const entry = state.stack.pop() as PageEntry
+      if (entry.isTab) callPageHook(entry.$vm, 'onHide')
+      else unload(entry)
+    }
+  }
+
+  async function navigateTo(address: string) {
+    const target = await resolve(address)
+    if (target.row.isTabBar) throw new NavError(`navigateTo cannot open the tab page "${target.route}"`)
+    callPageHook(top()?.$vm, 'onHide')
+    state.stack.push(makeEntry(target))
+    changed()
+  }
+
+  async function redirectTo(address: string) {
+    const target = await resolve(address)
+    if (target.row.isTabBar) throw new NavError(`redirectTo cannot open the tab page "${target.route}"`)
+    popTo(state.stack.length - 1)
+    state.stack.push(makeEntry(target))
+    changed()
+  }
+
+  async function reLaunch(address: string) {
+    const target = await resolve(address)
+    popTo(0)
+    for (const tab of state.tabPages) unload(tab)
+    state.tabPages = []
+    const entry = makeEntry(target)
+    if (entry.isTab) state.tabPages.push(entry)
+    state.stack = [entry]
+    changed()
+  }
+
+  /** Refused by the guard: nothing happens and the promise resolves false. */
+  async function switchTab(address: string): Promise<boolean> {
+    const { route } = parseAddress(address)
+    if (guard && !guard('/' + route)) return false
+    const target = await resolve(address)
+    if (!target.row.isTabBar) throw new NavError(`switchTab needs a tab page, not "${target.route}"`)
+    const current = top()
+    if (current?.route === target.route && state.stack.length === 1) return true
+    while (state.stack.length > 0 && !state.stack[state.stack.length - 1].isTab) unload(state.stack.pop() as PageEntry)
+    const bottom = state.stack[0]
+    if (bottom && bottom.route !== target.route) callPageHook(bottom.$vm, 'onHide')
+    const alive = state.tabPages.find((t) => t.route === target.route)
+    if (alive) {
+      state.stack = [alive]
+      callPageHook(alive.$vm, 'onShow')
+    } else {
+      const entry = makeEntry(target)
+      state.tabPages.push(entry)
+      state.stack = [entry]
+    }
+    changed()
+    return true
+  }
+
+  /** Closes up to `delta` pages; the bottom page always stays. */
+  async function navigateBack(delta = 1) {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    if (count <= 0) return
+    for (let i = 0; i < count; i++) unload(state.stack.pop() as PageEntry)
+    callPageHook(top()?.$vm, 'onShow')
+    changed()
+  }
+
+  /** The system back key (and the runtime bar's back arrow). */
+  function systemBack() {
+    const t = top()
+    if (!t) return
+    const answers = callPageHook(t.$vm, 'onBackPress', { from: 'backbutton' })
+    if (answers.some((a) => a === true)) return
+    if (t.row.isQuit || state.stack.length === 1) hooks.exitApp?.()
+    else void navigateBack(1)
+  }
+
+  /** Called by the shell when a page's component instance exists. */
+  function attach(entry: PageEntry, vm: ComponentPublicInstance) {
+    entry.$vm = markRaw(vm)
+    callPageHook(vm, 'onLoad', { ...entry.query })
+    callPageHook(vm, 'onShow')
+  }
+
+  function pullDown(entry: PageEntry) {
+    if (!entry.row.enablePullDownRefresh) return
+    entry.refreshing = true
+    callPageHook(entry.$vm, 'onPullDownRefresh')
+  }
+
+  function getCurrentPages(): PageEntry[] {
+    return [...state.stack]
+  }
+
+  return {
+    state,
+    top,
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    navigateBack,
+    systemBack,
+    attach,
+    getCurrentPages,
+    setSwitchTabGuard: (fn: ((url: string) => boolean) | null) => void (guard = fn),
+    setNavigationBarTitle: (title: string) => {
+      const t = top()
+      if (t) t.title = title
+    },
+    /** Pull-down on a page; routes without the flag ignore it. */
+    pullDown,
+    startPullDownRefresh: () => {
+      const t = top()
+      if (t) pullDown(t)
+    },
+    stopPullDownRefresh: () => {
+      for (const entry of state.stack) entry.refreshing = false
+    },
+  }
+}
+
+export type Nav = ReturnType<typeof createNav>

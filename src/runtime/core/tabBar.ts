@@ -1,0 +1,21 @@
+import { reactive } from 'vue'
+import { tabBar as config } from '../../routes'
+
+/** Run-time state of the tab bar: item visibility and badges. */
+export function createTabBar() {
+  const state = reactive({
+    items: config.items.map((item) => ({ ...item, hidden: false, badge: '' })),
+  })
+
+  const item = (index: number) => state.items[index]
+
+  return {
+    state,
+    showItem: (index: number) => void (item(index) && (item(index).hidden = false)),
+    hideItem: (index: number) => void (item(index) && (item(index).hidden = true)),
+    setBadge: (index: number, text: string) => void (item(index) && (item(index).badge = String(text))),
+    removeBadge: (index: number) => void (item(index) && (item(index).badge = '')),
+  }
+}
+
+export type TabBar = ReturnType<typeof createTabBar>

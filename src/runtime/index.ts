@@ -1,0 +1,63 @@
+import { createAppHost, type AppHost } from './core/app'
+import { createEvents, type Events } from './core/events'
+import { createNav, type Nav, type PageEntry, type PageLoader } from './core/nav'
+import { createNet, type Net } from './core/net'
+import { createPrompt, type Prompt } from './core/prompt'
+import { createStorage, type Storage } from './core/storage'
+import { createTabBar, type TabBar } from './core/tabBar'
+import type { StorageBackend, SystemInfo, Transport } from './types'
+
+/** What a host (the browser, the test host) supplies to the runtime. */
+export interface Host {
+  storage: StorageBackend
+  transport: Transport
+  systemInfo(): SystemInfo
+  /** async system information; may fail */
+  systemInfoAsync?(): Promise<SystemInfo>
+  exitApp(): void
+  onNavChange?(top: PageEntry): void
+  /** usage statistics; the app only triggers events */
+  reportStat?(event: string): void
+}
+
+export interface Device {
+  getSystemInfoSync(): SystemInfo
+  getSystemInfo(): Promise<SystemInfo>
+}
+
+export interface Runtime {
+  nav: Nav
+  tabBar: TabBar
+  events: Events
+  storage: Storage
+  net: Net
+  prompt: Prompt
+  device: Device
+  app: AppHost
+  stats: { report(event: string): void }
+  host: Host
+}
+
+/** Filled by `installHost`; every page and module reaches the platform through it. */
+export const runtime = {} as Runtime
+
+export function installHost(host: Host, loadPage: PageLoader): Runtime {
+  const groups: Runtime = {
+    host,
+    nav: createNav(loadPage, { onChange: (top) => host.onNavChange?.(top), exitApp: () => host.exitApp() }),
+    tabBar: createTabBar(),
+    events: createEvents(),
+    storage: createStorage(host.storage),
+    net: createNet(() => host.transport),
+    prompt: createPrompt(),
+    device: {
+      getSystemInfoSync: () => host.systemInfo(),
+      getSystemInfo: () => (host.systemInfoAsync ? host.systemInfoAsync() : Promise.resolve(host.systemInfo())),
+    },
+    app: createAppHost(),
+    stats: { report: (event) => host.reportStat?.(event) },
+  }
+  return Object.assign(runtime, groups)
+}
+
+export type { PageEntry } from './core/nav'

@@ -1,0 +1,144 @@
+// Contracts between pages, the runtime core and the hosts (browser, tests).
+
+export type StoredValue = string | number | boolean | object | null
+
+/** Raw text storage a host offers; the core adds typed envelopes on top. */
+export interface StorageBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  keys(): string[]
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'HEAD' | 'PUT' | 'DELETE'
+
+export interface RequestOptions {
+  url: string
+  method?: HttpMethod
+  headers?: Record<string, string>
+  /** POST: object sent as JSON or form by content-type; GET: fields go into the query */
+  data?: unknown
+  /** ms; the runtime default applies when absent */
+  timeout?: number
+}
+
+export interface NetResponse<T = unknown> {
+  statusCode: number
+  headers: Record<string, string>
+  /** parsed JSON when the body is JSON, otherwise the text */
+  data: T
+}
+
+/** What travels to the host's transport: already encoded. */
+export interface WireRequest {
+  url: string
+  method: HttpMethod
+  headers: Record<string, string>
+  body: string | FormData | null
+  signal: AbortSignal
+}
+
+export interface WireResponse {
+  status: number
+  headers: Record<string, string>
+  text: string
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface WireDownload {
+  url: string
+  headers: Record<string, string>
+  signal: AbortSignal
+  onProgress: (p: DownloadProgress) => void
+}
+
+/** A file a picker handed to the page; `path` is what pages show and pass around. */
+export interface PickedFile {
+  path: string
+  name: string
+  size: number
+  type: string
+  /** the host's own handle (a Blob in the browser) */
+  blob?: Blob
+  duration?: number
+  width?: number
+  height?: number
+}
+
+export interface UploadOptions {
+  url: string
+  file: PickedFile
+  /** name of the file field */
+  name: string
+  /** sent in this order, before the file */
+  formData?: Record<string, string>
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+export interface Transport {
+  send(req: WireRequest): Promise<WireResponse>
+  upload(req: { url: string; headers: Record<string, string>; fields: [string, string][]; fileField: string; file: PickedFile; signal: AbortSignal }): Promise<WireResponse>
+  download(req: WireDownload): Promise<DownloadResult>
+}
+
+export type PlatformName = 'h5' | 'android' | 'ios' | 'harmonyos' | 'windows' | string
+
+export interface SystemInfo {
+  platform: PlatformName
+  /** operating-system name and version, e.g. "Android 14" */
+  system: string
+  osName: string
+  osVersion: string
+  model: string
+  brand: string
+  appVersion: string
+  appName: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  [key: string]: unknown
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'none' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+export type PageQuery = Record<string, string>

@@ -1,0 +1,34 @@
+import { runtime } from '@/runtime'
+import type { UserInfo } from '@/api/account'
+
+/** Writes the session of a successful sign-in and the first child (parents) or class (teachers). */
+export function storeSignIn(data: UserInfo, edition: string) {
+  const s = runtime.storage
+  try {
+    s.set('userInfo', data)
+  } catch (e) {
+    console.error('存储失败', e instanceof Error ? e.message : e)
+  }
+  s.set('UserId', data.userID)
+  s.set('UserType', data.uRole)
+  s.set('uRole', data.uRole)
+  s.set('UserName', data.userName)
+  s.set('userPhone', data.userPhone)
+  s.set('AccessToken', data.token)
+  if (edition === '1') {
+    const child = data.childList?.[0]
+    if (!child) return
+    s.set('childID', child.childID)
+    s.set('childName', child.childName)
+    s.set('childSchoolId', child.school?.schoolID)
+    s.set('childSchoolGradeId', child.childClass?.gradeId)
+    s.set('childSchoolClassId', child.childClass?.classID)
+    s.set('childInfo', JSON.stringify(child))
+  } else if (edition === '2') {
+    const first = data.classList?.[0]
+    if (!first) return
+    s.set('childID', first.classID)
+    s.set('jsclassID', first.classID)
+    s.set('jsSchoolID', data.school?.schoolID)
+  }
+}

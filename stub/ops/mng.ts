@@ -1,0 +1,25 @@
+// Operations-server module /api/mng: the token exchange (plain, unsigned JSON posts).
+import type { Handler } from '../http'
+import { findUserById, openOpsSession } from '../state'
+
+const NO_RIGHTS = { code: 500, desc: '无运营权限' }
+
+/** Trades a live main token of a teacher with operations rights for an operations token. */
+export const getUserInfoByXTokenFromBody: Handler = (ctx) => {
+  const xToken = String(ctx.fields.xToken ?? '')
+  const session = ctx.state.sessions.get(xToken)
+  const user = session && findUserById(ctx.state, session.userID)
+  if (!user || Number(user.info.uRole) !== 1 || !user.info.operationPermission || !user.ops) {
+    return ctx.reply.fail(NO_RIGHTS.code, NO_RIGHTS.desc)
+  }
+  const ops = openOpsSession(ctx.state, user, user.ops, xToken)
+  return ctx.reply.ok({ ...structuredClone(user.ops), token: ops.token, userPhone: user.info.userPhone })
+}
+
+/** Records the teacher's post on the operations session; any live ops token is accepted. */
+export const changeAppPost: Handler = (ctx) => {
+  const ops = ctx.state.opsSessions.get(String(ctx.fields.token ?? ''))
+  if (!ops) return ctx.reply.fail(500, '运营登录已失效')
+  if (ctx.fields.userPostLabel !== undefined) ops.userPostLabel = String(ctx.fields.userPostLabel)
+  return ctx.reply.ok(null)
+}

@@ -1,0 +1,17 @@
+// Every server path the stub serves, one table per API service. A new area adds a handler
+// file beside its service (main/<prefix>.ts, ops/<module>.ts) and registers its paths here.
+import type { RouteTable } from './http'
+import * as basis from './main/basis'
+import * as mng from './ops/mng'
+
+/** Main server, mounted at /main. Every path is signed; all but `open` ones need a live `x-token`. */
+export const mainRoutes: RouteTable = {
+  '/basis/front/parent/login': { handler: basis.parentLogin, open: true, required: ['account', 'password'] },
+  '/basis/front/teacher/login/v4': { handler: basis.teacherLogin, open: true, required: ['account', 'password'] },
+}
+
+/** Operations server, mounted at /ops. Signed and with a live `token` header, except the exchange. */
+export const opsRoutes: RouteTable = {
+  '/api/mng/loginuser/getUserInfoByXTokenFromBody': { handler: mng.getUserInfoByXTokenFromBody, open: true, signed: false },
+  '/api/mng/loginuser/changeAppPost': { handler: mng.changeAppPost, open: true, signed: false },
+}

@@ -1,0 +1,109 @@
+import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+// Record shapes with the field names the app reads; ids travel as text.
+export interface School { schoolID: string; schoolName: string; [extra: string]: unknown }
+export interface ChildClass { classID: string; className: string; gradeId: string; gradeName: string }
+export interface ChildInfo {
+  childID: string
+  childName: string
+  childAge: string
+  childSex: number
+  school: School
+  childClass: ChildClass
+  [extra: string]: unknown
+}
+export interface TeacherClass {
+  classID: string
+  className: string
+  classRole: number
+  gradeId: string
+  talkStatus: number
+  [extra: string]: unknown
+}
+export interface UserInfo {
+  userID: string
+  uRole: number
+  uRoleID: string
+  userName: string
+  userPhone: string
+  headAddress: string
+  nickName: string
+  school?: School
+  childList?: ChildInfo[]
+  classList?: TeacherClass[]
+  operationPermission?: number
+  roleName?: string
+  userPosition?: string
+  schoolSection?: { sectionName: string }
+  [extra: string]: unknown
+}
+/** The operations-server user of a teacher with operations rights (`OpsSession` without its token). */
+export interface OpsProfile {
+  userId: string
+  userName: string
+  orgAuth: number
+  schoolList: Array<{ companyLabel: string; companyName: string; schoolLabel: string; schoolName: string }>
+  [extra: string]: unknown
+}
+/** One seeded account: the password stays here and never appears in a reply. */
+export interface UserRecord {
+  password: string
+  info: UserInfo
+  ops?: OpsProfile
+}
+export interface MainSession { token: string; userID: string }
+export interface OpsSession { token: string; userId: string; userID: string; xToken: string; userPostLabel?: string }
+export interface StoredObject { contentType: string; body: Uint8Array }
+
+export interface StubState {
+  users: UserRecord[]
+  /** Live main-server tokens (`X-TOKEN`). */
+  sessions: Map<string, MainSession>
+  /** Live operations-server tokens (header `token`). */
+  opsSessions: Map<string, OpsSession>
+  /** Object store by key (filled by uploads once they exist). */
+  media: Map<string, StoredObject>
+}
+
+// A path, not a URL object: under jsdom the global URL is jsdom's, which node:fs refuses.
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
+
+function readFixture<T>(name: string): T {
+  return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T
+}
+
+/** Fresh in-memory state seeded from `stub/fixtures/`. */
+export function createState(): StubState {
+  const { users } = readFixture<{ users: UserRecord[] }>('users.json')
+  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map() }
+}
+
+export const newToken = (): string => randomBytes(16).toString('hex')
+
+export function findUserByPhone(state: StubState, phone: string): UserRecord | undefined {
+  return state.users.find((u) => u.info.userPhone === phone)
+}
+
+export function findUserById(state: StubState, userID: string): UserRecord | undefined {
+  return state.users.find((u) => String(u.info.userID) === String(userID))
+}
+
+export function openSession(state: StubState, user: UserRecord): MainSession {
+  const session = { token: newToken(), userID: user.info.userID }
+  state.sessions.set(session.token, session)
+  return session
+}
+
+export function openOpsSession(state: StubState, user: UserRecord, ops: OpsProfile, xToken: string): OpsSession {
+  const session = { token: newToken(), userId: ops.userId, userID: user.info.userID, xToken }
+  state.opsSessions.set(session.token, session)
+  return session
+}
+
+/** A copy of the user's record as replies carry it (never the password). */
+export function userInfoOf(user: UserRecord): UserInfo {
+  return structuredClone(user.info)
+}

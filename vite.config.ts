@@ -1,0 +1,43 @@
+import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
+import vue from '@vitejs/plugin-vue'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+/** Sizes are written in 750-wide units; one unit is a 750th of the phone-width column. */
+const rpxUnits = {
+  postcssPlugin: 'rpx-units',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(var(--rpx) * ${n})`)
+  },
+}
+
+function appName(name: string): Plugin {
+  return { name: 'app-name', transformIndexHtml: (html) => html.replace('%VITE_APP_NAME%', name) }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: './',
+    plugins: [vue(), appName(env.VITE_APP_NAME || 'Vellora')],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    css: { postcss: { plugins: [rpxUnits] } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      rollupOptions: {
+        output: {
+          // the two sub-packages load as one chunk each
+          manualChunks(id: string) {
+            if (id.includes('/src/ModuleA/')) return 'ModuleA'
+            if (id.includes('/src/ModuleB/')) return 'ModuleB'
+            return undefined
+          },
+        },
+      },
+    },
+  }
+})
