@@ -5,7 +5,8 @@ import { createNet, type Net } from './core/net'
 import { createPrompt, type Prompt } from './core/prompt'
 import { createStorage, type Storage } from './core/storage'
 import { createTabBar, type TabBar } from './core/tabBar'
-import type { StorageBackend, SystemInfo, Transport } from './types'
+import { inertClipboard, inertFiles, inertMedia, inertPermissions, inertShare } from './core/inert'
+import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, ShareApi, StorageBackend, SystemInfo, Transport } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -18,6 +19,11 @@ export interface Host {
   onNavChange?(top: PageEntry): void
   /** usage statistics; the app only triggers events */
   reportStat?(event: string): void
+  media?: MediaApi
+  files?: FilesApi
+  share?: ShareApi
+  permissions?: PermissionsApi
+  clipboard?: ClipboardApi
 }
 
 export interface Device {
@@ -35,6 +41,11 @@ export interface Runtime {
   device: Device
   app: AppHost
   stats: { report(event: string): void }
+  media: MediaApi
+  files: FilesApi
+  share: ShareApi
+  permissions: PermissionsApi
+  clipboard: ClipboardApi
   host: Host
 }
 
@@ -56,6 +67,11 @@ export function installHost(host: Host, loadPage: PageLoader): Runtime {
     },
     app: createAppHost(),
     stats: { report: (event) => host.reportStat?.(event) },
+    media: host.media ?? inertMedia,
+    files: host.files ?? inertFiles,
+    share: host.share ?? inertShare,
+    permissions: host.permissions ?? inertPermissions,
+    clipboard: host.clipboard ?? inertClipboard,
   }
   return Object.assign(runtime, groups)
 }

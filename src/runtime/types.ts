@@ -53,10 +53,14 @@ export interface DownloadProgress {
 export interface DownloadResult {
   statusCode: number
   tempFilePath: string
+  /** set when the download was asked to keep the file at a path */
+  filePath?: string
 }
 
 export interface WireDownload {
   url: string
+  /** where the phone should keep the file; hosts without a file system ignore it */
+  filePath?: string
   headers: Record<string, string>
   signal: AbortSignal
   onProgress: (p: DownloadProgress) => void
@@ -73,6 +77,8 @@ export interface PickedFile {
   duration?: number
   width?: number
   height?: number
+  /** ms since the epoch, where the picker reports it */
+  lastModified?: number
 }
 
 export interface UploadOptions {
@@ -142,3 +148,61 @@ export interface ActionSheetOptions {
 }
 
 export type PageQuery = Record<string, string>
+
+/** A failure of a platform call, worded like the phone runtime's ("chooseImage:fail cancel"). */
+export interface PlatformFailure {
+  errMsg: string
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sizeType?: ('original' | 'compressed')[]
+  sourceType?: ('album' | 'camera')[]
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: ('album' | 'camera')[]
+  camera?: 'back' | 'front'
+  maxDuration?: number
+  compressed?: boolean
+}
+
+/** Pickers, viewers and the photo album. Failures reject with a PlatformFailure. */
+export interface MediaApi {
+  chooseImage(opts: ChooseImageOptions): Promise<PickedFile[]>
+  chooseVideo(opts: ChooseVideoOptions): Promise<PickedFile>
+  compressVideo(opts: { file: PickedFile; quality: 'low' | 'medium' | 'high' }): Promise<PickedFile>
+  previewImage(opts: { urls: string[]; current: number }): void
+  /** the same save serves pictures and videos */
+  saveToAlbum(filePath: string): Promise<void>
+}
+
+export interface FilesApi {
+  openDocument(opts: { filePath: string; showMenu?: boolean }): Promise<void>
+}
+
+export interface ShareOptions {
+  provider: 'weixin'
+  /** 0: a web page */
+  type: 0
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export interface ShareApi {
+  share(opts: ShareOptions): Promise<void>
+}
+
+export interface PermissionsApi {
+  /** an Android permission; resolves true when granted */
+  requestAndroid(permission: string): Promise<boolean>
+  openAppSettings(): void
+  notificationsEnabled(): Promise<boolean>
+}
+
+export interface ClipboardApi {
+  setClipboardData(text: string): Promise<void>
+}

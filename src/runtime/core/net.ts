@@ -88,13 +88,14 @@ export function createNet(getTransport: () => Transport) {
   }
 
   /** A download that reports progress and can be aborted. */
-  function download(opts: { url: string; headers?: Record<string, string> }) {
+  function download(opts: { url: string; headers?: Record<string, string>; filePath?: string }) {
     const controller = new AbortController()
     const listeners: ((p: DownloadProgress) => void)[] = []
     const promise: Promise<DownloadResult> = getTransport()
       .download({
         url: opts.url,
         headers: opts.headers ?? {},
+        filePath: opts.filePath,
         signal: controller.signal,
         onProgress: (p) => listeners.forEach((l) => l(p)),
       })

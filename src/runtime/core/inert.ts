@@ -1,0 +1,24 @@
+import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, ShareApi } from '../types'
+
+const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
+
+/** Groups a host does not offer: they answer like a phone that lacks the feature, never throw. */
+export const inertMedia: MediaApi = {
+  chooseImage: () => fail('chooseImage'),
+  chooseVideo: () => fail('chooseVideo'),
+  compressVideo: ({ file }) => Promise.resolve(file),
+  previewImage: () => undefined,
+  saveToAlbum: () => fail('saveToAlbum'),
+}
+
+export const inertFiles: FilesApi = { openDocument: () => fail('openDocument') }
+
+export const inertShare: ShareApi = { share: () => fail('share') }
+
+export const inertPermissions: PermissionsApi = {
+  requestAndroid: () => Promise.resolve(true),
+  openAppSettings: () => undefined,
+  notificationsEnabled: () => Promise.resolve(true),
+}
+
+export const inertClipboard: ClipboardApi = { setClipboardData: () => fail('setClipboardData') }
