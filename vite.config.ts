@@ -14,7 +14,7 @@ const rpxUnits = {
 }
 
 function appName(name: string): Plugin {
-  return { name: 'app-name', transformIndexHtml: (html) => html.replace('%VITE_APP_NAME%', name) }
+  return { name: 'app-name', transformIndexHtml: (html) => html.replace('__APP_NAME__', name) }
 }
 
 export default defineConfig(({ mode }) => {

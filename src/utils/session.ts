@@ -16,7 +16,7 @@ type Refreshable = { Refresh?: (value?: unknown) => unknown; RefreshPage?: () =>
  * Lets the page below reload at once and closes the current page a second later,
  * so a success toast stays readable. With `stay` the caller's own back does the closing.
  */
-export function backAndRefresh(pages?: number, stay?: boolean, value?: unknown) {
+export function backAndRefresh(pages?: number | string, stay?: boolean, value?: unknown) {
   const count = pages ? Number(pages) || 1 : 1
   const stack = runtime.nav.getCurrentPages()
   if (stack.length < 2) return

@@ -1,11 +1,13 @@
-import { nextTick, type App as VueApp } from 'vue'
+import { nextTick, type App as VueApp, type Component } from 'vue'
 import { afterEach, vi } from 'vitest'
 import { config } from '@/config'
 import { createMainApp, startApp } from '@/createMainApp'
 import { loadPage } from '@/pageLoader'
+import { tabBar } from '@/routes'
 import { installHost, runtime } from '@/runtime'
 import type { StoredValue, SystemInfo } from '@/runtime/types'
 import { createStub, type Stub } from '../../stub/server'
+import { installImmediateFrames, installScreenLayout } from './layout'
 import { createTestHost, testSystemInfo, type TestHostControls } from './testHost'
 
 // captured before any test installs fake timers
@@ -20,12 +22,16 @@ export interface OpenAppOptions {
   /** start at the entry page, as a fresh start of the app does */
   start?: boolean
   stub?: Stub
+  /** pages of the test's own, by route of the route table, in place of the built ones */
+  pages?: Record<string, Component>
 }
 
 const mounted: VueApp[] = []
+const undo: Array<() => void> = []
 
 afterEach(() => {
   while (mounted.length) mounted.pop()?.unmount()
+  while (undo.length) undo.pop()?.()
   document.body.innerHTML = ''
   vi.useRealTimers()
 })
@@ -41,19 +47,37 @@ function ownText(el: Element) {
   return (el.textContent ?? '').replace(/\s+/g, ' ').trim()
 }
 
+/** A colour as the DOM reports it in a style, for comparing with configured colours. */
+function cssColor(color: string) {
+  const probe = document.createElement('i')
+  probe.style.color = color
+  return probe.style.color
+}
+
+/** A touch event carrying one finger at (x, y). */
+function touchAt(type: string, x: number, y: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  const finger = [{ clientX: x, clientY: y, pageX: x, pageY: y }]
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : finger })
+  Object.defineProperty(event, 'changedTouches', { value: finger })
+  return event
+}
+
+const SWIPE_STEPS = 6
+
 export async function openApp(options: OpenAppOptions = {}) {
   vi.useFakeTimers({ now: new Date(), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const stub = options.stub ?? createStub({ signKey: config.signKey })
   const stubOrigin = new URL(config.mainBaseUrl).origin
-  const controls: TestHostControls = createTestHost({
-    stub,
-    stubOrigin,
-    systemInfo: testSystemInfo(options.platform ?? 'h5', options.systemInfo),
-  })
+  const systemInfo = testSystemInfo(options.platform ?? 'h5', options.systemInfo)
+  const controls: TestHostControls = createTestHost({ stub, stubOrigin, systemInfo })
+  const screen = { width: systemInfo.windowWidth, height: systemInfo.windowHeight }
+  undo.push(installScreenLayout(screen), installImmediateFrames(realImmediate))
 
   const pendingLoads = new Set<Promise<unknown>>()
+  const ownPages = options.pages ?? {}
   const trackedLoader = (route: string) => {
-    const p = loadPage(route)
+    const p = Object.hasOwn(ownPages, route) ? Promise.resolve(ownPages[route]) : loadPage(route)
     if (!p) return p
     pendingLoads.add(p)
     void p.finally(() => pendingLoads.delete(p)).catch(() => undefined)
@@ -87,15 +111,36 @@ export async function openApp(options: OpenAppOptions = {}) {
   function candidates(selector: string): Element[] {
     const scopes = [activePage(), root.querySelector('.runtime-tab-bar'), root.querySelector('.prompt-layer')]
     const extra = Array.from(document.body.querySelectorAll('.van-overlay ~ *, .van-popup, .van-dialog'))
-    return [...scopes.flatMap((s) => (s ? Array.from(s.querySelectorAll(selector)) : [])), ...extra.flatMap((s) => Array.from(s.querySelectorAll(selector)))].filter(visible)
+    const found = [...scopes.flatMap((s) => (s ? Array.from(s.querySelectorAll(selector)) : [])), ...extra.flatMap((s) => Array.from(s.querySelectorAll(selector)))]
+    return [...new Set(found)].filter(visible)
+  }
+
+  /** Open dialogs, popups and sheets: while one is open, its overlay keeps taps off the page. */
+  const openLayers = () => candidates('.van-popup')
+
+  /** What a finger can reach: inside an open layer when there is one, otherwise anything shown. */
+  function reachable(selector: string): Element[] {
+    const layers = openLayers()
+    const all = candidates(selector)
+    return layers.length ? all.filter((el) => layers.some((layer) => layer.contains(el))) : all
   }
 
   function findByText(text: string): HTMLElement {
-    const matches = candidates('*').filter((el) => ownText(el) === text)
+    const matches = reachable('*').filter((el) => ownText(el) === text)
     // the innermost element carrying exactly that text
     const innermost = matches.filter((el) => !matches.some((other) => other !== el && el.contains(other)))
-    if (!innermost.length) throw new Error(`nothing shows the text "${text}"; the page shows: ${app.text()}`)
+    if (!innermost.length) throw new Error(`nothing within reach shows the text "${text}"; the page shows: ${app.text()}`)
     return innermost[innermost.length - 1] as HTMLElement
+  }
+
+  function findBySelector(selector: string): HTMLElement {
+    const el = reachable(selector)[0]
+    if (!el) throw new Error(`nothing within reach matches "${selector}"; the page shows: ${app.text()}`)
+    return el as HTMLElement
+  }
+
+  function tabItems() {
+    return Array.from(root.querySelectorAll<HTMLElement>('.runtime-tab-bar__item')).filter(visible)
   }
 
   function findField(placeholder: string): HTMLInputElement | HTMLTextAreaElement {
@@ -116,12 +161,43 @@ export async function openApp(options: OpenAppOptions = {}) {
       await runtime.nav.reLaunch(address)
       await settle()
     },
+    /** Opens a page on top of the current one, as a page's link does. */
+    async jump(address: string) {
+      await runtime.nav.navigateTo(address)
+      await settle()
+    },
     async tap(text: string) {
       findByText(text).click()
       await settle()
     },
+    /** Two taps in quick succession: nothing runs to rest in between. */
+    async doubleTap(text: string) {
+      const el = findByText(text)
+      el.click()
+      el.click()
+      await settle()
+    },
+    /** Taps something without a text of its own, such as an icon, by a CSS selector. */
+    async tapOn(selector: string) {
+      findBySelector(selector).click()
+      await settle()
+    },
     async tapElement(el: Element) {
       ;(el as HTMLElement).click()
+      await settle()
+    },
+    /**
+     * A finger drawn across the pager of the page: "left" moves to the next slide, "right" to the
+     * previous one. It travels 60% of the screen width, in a few steps, without lifting.
+     */
+    async swipe(direction: 'left' | 'right') {
+      const track = findBySelector('.van-swipe').querySelector('.van-swipe__track')
+      if (!track) throw new Error('the pager has no track')
+      const y = screen.height / 2
+      const [from, to] = direction === 'left' ? [screen.width * 0.8, screen.width * 0.2] : [screen.width * 0.2, screen.width * 0.8]
+      track.dispatchEvent(touchAt('touchstart', from, y))
+      for (let step = 1; step <= SWIPE_STEPS; step++) track.dispatchEvent(touchAt('touchmove', from + ((to - from) * step) / SWIPE_STEPS, y))
+      track.dispatchEvent(touchAt('touchend', to, y))
       await settle()
     },
     async type(placeholder: string, value: string) {
@@ -134,6 +210,19 @@ export async function openApp(options: OpenAppOptions = {}) {
     field: (placeholder: string) => findField(placeholder),
     has: (text: string) => candidates('*').some((el) => ownText(el) === text),
     query: (selector: string) => candidates(selector),
+    /** Text of the open dialog or popup; null when none is open. */
+    dialog: () => {
+      const layers = openLayers()
+      return layers.length ? layers.map(ownText).join(' ') : null
+    },
+    /** Texts of the tab-bar items shown, in order; empty when the page has no tab bar. */
+    tabs: () => tabItems().map(ownText),
+    /** Text of the tab-bar item drawn as selected. */
+    selectedTab: () => {
+      const selected = cssColor(tabBar.selectedColor)
+      const item = tabItems().find((el) => el.style.color === selected)
+      return item ? ownText(item) : null
+    },
     /** Moves the fake clock on and lets everything that was due run. */
     async advance(ms: number) {
       await vi.advanceTimersByTimeAsync(ms)

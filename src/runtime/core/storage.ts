@@ -17,7 +17,7 @@ export function createStorage(backend: StorageBackend) {
     if (raw === null) return ''
     try {
       const env = JSON.parse(raw) as Envelope
-      if (env && typeof env === 'object' && 't' in env) return env.v as StoredValue
+      if (env && typeof env === 'object' && 't' in env && 'v' in env) return env.v as StoredValue
     } catch {
       /* falls through: a foreign entry counts as missing */
     }

@@ -16,4 +16,16 @@ describe('start-up page', () => {
     expect(app.route()).toBe(route)
     expect(app.stack()).toEqual([route])
   })
+
+  it.each([
+    [{ isLaunch: true }, { AccessToken: 'tok' }, 'pages/login/login'],
+    [{}, { isLaunch: true, AccessToken: 'tok' }, 'pages/home/guide'],
+    [{ isLaunch: true, AccessToken: 'tok' }, { AccessToken: '' }, 'pages/home/home'],
+  ])('with %j stored, storing %j during the wait still opens %s', async (before, during, route) => {
+    const app = await openApp({ storage: before, start: true })
+    await app.advance(700)
+    for (const [key, value] of Object.entries(during)) app.storage.set(key, value)
+    await app.advance(800)
+    expect(app.stack()).toEqual([route])
+  })
 })

@@ -1,0 +1,42 @@
+// Production build of the web edition, with its server addresses pointing at one stub origin.
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+
+export const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
+
+/** The stub serves each service under its own prefix. */
+export function stubSettings(stubOrigin: string, signKey: string): Record<string, string> {
+  return {
+    VITE_MAIN_BASE_URL: `${stubOrigin}/main`,
+    VITE_OPS_BASE_URL: `${stubOrigin}/ops`,
+    VITE_MEDIA_BASE_URL: `${stubOrigin}/media`,
+    VITE_H5_BASE_URL: `${stubOrigin}/h5`,
+    VITE_SITE_BASE_URL: `${stubOrigin}/site`,
+    VITE_SIGN_KEY: signKey,
+  }
+}
+
+/**
+ * Builds into `outDir` with the given VITE_* settings. Vite reads settings from the
+ * process environment, so they are set for the build and restored afterwards.
+ */
+export async function buildWebEdition(options: { outDir: string; settings: Record<string, string>; quiet?: boolean }) {
+  // a test runner sets NODE_ENV=test, which would give a development bundle
+  const overrides: Record<string, string> = { ...options.settings, NODE_ENV: 'production' }
+  const saved = new Map(Object.keys(overrides).map((k) => [k, process.env[k]]))
+  Object.assign(process.env, overrides)
+  try {
+    await build({
+      root: PROJECT_ROOT,
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      mode: 'production',
+      logLevel: options.quiet ? 'warn' : 'info',
+      build: { outDir: options.outDir, emptyOutDir: true },
+    })
+  } finally {
+    for (const [k, v] of saved) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+  }
+}

@@ -1,0 +1,89 @@
+// `npm start`: the stub servers, a production build of the web edition against them, and a
+// static server for the build. Ctrl-C stops both servers.
+import { readFileSync } from 'node:fs'
+import type { Server } from 'node:http'
+import { join } from 'node:path'
+import { createStub } from '../stub/server'
+import { STUB_TEST_KEY } from '../stub/testKey'
+import { buildWebEdition, PROJECT_ROOT, stubSettings } from './buildWeb'
+import { serveStatic } from './serveStatic'
+
+const HOST = '127.0.0.1'
+
+function portSetting(name: string, fallback: number): number {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  const port = Number(raw)
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${name} must be a port number from 1 to 65535`)
+    process.exit(1)
+  }
+  return port
+}
+
+interface FixtureUser {
+  password: string
+  info: { userPhone: string; userName: string; uRole: number; childList?: unknown[]; classList?: unknown[] }
+}
+
+/** One line per demo account of the stub's fixtures. */
+function demoAccounts(): string[] {
+  const file = join(PROJECT_ROOT, 'stub', 'fixtures', 'users.json')
+  const { users } = JSON.parse(readFileSync(file, 'utf8')) as { users: FixtureUser[] }
+  return users.map(({ password, info }) => {
+    const children = info.childList?.length ?? 0
+    const who =
+      Number(info.uRole) === 1
+        ? 'teacher (signs in on the teacher edition)'
+        : children === 0
+          ? 'parent without a child'
+          : `parent with ${children} ${children === 1 ? 'child' : 'children'}`
+    return `  ${info.userPhone}  password ${password}  ${who}, ${info.userName}`
+  })
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done())
+    server.closeAllConnections()
+  })
+}
+
+const stubPort = portSetting('STUB_PORT', 8787)
+const appPort = portSetting('APP_PORT', 5173)
+const stubOrigin = `http://${HOST}:${stubPort}`
+const outDir = join(PROJECT_ROOT, 'dist')
+
+const servers: Server[] = []
+let stopping = false
+async function stop(code: number) {
+  if (stopping) return
+  stopping = true
+  await Promise.all(servers.map(close))
+  process.exit(code)
+}
+process.on('SIGINT', () => void stop(0))
+process.on('SIGTERM', () => void stop(0))
+
+try {
+  const stub = createStub({ signKey: STUB_TEST_KEY })
+  servers.push(await stub.listen(stubPort, HOST))
+  console.log(`stub servers on ${stubOrigin} (/main /ops /media /h5 /site)`)
+
+  console.log('building the web edition…')
+  await buildWebEdition({ outDir, settings: stubSettings(stubOrigin, STUB_TEST_KEY), quiet: true })
+
+  servers.push(await serveStatic(outDir, appPort, HOST))
+  console.log('')
+  console.log(`open  http://${HOST}:${appPort}/  (a phone-sized window works best)`)
+  console.log('')
+  console.log('demo accounts of the stub:')
+  for (const line of demoAccounts()) console.log(line)
+  console.log('')
+  console.log('Ctrl-C stops the app and the stub.')
+} catch (error) {
+  const e = error as NodeJS.ErrnoException
+  if (e.code === 'EADDRINUSE') console.error(`port in use: ${e.message}; set STUB_PORT or APP_PORT to another port`)
+  else console.error(e)
+  await stop(1)
+}

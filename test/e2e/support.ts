@@ -1,0 +1,186 @@
+// Helpers of the browser checks: Chromium with a phone-sized touch context, real touch swipes,
+// toasts, the app's storage, and the stub's request log.
+import { accessSync, constants, mkdirSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+import type { RecordedRequest } from '../../stub/server'
+import { signedHeaders } from '../../stub/signature'
+
+const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url))
+const SCREENSHOTS = join(PROJECT_ROOT, 'test-results', 'screenshots')
+
+/** CHROMIUM_PATH, else the first `chromium` on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name)
+      try {
+        accessSync(candidate, constants.X_OK)
+        return candidate
+      } catch {
+        /* not here */
+      }
+    }
+  }
+  throw new Error('No Chromium found: install the "chromium" package or set CHROMIUM_PATH to its executable.')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** A stored value as the app writes it: a typed envelope under the "khs:" prefix. */
+export interface StoredEntry {
+  t: 'text' | 'number' | 'boolean' | 'json'
+  v: unknown
+}
+
+export interface OpenedApp {
+  context: BrowserContext
+  page: Page
+  /** Distinct address-bar hashes in the order the page showed them. */
+  hashes: string[]
+  /** Paths of every request the page made to the app's own server. */
+  assetPaths: string[]
+  /** Uncaught page errors and console errors. */
+  errors: string[]
+  close(): Promise<void>
+}
+
+/**
+ * Opens the app in a new phone-like context (so storage starts empty). `storage` is written
+ * into localStorage, as the app would have stored it, before any script of the app runs.
+ */
+export async function openApp(browser: Browser, options: { storage?: Record<string, StoredEntry> } = {}): Promise<OpenedApp> {
+  const appUrl = inject('appUrl')
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'block',
+  })
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, StoredEntry>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`khs:${key}`, JSON.stringify(value))
+    }, options.storage)
+  }
+  const page = await context.newPage()
+  const opened: OpenedApp = { context, page, hashes: [], assetPaths: [], errors: [], close: () => context.close() }
+  const appOrigin = new URL(appUrl).origin
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return
+    const hash = new URL(frame.url()).hash
+    if (hash && opened.hashes[opened.hashes.length - 1] !== hash) opened.hashes.push(hash)
+  })
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.origin === appOrigin) opened.assetPaths.push(url.pathname)
+  })
+  page.on('response', (res) => {
+    if (res.status() >= 400) opened.errors.push(`${res.status()} ${new URL(res.url()).pathname}`)
+  })
+  page.on('pageerror', (error) => opened.errors.push(`page error: ${error.message}`))
+  page.on('console', (msg) => {
+    // a failed load is reported above with its address
+    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) opened.errors.push(`console: ${msg.text()}`)
+  })
+  await page.goto(appUrl)
+  return opened
+}
+
+/** The address-bar hash of the page, e.g. "#/pages/login/login". */
+export function hashOf(page: Page): string {
+  return new URL(page.url()).hash
+}
+
+/** Elements showing exactly this text that are visible. */
+export function visibleText(page: Page | Locator, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true })
+}
+
+/**
+ * Waits for a toast with this text that has not been seen before, then marks it seen, so
+ * the same message shown twice in a row is recognised as two toasts.
+ */
+export async function waitForToast(page: Page, text: string, timeout = 5000): Promise<void> {
+  const toast = page.locator('.prompt-toast:not([data-e2e-seen])', { hasText: text })
+  await toast.first().waitFor({ state: 'visible', timeout })
+  await toast.first().evaluate((el) => el.setAttribute('data-e2e-seen', ''))
+}
+
+/**
+ * Swipes from right to left across the element with real touch events (touchstart,
+ * a few touchmoves, touchend), as a finger would.
+ */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('swipeLeft: the element is not visible')
+  const y = box.y + box.height / 2
+  const from = box.x + box.width * 0.85
+  const to = box.x + box.width * 0.15
+  const steps = 8
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+    for (let i = 1; i <= steps; i++) {
+      const x = from + ((to - from) * i) / steps
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Every "khs:" entry of the page's localStorage, by key without the prefix. */
+export function readStorage(page: Page): Promise<Record<string, StoredEntry>> {
+  return page.evaluate(() => {
+    const out: Record<string, { t: 'text' | 'number' | 'boolean' | 'json'; v: unknown }> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) as string
+      if (key.startsWith('khs:')) out[key.slice(4)] = JSON.parse(localStorage.getItem(key) as string)
+    }
+    return out
+  })
+}
+
+/** The stub's recorded requests, in order; with a path, only those of that path. */
+export async function stubRequests(path?: string): Promise<RecordedRequest[]> {
+  const url = new URL(inject('logUrl'))
+  if (path !== undefined) url.searchParams.set('path', path)
+  const res = await fetch(url)
+  if (!res.ok) throw new Error(`request log answered ${res.status}`)
+  return (await res.json()) as RecordedRequest[]
+}
+
+/**
+ * Signs in straight against the stub, signed as the app signs, and returns the session
+ * token (for seeding a later start). The token is never printed.
+ */
+export async function signInDirectly(account: string, password: string): Promise<string> {
+  const res = await fetch(`${inject('stubOrigin')}/main/basis/front/parent/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...signedHeaders(inject('signKey')) },
+    body: JSON.stringify({ account, password }),
+  })
+  const reply = (await res.json()) as { code: number | string; data?: { token?: string } }
+  if (String(reply.code) !== '0' || !reply.data?.token) throw new Error(`direct sign-in refused with code ${String(reply.code)}`)
+  return reply.data.token
+}
+
+/** Keeps one picture of a road under test-results/screenshots/<road>.png. */
+export async function saveScreenshot(page: Page, road: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true })
+  await page.screenshot({ path: join(SCREENSHOTS, `${road}.png`) })
+}

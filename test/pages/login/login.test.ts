@@ -1,0 +1,196 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { runtime } from '@/runtime'
+import { http } from '@/utils/request'
+import { findUserByPhone } from '../../../stub/state'
+import { openApp, type TestApp } from '../../support/openApp'
+
+const PARENT_LOGIN = '/basis/front/parent/login'
+const TEACHER_LOGIN = '/basis/front/teacher/login/v4'
+const WRONG_PASSWORD = '密码错误，请重新输入'
+const IDENTITY_PROMPT = '您已经三次密码输入错误,请进行身份验证'
+
+const edition = http.platform
+
+afterEach(() => {
+  http.platform = edition
+})
+
+async function loginPage(storage = {}, platform?: string) {
+  const app = await openApp({ storage: { isLaunch: true, ...storage }, platform })
+  await app.open('/pages/login/login')
+  return app
+}
+
+async function signIn(app: TestApp, account: string, password: string) {
+  await app.type('请输入手机号码', account)
+  await app.type('请输入密码', password)
+  await app.tap('登录')
+}
+
+describe('login page', () => {
+  it.each([
+    [{ userPhone: '13800000002' }, '13800000002'],
+    [{}, ''],
+  ])('with %j stored the account field shows "%s"', async (storage, shown) => {
+    const app = await loginPage(storage)
+    expect(app.field('请输入手机号码').value).toBe(shown)
+    expect(app.field('请输入密码').value).toBe('')
+  })
+
+  it.each([
+    ['', 'Abc12345', '请输入手机号'],
+    ['12345678901', 'Abc12345', '请输入正确的手机号'],
+    ['1380000000', 'Abc12345', '请输入正确的手机号'],
+    ['13800000001', '', '请输入密码'],
+  ])('account "%s" with password "%s" is refused with "%s" before anything is sent', async (account, password, toast) => {
+    const app = await loginPage()
+    await signIn(app, account, password)
+    expect(app.lastToast()).toBe(toast)
+    expect(app.stub.requests()).toHaveLength(0)
+    expect(app.stack()).toEqual(['pages/login/login'])
+  })
+
+  it('sends the account and password of an 11-digit number starting with 13', async () => {
+    const app = await loginPage()
+    await signIn(app, '13800000001', 'Abc12345')
+    expect(app.stub.requests(PARENT_LOGIN).map((r) => r.body)).toEqual([{ account: '13800000001', password: 'Abc12345' }])
+  })
+
+  it('asks for identity from the third wrong password on', async () => {
+    const app = await loginPage()
+    await signIn(app, '13800000001', 'wrong-1')
+    expect(app.lastToast()).toBe(WRONG_PASSWORD)
+    expect(app.dialog()).toBeNull()
+
+    await app.tap('登录')
+    expect(app.toasts()).toEqual([WRONG_PASSWORD, WRONG_PASSWORD])
+    expect(app.dialog()).toBeNull()
+
+    await app.tap('登录')
+    expect(app.toasts()).toHaveLength(3)
+    expect(app.dialog()).toContain('提示')
+    expect(app.dialog()).toContain(IDENTITY_PROMPT)
+    expect(app.query('.van-popup button').map((b) => b.textContent?.trim())).toEqual(['忘记密码', '图形验证'])
+    expect(app.query('.van-popup img').map((img) => img.getAttribute('src'))).toEqual(['/static/login_register/task_prompt_mask_icon_tx.png'])
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await app.tap('忘记密码')
+    expect(app.dialog()).toBeNull()
+
+    await app.tap('登录')
+    expect(app.toasts()).toHaveLength(4)
+    expect(app.dialog()).toContain(IDENTITY_PROMPT)
+    expect(app.stub.requests(PARENT_LOGIN)).toHaveLength(4)
+  })
+
+  it.each([
+    ['an unknown account', (app: TestApp) => app.type('请输入手机号码', '13700000000'), '账号不存在'],
+    ['a network failure', (app: TestApp) => void (app.network.down = true), '网络出错'],
+  ])('%s between wrong passwords does not reset their count', async (_, interrupt, message) => {
+    const app = await loginPage()
+    await signIn(app, '13800000001', 'wrong')
+    await app.tap('登录')
+
+    await interrupt(app)
+    await app.tap('登录')
+    expect(app.lastToast()).toBe(message)
+    expect(app.dialog()).toBeNull()
+
+    app.network.down = false
+    await app.type('请输入手机号码', '13800000001')
+    await app.tap('登录')
+    expect(app.lastToast()).toBe(WRONG_PASSWORD)
+    expect(app.dialog()).toContain(IDENTITY_PROMPT)
+  })
+
+  it.each([
+    ['忘记密码', 'pages/register/forgetpassword'],
+    ['图形验证', 'pages/register/graphicalVerify'],
+  ])('the prompt\'s "%s" opens %s over the login page and closes the prompt', async (button, route) => {
+    const app = await loginPage()
+    await signIn(app, '13800000001', 'wrong')
+    await app.tap('登录')
+    await app.tap('登录')
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const opened = vi.spyOn(runtime.nav, 'navigateTo')
+
+    await app.tap(button)
+    expect(opened.mock.calls).toEqual([['/' + route]])
+    // that page is not built yet, so the attempt fails and the login page stays
+    expect(errors).toHaveBeenCalledWith(`[nav] page "${route}" is not found`)
+    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(app.dialog()).toBeNull()
+  })
+
+  it.each([
+    {
+      who: 'a parent with two children',
+      account: '13800000001',
+      platform: '1' as const,
+      path: PARENT_LOGIN,
+      stored: {
+        UserId: '100001',
+        UserType: 0,
+        uRole: 0,
+        UserName: '林晓燕',
+        childID: '200101',
+        childName: '林小满',
+        childSchoolId: '8001',
+        childSchoolGradeId: '702',
+        childSchoolClassId: '9101',
+      },
+      absent: ['jsclassID', 'jsSchoolID'],
+    },
+    {
+      who: 'a parent with no child',
+      account: '13800000002',
+      platform: '1' as const,
+      path: PARENT_LOGIN,
+      stored: { UserId: '100002', UserType: 0, uRole: 0, UserName: '周建国' },
+      absent: ['childID', 'childName', 'childSchoolId', 'childSchoolGradeId', 'childSchoolClassId', 'childInfo', 'jsclassID', 'jsSchoolID'],
+    },
+    {
+      who: 'a teacher',
+      account: '13900000001',
+      platform: '2' as const,
+      path: TEACHER_LOGIN,
+      stored: { UserId: '100101', UserType: 1, uRole: 1, UserName: '陈静怡', childID: '9101', jsclassID: '9101', jsSchoolID: '8001' },
+      absent: ['childName', 'childSchoolId', 'childSchoolGradeId', 'childSchoolClassId', 'childInfo'],
+    },
+  ])('$who is signed in, stored and shown the home tab', async ({ account, platform, path, stored, absent }) => {
+    http.platform = platform
+    const app = await loginPage()
+    await signIn(app, account, 'Abc12345')
+
+    expect(app.stub.requests(path)).toHaveLength(1)
+    const token = app.storage.get('AccessToken')
+    expect(app.stub.state.sessions.get(String(token))?.userID).toBe(stored.UserId)
+    const info = findUserByPhone(app.stub.state, account)?.info
+    expect(app.storage.get('userInfo')).toEqual({ ...info, token })
+    expect(app.storage.get('userPhone')).toBe(account)
+    for (const [key, value] of Object.entries(stored)) expect(app.storage.get(key), key).toBe(value)
+    for (const key of absent) expect(app.storage.keys()).not.toContain(key)
+    if (info?.childList?.length) expect(app.storage.get('childInfo')).toBe(JSON.stringify(info.childList[0]))
+    expect(app.stack()).toEqual(['pages/home/home'])
+  })
+
+  it('stores the device facts before signing in, so the sign-in carries them', async () => {
+    const app = await loginPage({}, 'ios')
+    for (const key of ['version', 'from', 'phoneModel']) app.storage.remove(key)
+    await signIn(app, '13800000001', 'Abc12345')
+
+    const facts = { version: '1.0.0', from: 'ios', phoneModel: 'model:iPhone15,2;systemVersion:iOS 17.4' }
+    for (const [key, value] of Object.entries(facts)) expect(app.storage.get(key)).toBe(value)
+    const { headers } = app.stub.requests(PARENT_LOGIN)[0]
+    expect([headers.version, headers.from, headers.phonemodel]).toEqual(Object.values(facts))
+  })
+
+  it('a double tap on "登录" signs in once', async () => {
+    const app = await loginPage()
+    await app.type('请输入手机号码', '13800000001')
+    await app.type('请输入密码', 'Abc12345')
+    await app.doubleTap('登录')
+    expect(app.stub.requests(PARENT_LOGIN)).toHaveLength(1)
+    expect(app.stack()).toEqual(['pages/home/home'])
+  })
+})
