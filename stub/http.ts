@@ -89,10 +89,80 @@ export function splitUrl(url: string): { path: string; query: Record<string, str
   return { path, query }
 }
 
+/** One file part of a multipart form. */
+export interface FormFile {
+  filename: string
+  contentType: string
+  size: number
+  data: Uint8Array
+}
+
+/** A multipart form: text fields, file parts, and the order in which all parts came. */
+export interface MultipartBody {
+  multipart: true
+  order: string[]
+  fields: Record<string, string>
+  files: Record<string, FormFile>
+}
+
+function indexOfBytes(haystack: Uint8Array, needle: Uint8Array, from: number): number {
+  outer: for (let i = from; i <= haystack.length - needle.length; i++) {
+    for (let j = 0; j < needle.length; j++) if (haystack[i + j] !== needle[j]) continue outer
+    return i
+  }
+  return -1
+}
+
+/** Parses multipart/form-data; null when the body does not follow the boundary. */
+export function parseMultipart(contentType: string, body: Uint8Array): MultipartBody | null {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+  if (!match) return null
+  const encoder = new TextEncoder()
+  const delimiter = encoder.encode(`--${match[1] ?? match[2].trim()}`)
+  const headerEnd = encoder.encode('\r\n\r\n')
+  const out: MultipartBody = { multipart: true, order: [], fields: {}, files: {} }
+  let at = indexOfBytes(body, delimiter, 0)
+  if (at < 0) return null
+  for (;;) {
+    at += delimiter.length
+    // "--" after a delimiter closes the form
+    if (body[at] === 45 && body[at + 1] === 45) return out
+    at += 2 // CRLF
+    const headEnd = indexOfBytes(body, headerEnd, at)
+    if (headEnd < 0) return null
+    const head = new TextDecoder().decode(body.subarray(at, headEnd))
+    const next = indexOfBytes(body, delimiter, headEnd + 4)
+    if (next < 0) return null
+    const content = body.subarray(headEnd + 4, next - 2) // the CRLF before the delimiter
+    const name = /name="([^"]*)"/i.exec(head)?.[1] ?? ''
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1]
+    out.order.push(name)
+    if (filename !== undefined) {
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
+      out.files[name] = { filename, contentType: type, size: content.byteLength, data: content.slice() }
+    } else {
+      out.fields[name] = new TextDecoder().decode(content)
+    }
+    at = next
+  }
+}
+
+export function isMultipart(body: unknown): body is MultipartBody {
+  return isPlainObject(body) && body.multipart === true
+}
+
+/** A body as the request log keeps it: file contents are left out. */
+export function loggedBody(body: unknown): unknown {
+  if (!isMultipart(body)) return structuredClone(body)
+  const files = Object.fromEntries(Object.entries(body.files).map(([k, f]) => [k, { filename: f.filename, contentType: f.contentType, size: f.size }]))
+  return { multipart: true, order: [...body.order], fields: { ...body.fields }, files }
+}
+
 export function parseBody(headers: Record<string, string>, body: Uint8Array): unknown {
   if (!body || body.byteLength === 0) return null
-  const raw = new TextDecoder().decode(body)
   const type = (headers['content-type'] ?? '').toLowerCase()
+  if (type.includes('multipart/form-data')) return parseMultipart(headers['content-type'], body) ?? ''
+  const raw = new TextDecoder().decode(body)
   if (type.includes('application/json')) {
     try {
       return JSON.parse(raw)

@@ -2,12 +2,23 @@
 // file beside its service (main/<prefix>.ts, ops/<module>.ts) and registers its paths here.
 import type { RouteTable } from './http'
 import * as basis from './main/basis'
+import * as file from './main/file'
+import * as growth from './main/growth'
+import * as statistics from './main/statistics'
+import * as student from './main/student'
 import * as mng from './ops/mng'
 
 /** Main server, mounted at /main. Every path is signed; all but `open` ones need a live `x-token`. */
 export const mainRoutes: RouteTable = {
   '/basis/front/parent/login': { handler: basis.parentLogin, open: true, required: ['account', 'password'] },
   '/basis/front/teacher/login/v4': { handler: basis.teacherLogin, open: true, required: ['account', 'password'] },
+  // uploads also come from signed-out pages (feedback)
+  '/file/front/file/getUploadPolicy': { handler: file.getUploadPolicy, open: true },
+  '/file//front/file/delDocument': { handler: file.delDocument, open: true },
+  '/file/front/file/getOssFileUrl': { handler: file.getOssFileUrl },
+  '/statistics/front/stat/share': { handler: statistics.statShare, open: true, required: ['bizType', 'bizId'] },
+  '/user/front/student/editChildAge': { handler: student.editChildAge, required: ['childID'] },
+  '/user/front/common/grouthUpdateContentInfor': { handler: growth.grouthUpdateContentInfor, required: ['grouthID'] },
 }
 
 /** Operations server, mounted at /ops. Signed and with a live `token` header, except the exchange. */

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import {
   isPlainObject,
+  loggedBody,
   missingFields,
   parseBody,
   reply,
@@ -12,7 +13,7 @@ import {
   type StubRequest,
   type StubResponse,
 } from './http'
-import { getObject } from './media/objects'
+import { getObject, putObject } from './media/objects'
 import { mainRoutes, opsRoutes } from './routes'
 import { checkSignature } from './signature'
 import { sitePage } from './sites/pages'
@@ -96,7 +97,7 @@ export function createStub(options: { signKey?: string; now?: () => number } = {
     const path = fullPath.slice(prefix.length + 1) || '/'
     const headers = lowerCaseHeaders(req.headers)
     const body = parseBody(headers, req.body)
-    log.push({ service: prefix, method, path, query, headers: { ...headers }, body: structuredClone(body) })
+    log.push({ service: prefix, method, path, query, headers: { ...headers }, body: loggedBody(body) })
     const fields = isPlainObject(body) ? body : method === 'GET' ? query : {}
     const ctx: HandlerContext = { service: prefix, method, path, query, headers, body, fields, state, now, reply }
     switch (prefix) {
@@ -105,7 +106,7 @@ export function createStub(options: { signKey?: string; now?: () => number } = {
       case 'ops':
         return dispatchApi(ctx, opsRoutes, signKey)
       case 'media':
-        return getObject(ctx)
+        return ctx.method === 'POST' ? putObject(ctx) : getObject(ctx)
       default:
         return sitePage(ctx)
     }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { SmsCode } from './main/sms'
 
 // Record shapes with the field names the app reads; ids travel as text.
 export interface School { schoolID: string; schoolName: string; [extra: string]: unknown }
@@ -57,6 +58,19 @@ export interface UserRecord {
 export interface MainSession { token: string; userID: string }
 export interface OpsSession { token: string; userId: string; userID: string; xToken: string; userPostLabel?: string }
 export interface StoredObject { contentType: string; body: Uint8Array }
+export interface BindableStudent {
+  studentName: string
+  identityNo: string
+  childID: string
+  childSex: number
+  childBirthday: string
+  school: School
+  childClass: ChildClass
+}
+export interface Enrolment {
+  relations: Array<{ typeKey: string; typeValue: string }>
+  students: BindableStudent[]
+}
 
 export interface StubState {
   users: UserRecord[]
@@ -64,8 +78,18 @@ export interface StubState {
   sessions: Map<string, MainSession>
   /** Live operations-server tokens (header `token`). */
   opsSessions: Map<string, OpsSession>
-  /** Object store by key (filled by uploads once they exist). */
+  /** Object store by key, filled by form uploads. */
   media: Map<string, StoredObject>
+  /** Secret the object store signs upload policies with (this stub instance only). */
+  storeSecret: string
+  /** Share statistics received, in order. */
+  shares: Array<{ schoolId: string; bizType: string; bizId: string }>
+  /** The last SMS code sent to each phone (tests read codes here; replies never carry them). */
+  sms: Map<string, SmsCode>
+  /** Phones whose registration SMS code was accepted, until this time (ms). */
+  registrations: Map<string, number>
+  /** Students a parent may bind, as the schools registered them, and the relations on offer. */
+  enrolment: Enrolment
 }
 
 // A path, not a URL object: under jsdom the global URL is jsdom's, which node:fs refuses.
@@ -78,7 +102,7 @@ function readFixture<T>(name: string): T {
 /** Fresh in-memory state seeded from `stub/fixtures/`. */
 export function createState(): StubState {
   const { users } = readFixture<{ users: UserRecord[] }>('users.json')
-  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map() }
+  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), storeSecret: newToken(), shares: [], sms: new Map(), registrations: new Map(), enrolment: readFixture<Enrolment>('students.json') }
 }
 
 export const newToken = (): string => randomBytes(16).toString('hex')

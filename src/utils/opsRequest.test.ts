@@ -288,7 +288,7 @@ describe('operations-session exchange', () => {
     expect(change).toMatchObject({ service: 'ops', method: 'POST', body: { 'x-Token': xToken, token: opsToken, userId: '60001', userPostLabel: '3101' } })
     expect(Object.keys(change.body as object)).toEqual(['x-Token', 'token', 'userId', 'userPostLabel'])
     // plain requests: neither client's signature nor session headers
-    for (const req of [exchange, change]) expect(req.headers).toEqual({ 'content-type': 'application/json' })
+    for (const req of [exchange, change]) expect({ ...req.headers, host: undefined }).toEqual({ 'content-type': 'application/json' })
     expect(loading).not.toHaveBeenCalled()
     expect(app.toasts()).toEqual([])
     expect(app.stack()).toEqual(['pages/home/home'])

@@ -1,4 +1,4 @@
-// Sign-in of the main server (service prefix /basis), Parts 1.103 and 2.102.
+// Sign-in of the main server (service prefix /basis): parents and teachers.
 import type { Handler, HandlerContext, StubResponse } from '../http'
 import { findUserByPhone, openSession, userInfoOf } from '../state'
 

@@ -1,9 +1,40 @@
-// Object store (/media): objects by key; uploads come later, so for now every key is unknown.
-import type { Handler } from '../http'
+// Object store (/media): form uploads under a signed policy, then plain GET/HEAD by key.
+import { isMultipart, type Handler } from '../http'
+import { refusePolicyForm } from './policy'
+
+function keyOf(path: string): string {
+  return path
+    .replace(/^\/+/, '')
+    .split('/')
+    .map((part) => decodeURIComponent(part))
+    .join('/')
+}
 
 export const getObject: Handler = (ctx) => {
-  const key = decodeURIComponent(ctx.path.replace(/^\/+/, ''))
+  let key: string
+  try {
+    key = keyOf(ctx.path)
+  } catch {
+    return ctx.reply.text(400, 'Bad Request')
+  }
   const object = ctx.method === 'GET' || ctx.method === 'HEAD' ? ctx.state.media.get(key) : undefined
   if (!object) return ctx.reply.text(404, 'Not Found')
-  return { status: 200, headers: { 'content-type': object.contentType }, body: object.body }
+  return {
+    status: 200,
+    headers: { 'content-type': object.contentType, 'content-length': String(object.body.byteLength) },
+    body: ctx.method === 'HEAD' ? '' : object.body,
+  }
+}
+
+/** The store answers refusals with 403 and a short reason, as object stores do. */
+export const putObject: Handler = (ctx) => {
+  if (ctx.path !== '/' && ctx.path !== '') return ctx.reply.text(405, 'Method Not Allowed')
+  if (!isMultipart(ctx.body)) return ctx.reply.text(400, 'a multipart form is expected')
+  const { order, fields, files } = ctx.body
+  const file = files.file
+  const refused = refusePolicyForm(ctx.state, order, fields, file?.size, ctx.now())
+  if (refused) return ctx.reply.text(403, `AccessDenied: ${refused}`)
+  ctx.state.media.set(fields.key, { contentType: file.contentType, body: file.data })
+  const status = Number(fields.success_action_status)
+  return status === 204 ? { status, headers: {}, body: '' } : ctx.reply.text(status, '')
 }

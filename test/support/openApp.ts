@@ -155,6 +155,10 @@ export async function openApp(options: OpenAppOptions = {}) {
     recorded: controls.recorded,
     network: controls.network,
     systemInfoFails: controls.systemInfoFails,
+    /** recording fakes of pickers, album, documents, share, permissions and clipboard */
+    devices: controls.devices,
+    downloads: controls.downloads,
+    downloadGate: controls.downloadGate,
     storage: runtime.storage,
     settle,
     async open(address: string) {

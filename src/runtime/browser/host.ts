@@ -1,4 +1,5 @@
 import { runtime, type Host } from '..'
+import { browserClipboard, browserFiles, browserMedia, browserPermissions, recordingShare } from './devices'
 import { browserStorage } from './storage'
 import { browserSystemInfo } from './systemInfo'
 import { fetchTransport } from './transport'
@@ -45,5 +46,10 @@ export function createBrowserHost(): Host {
     systemInfo: browserSystemInfo,
     exitApp: () => bridge.exit(),
     onNavChange: (top) => bridge.onNavChange(top.route),
+    media: browserMedia,
+    files: browserFiles,
+    share: recordingShare(),
+    permissions: browserPermissions,
+    clipboard: browserClipboard,
   }
 }

@@ -87,10 +87,15 @@ export function createNet(getTransport: () => Transport) {
     ).then((res) => ({ statusCode: res.status, headers: res.headers, data: parseBody(res) as T }))
   }
 
-  /** A download that reports progress and can be aborted. */
-  function download(opts: { url: string; headers?: Record<string, string>; filePath?: string }) {
+  /** A download that reports progress, can be aborted and gives up after the download timeout. */
+  function download(opts: { url: string; headers?: Record<string, string>; filePath?: string; timeout?: number }) {
     const controller = new AbortController()
     const listeners: ((p: DownloadProgress) => void)[] = []
+    let timedOut = false
+    const timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, opts.timeout ?? DEFAULT_TIMEOUT)
     const promise: Promise<DownloadResult> = getTransport()
       .download({
         url: opts.url,
@@ -100,9 +105,11 @@ export function createNet(getTransport: () => Transport) {
         onProgress: (p) => listeners.forEach((l) => l(p)),
       })
       .catch((e: unknown) => {
+        if (timedOut) throw new NetError('timeout', 'downloadFile:fail timeout')
         if (controller.signal.aborted) throw new NetError('abort', 'downloadFile:fail abort')
         throw e instanceof NetError ? e : new NetError('network', 'downloadFile:fail')
       })
+      .finally(() => clearTimeout(timer))
     return {
       promise,
       onProgressUpdate: (fn: (p: DownloadProgress) => void) => void listeners.push(fn),

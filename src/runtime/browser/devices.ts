@@ -1,0 +1,84 @@
+// The nearest real thing a browser offers for each phone capability; what it cannot do
+// (sharing into a chat app) is recorded and answered like a phone without that app.
+import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, ShareApi, ShareOptions } from '../types'
+import { pickFiles, readVideoFacts, toPickedFile } from './filePicker'
+
+const onlyCamera = (source?: ('album' | 'camera')[]) => !!source && source.length === 1 && source[0] === 'camera'
+
+/** Hands the file to the browser's download, the closest a web page gets to the album. */
+function downloadLink(address: string) {
+  const link = document.createElement('a')
+  link.href = address
+  link.download = address.split('/').pop()?.split('?')[0] || 'download'
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+export const browserMedia: MediaApi = {
+  async chooseImage(opts) {
+    const files = await pickFiles({ accept: 'image/*', multiple: opts.count > 1, capture: onlyCamera(opts.sourceType), api: 'chooseImage' })
+    return files.slice(0, Math.max(1, opts.count)).map(toPickedFile)
+  },
+  async chooseVideo(opts) {
+    const [file] = await pickFiles({ accept: 'video/*', multiple: false, capture: onlyCamera(opts.sourceType), api: 'chooseVideo' })
+    const picked = toPickedFile(file)
+    return { ...picked, ...(await readVideoFacts(picked.path)) }
+  },
+  // a browser has no video encoder at hand: the picked file goes as it is
+  compressVideo: ({ file }) => Promise.resolve(file),
+  previewImage({ urls, current }) {
+    void import('vant').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, closeable: true }))
+  },
+  async saveToAlbum(filePath) {
+    downloadLink(filePath)
+  },
+}
+
+export const browserFiles: FilesApi = {
+  async openDocument({ filePath }) {
+    const opened = window.open(filePath, '_blank', 'noopener')
+    // with noopener the handle is null even when the tab opened; only a thrown error means failure
+    void opened
+  },
+}
+
+export const browserClipboard: ClipboardApi = {
+  async setClipboardData(text) {
+    if (navigator.clipboard?.writeText) {
+      try {
+        await navigator.clipboard.writeText(text)
+        return
+      } catch {
+        /* not allowed here: try the older way */
+      }
+    }
+    const area = document.createElement('textarea')
+    area.value = text
+    area.setAttribute('readonly', '')
+    area.style.position = 'fixed'
+    area.style.opacity = '0'
+    document.body.appendChild(area)
+    area.select()
+    const copied = document.execCommand('copy')
+    area.remove()
+    if (!copied) throw { errMsg: 'setClipboardData:fail' }
+  },
+}
+
+/** Chat shares only exist on phones; the browser keeps what would have been sent. */
+export function recordingShare(): ShareApi & { sent: ShareOptions[] } {
+  const sent: ShareOptions[] = []
+  return {
+    sent,
+    share: async (opts) => void sent.push(opts),
+  }
+}
+
+export const browserPermissions: PermissionsApi = {
+  // Android permissions do not exist in a browser: nothing to ask for
+  requestAndroid: () => Promise.resolve(true),
+  openAppSettings: () => undefined,
+  notificationsEnabled: () => Promise.resolve(typeof Notification !== 'undefined' && Notification.permission === 'granted'),
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { runtime } from '@/runtime'
+import { ONE_PIXEL_PNG, testFile } from '../../test/support/devices'
+import { openApp } from '../../test/support/openApp'
+import { extensionOf, mediaAddress, newUploadId, objectKey, uploadToStore, UploadFailed } from './upload'
+
+describe('object keys', () => {
+  it.each([
+    ['photo.JPG', 'image/jpeg', 'JPG'],
+    ['clip.mp4', 'video/mp4', 'mp4'],
+    ['IMG1234', 'image/png', 'IMG1234'],
+    ['a.b.heic', 'image/heic', 'heic'],
+    ['x.png?v=1&y=2', 'image/png', 'png'],
+    ['evil.png/../../other', 'image/png', 'png'],
+    ['name.toolongext9', 'image/jpeg', 'jpeg'],
+    ['', 'video/quicktime', 'quicktim'],
+    ['noext.', 'application/octet-stream', 'octetstr'],
+    ['weird', '', 'weird'],
+    ['we ird', '', 'bin'],
+  ])('%j of type %j gets the extension %j', (name, type, ext) => {
+    expect(extensionOf({ name, path: `_doc/${name}`, type })).toBe(ext)
+  })
+
+  it('a nameless file takes the last part of its path', () => {
+    expect(extensionOf({ name: '', path: '_doc/tmp/abc.PNG', type: 'image/png' })).toBe('PNG')
+  })
+
+  it('every id is new and made of letters and digits', () => {
+    const ids = new Set(Array.from({ length: 200 }, () => newUploadId()))
+    expect(ids.size).toBe(200)
+    for (const id of ids) expect(id).toMatch(/^[a-z0-9]+$/)
+    expect(objectKey('user/20270101/', { name: 'a.png', path: 'a.png', type: 'image/png' }, 'id1')).toBe('user/20270101/id1.png')
+  })
+})
+
+describe('uploading to the store', () => {
+  it('stores the file under a key in the policy dir, sent in the order the store checks', async () => {
+    const app = await openApp()
+    const file = testFile('pixel.png', 'image/png', ONE_PIXEL_PNG, { lastModified: Date.parse('2026-12-31T15:04:00') })
+
+    const media = await uploadToStore(file, 'user')
+
+    expect(media.uploadUrl).toMatch(/^user\/\d{8}\/[a-z0-9]+\.png$/)
+    expect(media).toMatchObject({ lastModifiedDate: '2026-12-31 03:04', tempFilePaths: file.path })
+    const [post] = app.stub.requests('/').filter((r) => r.service === 'media')
+    expect((post.body as { order: string[] }).order).toEqual(['OSSAccessKeyId', 'policy', 'Signature', 'key', 'success_action_status', 'file'])
+    const served = await runtime.net.request({ url: mediaAddress(media.uploadUrl) })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe('image/png')
+  })
+
+  it('fails when the store refuses the form, and nothing is stored', async () => {
+    const app = await openApp()
+    // a policy signed with another secret than the store's
+    const issued = app.stub.state.storeSecret
+    const upload = uploadToStore(testFile('a.png', 'image/png', ONE_PIXEL_PNG), 'user')
+    app.stub.state.storeSecret = issued + 'changed'
+    await expect(upload).rejects.toBeInstanceOf(UploadFailed)
+    expect(app.stub.state.media.size).toBe(0)
+  })
+
+  it('fails when no policy comes back, with the server text shown', async () => {
+    const app = await openApp()
+    await expect(uploadToStore(testFile('a.png', 'image/png'), '../etc')).rejects.toBeInstanceOf(UploadFailed)
+    expect(app.lastToast()).toBe('参数错误')
+    expect(app.stub.requests().filter((r) => r.service === 'media')).toEqual([])
+  })
+})

@@ -1,0 +1,81 @@
+// Form uploads straight to the object store under a policy the main server hands out.
+import dayjs from 'dayjs'
+import { getUploadPolicy, type UploadPolicy, type UploadedMedia } from '@/api/file'
+import { config } from '@/config'
+import { runtime } from '@/runtime'
+import type { PickedFile } from '@/runtime/types'
+import { codeIs } from './apiResponse'
+
+/** A new name part for an object key: time and randomness, only letters and digits. */
+export function newUploadId(): string {
+  const random = new Uint32Array(2)
+  crypto.getRandomValues(random)
+  return Date.now().toString(36) + Array.from(random, (n) => n.toString(36).padStart(7, '0')).join('')
+}
+
+const SAFE_EXTENSION = /^[A-Za-z0-9]{1,8}$/
+
+/** The last part of the name (or of the path when there is no name), after its last ".". */
+function nameExtension(file: Pick<PickedFile, 'name' | 'path'>): string {
+  const name = file.name || file.path.split('/').pop() || ''
+  return name.slice(name.lastIndexOf('.') + 1)
+}
+
+/**
+ * The key's extension: the file's own when it is 1 to 8 letters or digits (capitals kept),
+ * otherwise one taken from the file's type, so a name can never put other text into the key.
+ */
+export function extensionOf(file: Pick<PickedFile, 'name' | 'path' | 'type'>): string {
+  const own = nameExtension(file)
+  if (SAFE_EXTENSION.test(own)) return own
+  const fromType = (file.type.split('/')[1] ?? '').split(/[;+]/)[0].replace(/[^A-Za-z0-9]/g, '').slice(0, 8)
+  return fromType || 'bin'
+}
+
+export function objectKey(dir: string, file: Pick<PickedFile, 'name' | 'path' | 'type'>, id = newUploadId()): string {
+  return `${dir}${id}.${extensionOf(file)}`
+}
+
+/** The address the store serves a key at. */
+export function mediaAddress(key: string): string {
+  return `${config.mediaBaseUrl}/${key}`
+}
+
+/** The form fields the store checks, in the order it expects them. */
+export function policyFields(policy: UploadPolicy, key: string): Record<string, string> {
+  return {
+    OSSAccessKeyId: String(policy.accessKeyId ?? ''),
+    policy: String(policy.policy ?? ''),
+    Signature: String(policy.signature ?? ''),
+    key,
+    success_action_status: '200',
+  }
+}
+
+export class UploadFailed extends Error {}
+
+/** Posts the form; only the store's 200 counts as stored. */
+export async function postToStore(host: string, file: PickedFile, fields: Record<string, string>): Promise<void> {
+  const res = await runtime.net.upload({ url: host, file, name: 'file', formData: fields }).catch(() => {
+    throw new UploadFailed('upload failed')
+  })
+  if (res.statusCode !== 200) throw new UploadFailed(`store answered ${res.statusCode}`)
+}
+
+/** Asks for a policy; a refusal (the client has shown `desc`) or a reply without data fails. */
+export async function requestPolicy(moduleName: string): Promise<UploadPolicy> {
+  const reply = await getUploadPolicy(moduleName).catch(() => null)
+  if (!reply || !codeIs(reply, 0) || !reply.data) throw new UploadFailed('no upload policy')
+  return reply.data
+}
+
+/** "YYYY-MM-DD hh:mm" (12-hour clock, no AM/PM mark). */
+export const mediaDate = (ms: number) => dayjs(ms).format('YYYY-MM-DD hh:mm')
+
+/** One file: its own policy, its own key, the form post. */
+export async function uploadToStore(file: PickedFile, moduleName: string): Promise<UploadedMedia> {
+  const policy = await requestPolicy(moduleName)
+  const key = objectKey(String(policy.dir ?? ''), file)
+  await postToStore(String(policy.host ?? ''), file, policyFields(policy, key))
+  return { uploadUrl: key, lastModifiedDate: mediaDate(file.lastModified ?? Date.now()), tempFilePaths: file.path }
+}

@@ -1,0 +1,31 @@
+// Pupil records of the main server (/user/front/student).
+import type { Handler } from '../http'
+
+/** "4岁3个月": whole years and months from the birthday to today. */
+export function ageText(birthday: string, now: number): string {
+  const [y, m, d] = birthday.split('-').map(Number)
+  const today = new Date(now)
+  let months = (today.getFullYear() - y) * 12 + (today.getMonth() + 1 - m)
+  if (today.getDate() < d) months -= 1
+  months = Math.max(0, months)
+  return `${Math.floor(months / 12)}岁${months % 12}个月`
+}
+
+const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/
+
+export const editChildAge: Handler = (ctx) => {
+  const child = ctx.user?.info.childList?.find((c) => String(c.childID) === String(ctx.fields.childID))
+  if (!child) return ctx.reply.fail(500, '未找到该学生')
+  const birthday = String(ctx.fields.birthday ?? '')
+  const age = Number(ctx.fields.age)
+  if (birthday) {
+    if (!BIRTHDAY.test(birthday) || Number.isNaN(Date.parse(birthday)) || Date.parse(birthday) > ctx.now()) return ctx.reply.fail(500, '生日格式不正确')
+    child.childBirthday = birthday
+    child.childAge = ageText(birthday, ctx.now())
+  } else if (Number.isFinite(age) && age > 0 && ctx.fields.age !== '') {
+    child.childAge = `${age}岁`
+  } else {
+    return ctx.reply.badParams()
+  }
+  return ctx.reply.ok(child.childAge, '修改成功')
+}

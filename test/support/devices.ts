@@ -1,0 +1,133 @@
+// Recording fakes of the phone's capabilities for page tests: a test queues what the next
+// picker returns and what a permission request answers, then reads what the app asked for.
+import type {
+  ChooseImageOptions,
+  ChooseVideoOptions,
+  ClipboardApi,
+  FilesApi,
+  MediaApi,
+  PermissionsApi,
+  PickedFile,
+  ShareApi,
+  ShareOptions,
+} from '@/runtime/types'
+
+/** A queued picker answer: files, or the failure text the picker rejects with. */
+export type PickAnswer<T> = T | { errMsg: string }
+
+export interface DeviceFakes {
+  media: MediaApi & {
+    imagePicks: PickAnswer<PickedFile[]>[]
+    videoPicks: PickAnswer<PickedFile>[]
+    chooseImageCalls: ChooseImageOptions[]
+    chooseVideoCalls: ChooseVideoOptions[]
+    compressions: PickedFile[]
+    /** the next compression fails */
+    compressFails: boolean
+    previews: { urls: string[]; current: number }[]
+    saved: string[]
+    saveFails: boolean
+  }
+  files: FilesApi & { opened: { filePath: string; showMenu?: boolean }[]; openFails: boolean }
+  share: ShareApi & { sent: ShareOptions[] }
+  permissions: PermissionsApi & {
+    /** answers by permission name; a missing name is granted */
+    answers: Record<string, boolean | 'error'>
+    asked: string[]
+    settingsOpened: number
+    notifications: boolean
+  }
+  clipboard: ClipboardApi & { copied: string[]; fails: boolean }
+}
+
+const cancelled = (api: string) => ({ errMsg: `${api}:fail cancel` })
+
+function next<T>(queue: PickAnswer<T>[], api: string): Promise<T> {
+  const answer = queue.shift()
+  if (answer === undefined) return Promise.reject(cancelled(api))
+  if (typeof answer === 'object' && answer !== null && 'errMsg' in answer) return Promise.reject(answer)
+  return Promise.resolve(answer as T)
+}
+
+export function createDeviceFakes(): DeviceFakes {
+  const media: DeviceFakes['media'] = {
+    imagePicks: [],
+    videoPicks: [],
+    chooseImageCalls: [],
+    chooseVideoCalls: [],
+    compressions: [],
+    compressFails: false,
+    previews: [],
+    saved: [],
+    saveFails: false,
+    chooseImage(opts) {
+      media.chooseImageCalls.push(opts)
+      return next(media.imagePicks, 'chooseImage').then((files) => files.slice(0, opts.count))
+    },
+    chooseVideo(opts) {
+      media.chooseVideoCalls.push(opts)
+      return next(media.videoPicks, 'chooseVideo')
+    },
+    compressVideo({ file }) {
+      if (media.compressFails) return Promise.reject({ errMsg: 'compressVideo:fail' })
+      const compressed = { ...file, path: `${file.path}.compressed.mp4` }
+      media.compressions.push(compressed)
+      return Promise.resolve(compressed)
+    },
+    previewImage: (opts) => void media.previews.push(opts),
+    saveToAlbum(filePath) {
+      if (media.saveFails) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })
+      media.saved.push(filePath)
+      return Promise.resolve()
+    },
+  }
+  const files: DeviceFakes['files'] = {
+    opened: [],
+    openFails: false,
+    openDocument(opts) {
+      if (files.openFails) return Promise.reject({ errMsg: 'openDocument:fail' })
+      files.opened.push(opts)
+      return Promise.resolve()
+    },
+  }
+  const share: DeviceFakes['share'] = { sent: [], share: async (opts) => void share.sent.push(opts) }
+  const permissions: DeviceFakes['permissions'] = {
+    answers: {},
+    asked: [],
+    settingsOpened: 0,
+    notifications: true,
+    requestAndroid(permission) {
+      permissions.asked.push(permission)
+      const answer = permissions.answers[permission] ?? true
+      return answer === 'error' ? Promise.reject({ errMsg: 'requestPermissions:fail' }) : Promise.resolve(answer)
+    },
+    openAppSettings: () => void permissions.settingsOpened++,
+    notificationsEnabled: () => Promise.resolve(permissions.notifications),
+  }
+  const clipboard: DeviceFakes['clipboard'] = {
+    copied: [],
+    fails: false,
+    setClipboardData(text) {
+      if (clipboard.fails) return Promise.reject({ errMsg: 'setClipboardData:fail' })
+      clipboard.copied.push(text)
+      return Promise.resolve()
+    },
+  }
+  return { media, files, share, permissions, clipboard }
+}
+
+let picked = 0
+
+/** A file as a picker hands it over, with real contents. */
+export function testFile(name: string, type: string, contents: Uint8Array<ArrayBuffer> | string = 'x', extra: Partial<PickedFile> = {}): PickedFile {
+  const bytes = typeof contents === 'string' ? new TextEncoder().encode(contents) : contents
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type })
+  picked += 1
+  return { path: `_doc/picked/${picked}/${name || 'file'}`, name, size: bytes.byteLength, type, blob, ...extra }
+}
+
+/** The smallest real PNG: one opaque pixel. */
+export const ONE_PIXEL_PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+)
