@@ -14,5 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_APPID?: string
   readonly VITE_ANDROID_PACKAGE_NAME?: string
   readonly VITE_APP_NAME?: string
+  readonly VITE_WECHAT_APPID?: string
+  readonly VITE_SHARE_PICTURE_URL?: string
 }
 declare const __APP_VERSION__: string

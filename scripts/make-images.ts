@@ -249,6 +249,14 @@ const leftChevron: Glyph = { silhouette: stroke([[0.62, 0.2], [0.34, 0.5], [0.62
 
 const exclamation: Glyph = { silhouette: union(capsule(0.5, 0.24, 0.5, 0.58, 0.07), circle(0.5, 0.77, 0.075)) }
 
+const downChevron: Glyph = { silhouette: stroke([[0.24, 0.38], [0.5, 0.64], [0.76, 0.38]], 0.07) }
+
+/** A pencil at a slant, with a line to write on. */
+const pencil: Glyph = {
+  silhouette: union(capsule(0.28, 0.72, 0.74, 0.26, 0.09), polygon([[0.16, 0.84], [0.2, 0.66], [0.34, 0.8]])),
+  details: capsule(0.62, 0.38, 0.66, 0.34, 0.1),
+}
+
 function solidGlyph(glyph: Glyph): Shape {
   return glyph.details ? subtract(glyph.silhouette, glyph.details) : glyph.silhouette
 }
@@ -337,6 +345,140 @@ function backIcon(canvas: Canvas): void {
   fill(canvas, place(solidGlyph(leftChevron), 0, 0, canvas.width), ink)
 }
 
+function navBackIcon(canvas: Canvas): void {
+  fill(canvas, place(solidGlyph(leftChevron), 0, 0, canvas.width), hex('#0e254d'))
+}
+
+function titleArrow(canvas: Canvas): void {
+  fill(canvas, place(solidGlyph(downChevron), 0, 0, canvas.width), hex('#0e254d'))
+}
+
+function writeIcon(canvas: Canvas): void {
+  fill(canvas, place(solidGlyph(pencil), 0, 0, canvas.width), hex('#4a90e2'))
+}
+
+/** The picture of a person without a photo of their own: a smiling boy on a warm round. */
+function boyPortrait(canvas: Canvas): void {
+  const s = canvas.width
+  fill(canvas, circle(s / 2, s / 2, s / 2), hex('#faebd7'))
+  fill(canvas, intersect(circle(s / 2, s * 1.02, s * 0.36), circle(s / 2, s / 2, s / 2)), hex('#5b9bff'))
+  fill(canvas, circle(s / 2, s * 0.44, s * 0.22), hex('#ffd9b8'))
+  fill(canvas, intersect(circle(s / 2, s * 0.4, s * 0.23), rect(0, 0, s, s * 0.36)), hex('#4a3326'))
+  fill(canvas, circle(s * 0.42, s * 0.45, s * 0.022), ink)
+  fill(canvas, circle(s * 0.58, s * 0.45, s * 0.022), ink)
+  fill(canvas, intersect(outline(circle(s / 2, s * 0.48, s * 0.08), s * 0.018), rect(0, s * 0.52, s, s)), hex('#d9646a'))
+}
+
+/** The registration logo: the brand tile with a small green "plus" badge at its corner. */
+function registerLogo(canvas: Canvas): void {
+  const s = canvas.width
+  brandTile(canvas, 0, 0, s)
+  fill(canvas, circle(s * 0.8, s * 0.8, s * 0.17), white)
+  fill(canvas, circle(s * 0.8, s * 0.8, s * 0.14), hex('#34c37a'))
+  fill(canvas, union(capsule(s * 0.73, s * 0.8, s * 0.87, s * 0.8, s * 0.022), capsule(s * 0.8, s * 0.73, s * 0.8, s * 0.87, s * 0.022)), white)
+}
+
+/** A child's face on a round for the sex choice: grey while idle, in colour when chosen. */
+function childFace(girl: boolean, chosen: boolean): (canvas: Canvas) => void {
+  return (canvas) => {
+    const s = canvas.width
+    const tint = chosen ? hex(girl ? '#ff8fb1' : '#5b9bff') : hex('#d6d9df')
+    const hair = chosen ? hex('#4a3326') : hex('#a4a8b0')
+    fill(canvas, circle(s / 2, s / 2, s / 2 - 1), chosen ? hex(girl ? '#ffe8ef' : '#e6f0ff') : hex('#f2f3f5'))
+    if (girl) {
+      fill(canvas, circle(s * 0.26, s * 0.5, s * 0.1), hair)
+      fill(canvas, circle(s * 0.74, s * 0.5, s * 0.1), hair)
+    }
+    fill(canvas, intersect(circle(s / 2, s * 1.02, s * 0.34), circle(s / 2, s / 2, s / 2 - 1)), tint)
+    fill(canvas, circle(s / 2, s * 0.46, s * 0.21), chosen ? hex('#ffd9b8') : hex('#e4e6ea'))
+    fill(canvas, intersect(circle(s / 2, s * 0.42, s * 0.22), rect(0, 0, s, s * (girl ? 0.4 : 0.37))), hair)
+    fill(canvas, circle(s * 0.42, s * 0.47, s * 0.022), ink)
+    fill(canvas, circle(s * 0.58, s * 0.47, s * 0.022), ink)
+    if (girl) fill(canvas, place(solidGlyph(heart), s * 0.6, s * 0.14, s * 0.2), tint)
+  }
+}
+
+/** Two rounded links of a chain, at a slant. */
+const chainLink: Glyph = {
+  silhouette: union(outline(capsule(0.3, 0.64, 0.48, 0.46, 0.14), 0.08), outline(capsule(0.52, 0.54, 0.7, 0.36, 0.14), 0.08)),
+}
+
+/** A round aperture: a ring with a dot, the mark of a shared timeline. */
+const aperture: Glyph = { silhouette: union(outline(circle(0.5, 0.5, 0.3), 0.1), circle(0.5, 0.5, 0.1)) }
+
+/** Two children side by side: the class. */
+const twoPeople: Glyph = {
+  silhouette: union(
+    circle(0.34, 0.34, 0.13),
+    circle(0.66, 0.34, 0.13),
+    intersect(circle(0.34, 0.9, 0.28), rect(0, 0, 1, 0.84)),
+    intersect(circle(0.66, 0.9, 0.28), rect(0, 0, 1, 0.84)),
+  ),
+}
+
+/** A share-sheet entry: a white glyph on a round of the entry's colour. */
+function shareEntryIcon(color: string, glyph: Glyph): (canvas: Canvas) => void {
+  return (canvas) => {
+    const s = canvas.width
+    fill(canvas, circle(s / 2, s / 2, s / 2 - 1), hex(color))
+    fill(canvas, place(solidGlyph(glyph), s * 0.2, s * 0.2, s * 0.6), white)
+  }
+}
+
+/** Two crossing strokes: close or remove. */
+const cross: Glyph = { silhouette: union(capsule(0.32, 0.32, 0.68, 0.68, 0.06), capsule(0.68, 0.32, 0.32, 0.68, 0.06)) }
+
+const playTriangle: Glyph = { silhouette: polygon([[0.4, 0.3], [0.72, 0.5], [0.4, 0.7]]) }
+
+/** An arrow coming down onto a tray: keep a copy. */
+const downloadArrow: Glyph = {
+  silhouette: union(
+    capsule(0.5, 0.2, 0.5, 0.58, 0.055),
+    stroke([[0.34, 0.44], [0.5, 0.6], [0.66, 0.44]], 0.055),
+    stroke([[0.22, 0.62], [0.22, 0.78], [0.78, 0.78], [0.78, 0.62]], 0.055),
+  ),
+}
+
+/** A ring that is almost closed, with an arrowhead at its open end: play again. */
+const replayArrow: Glyph = {
+  silhouette: union(
+    subtract(outline(circle(0.5, 0.52, 0.26), 0.08), polygon([[0.5, 0.52], [0.5, 0], [1, 0], [1, 0.3]])),
+    polygon([[0.44, 0.14], [0.64, 0.26], [0.44, 0.38]]),
+  ),
+}
+
+/** A framed picture with a sun and hills. */
+const picture: Glyph = {
+  silhouette: roundedRect(0.14, 0.22, 0.86, 0.78, 0.08),
+  details: union(circle(0.36, 0.4, 0.07), polygon([[0.22, 0.7], [0.42, 0.5], [0.55, 0.62], [0.65, 0.53], [0.78, 0.7]])),
+}
+
+/** A film camera: body and lens hood. */
+const videoCamera: Glyph = {
+  silhouette: union(roundedRect(0.12, 0.3, 0.64, 0.7, 0.08), polygon([[0.62, 0.46], [0.88, 0.32], [0.88, 0.68], [0.62, 0.54]])),
+}
+
+/** The add tile of the media picker: a grey glyph with a small brand-coloured plus. */
+function addMediaTile(glyph: Glyph): (canvas: Canvas) => void {
+  return (canvas) => {
+    const s = canvas.width
+    fill(canvas, roundedRect(0, 0, s, s, s * 0.06), hex('#f4f5f7'))
+    fill(canvas, place(solidGlyph(glyph), s * 0.26, s * 0.2, s * 0.48), hex('#b8bcc6'))
+    fill(canvas, circle(s * 0.66, s * 0.66, s * 0.12), brand)
+    fill(canvas, union(capsule(s * 0.6, s * 0.66, s * 0.72, s * 0.66, s * 0.018), capsule(s * 0.66, s * 0.6, s * 0.66, s * 0.72, s * 0.018)), white)
+  }
+}
+
+/** A round button: a white glyph on a translucent round, readable over pictures and video. */
+function roundButton(ground: Rgba, glyph: Glyph, ring = false): (canvas: Canvas) => void {
+  return (canvas) => {
+    const s = canvas.width
+    fill(canvas, circle(s / 2, s / 2, s / 2 - 1), ground)
+    if (ring) fill(canvas, outline(circle(s / 2, s / 2, s / 2 - s * 0.06), s * 0.05), white)
+    fill(canvas, place(solidGlyph(glyph), s * 0.15, s * 0.15, s * 0.7), white)
+  }
+}
+
 // ---- the images the pages name ----
 
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
@@ -363,6 +505,32 @@ const images: ImageEntry[] = [
   tab('/static/index/icon_ad_book_p.png', book, true),
   tab('/static/index/new_me_icon.png', person, false),
   tab('/static/index/new_me_icon_press.png', person, true),
+
+  { path: '/static/message/back_iconimg.png', width: 48, height: 48, draw: navBackIcon },
+  { path: '/static/message/seldown.png', width: 32, height: 32, draw: titleArrow },
+  { path: '/static/index/iv_write.png', width: 48, height: 48, draw: writeIcon },
+  { path: '/static/pay/chengzhnag_people_p_new_boy.png', width: 240, height: 240, draw: boyPortrait },
+  { path: '/static/login_register/zhuce_logo.png', width: 240, height: 240, draw: registerLogo },
+  { path: '/static/login_register/sex_boy.png', width: 96, height: 96, draw: childFace(false, false) },
+  { path: '/static/login_register/sex_boy_on.png', width: 96, height: 96, draw: childFace(false, true) },
+  { path: '/static/login_register/sex_girl.png', width: 96, height: 96, draw: childFace(true, false) },
+  { path: '/static/login_register/sex_girl_on.png', width: 96, height: 96, draw: childFace(true, true) },
+
+  { path: '/static/home/home_icon_class.png', width: 96, height: 96, draw: shareEntryIcon('#ff9f43', twoPeople) },
+  { path: '/static/share/copyLink.png', width: 96, height: 96, draw: shareEntryIcon('#3d8bff', chainLink) },
+  { path: '/static/share/weixin.png', width: 96, height: 96, draw: shareEntryIcon('#1fbf5f', speechBubble) },
+  { path: '/static/share/shejiaotubiao-02.png', width: 96, height: 96, draw: shareEntryIcon('#26b3a0', aperture) },
+
+  { path: '/static/activity/task_pic.png', width: 162, height: 162, draw: addMediaTile(picture) },
+  { path: '/static/activity/task_video.png', width: 162, height: 162, draw: addMediaTile(videoCamera) },
+  { path: '/static/activity/cancel9.png', width: 48, height: 48, draw: roundButton(hex('#000000', 0.55), cross) },
+  { path: '/static/activity/24gf-playCircle.png', width: 96, height: 96, draw: roundButton(hex('#000000', 0.35), playTriangle, true) },
+  { path: '/static/activity/cancel2.png', width: 96, height: 96, draw: roundButton(hex('#ffffff', 0.22), cross) },
+  { path: '/static/activity/qq-download.png', width: 96, height: 96, draw: roundButton(hex('#ffffff', 0.22), downloadArrow) },
+  { path: '/static/cultivate/back.png', width: 64, height: 64, draw: roundButton(hex('#000000', 0.35), leftChevron) },
+  { path: '/static/cultivate/download.png', width: 64, height: 64, draw: roundButton(hex('#000000', 0.35), downloadArrow) },
+  { path: '/static/cultivate/replay_btn.png', width: 96, height: 96, draw: roundButton(hex('#000000', 0.35), replayArrow) },
+  { path: '/static/activity/icon_upload_photo.png', width: 162, height: 162, draw: addMediaTile(picture) },
 ]
 
 // ---- output ----

@@ -21,6 +21,10 @@ export const config = {
   iosAppid: env.VITE_IOS_APPID || '4086215937',
   androidPackageName: env.VITE_ANDROID_PACKAGE_NAME || 'com.mv.vellorahome',
   appName: env.VITE_APP_NAME || 'Vellora',
+  /** the app's identifier with the chat service, used by sharing and by its payments */
+  wechatAppid: env.VITE_WECHAT_APPID || 'wx7c4f0b93d2e6a851',
+  /** the picture shared when an item has none, or one too large for a share card */
+  sharePictureUrl: env.VITE_SHARE_PICTURE_URL || `${trimSlash(env.VITE_SITE_BASE_URL || `${STUB}/site`)}/static/logo.png`,
   /** the edition built: "1" parents, "2" teachers */
   platform: '1' as '1' | '2',
   appVersion: __APP_VERSION__,

@@ -84,6 +84,8 @@ export interface StubState {
   storeSecret: string
   /** Share statistics received, in order. */
   shares: Array<{ schoolId: string; bizType: string; bizId: string }>
+  /** Feedback reports received, in order. */
+  feedback: Array<Record<string, unknown>>
   /** The last SMS code sent to each phone (tests read codes here; replies never carry them). */
   sms: Map<string, SmsCode>
   /** Phones whose registration SMS code was accepted, until this time (ms). */
@@ -102,7 +104,7 @@ function readFixture<T>(name: string): T {
 /** Fresh in-memory state seeded from `stub/fixtures/`. */
 export function createState(): StubState {
   const { users } = readFixture<{ users: UserRecord[] }>('users.json')
-  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), storeSecret: newToken(), shares: [], sms: new Map(), registrations: new Map(), enrolment: readFixture<Enrolment>('students.json') }
+  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), storeSecret: newToken(), shares: [], feedback: [], sms: new Map(), registrations: new Map(), enrolment: readFixture<Enrolment>('students.json') }
 }
 
 export const newToken = (): string => randomBytes(16).toString('hex')

@@ -1,8 +1,8 @@
 import { runtime } from '@/runtime'
 import type { UserInfo } from '@/api/account'
 
-/** Writes the session of a successful sign-in and the first child (parents) or class (teachers). */
-export function storeSignIn(data: UserInfo, edition: string) {
+/** Writes `userInfo` and the six session keys of a successful sign-in, in that order. */
+export function storeSessionKeys(data: UserInfo) {
   const s = runtime.storage
   try {
     s.set('userInfo', data)
@@ -15,6 +15,12 @@ export function storeSignIn(data: UserInfo, edition: string) {
   s.set('UserName', data.userName)
   s.set('userPhone', data.userPhone)
   s.set('AccessToken', data.token)
+}
+
+/** Writes the session of a successful sign-in and the first child (parents) or class (teachers). */
+export function storeSignIn(data: UserInfo, edition: string) {
+  const s = runtime.storage
+  storeSessionKeys(data)
   if (edition === '1') {
     const child = data.childList?.[0]
     if (!child) return
@@ -30,5 +36,32 @@ export function storeSignIn(data: UserInfo, edition: string) {
     s.set('childID', first.classID)
     s.set('jsclassID', first.classID)
     s.set('jsSchoolID', data.school?.schoolID)
+  }
+}
+
+/** An operations right counts when it is set: not absent, empty, 0 or false. */
+export function hasOperationPermission(data: UserInfo): boolean {
+  const value = data.operationPermission
+  return value !== undefined && value !== null && value !== '' && value !== false && Number(value) !== 0
+}
+
+/**
+ * The captcha sign-in's session: the same session keys, but of the child only `childID`, and
+ * for a teacher the first class and the operations right.
+ */
+export function storeCaptchaSignIn(data: UserInfo, edition: string) {
+  const s = runtime.storage
+  storeSessionKeys(data)
+  if (edition === '1') {
+    const child = data.childList?.[0]
+    if (child) s.set('childID', child.childID)
+  } else if (edition === '2') {
+    const first = data.classList?.[0]
+    if (first) {
+      s.set('childID', first.classID)
+      s.set('jsclassID', first.classID)
+      s.set('jsSchoolID', data.school?.schoolID)
+    }
+    if (hasOperationPermission(data)) s.set('operationPermission', data.operationPermission as string | number | boolean)
   }
 }

@@ -54,6 +54,9 @@ export function policyFields(policy: UploadPolicy, key: string): Record<string, 
 
 export class UploadFailed extends Error {}
 
+/** No policy came back: nothing was sent to the store. */
+export class PolicyRefused extends UploadFailed {}
+
 /** Posts the form; only the store's 200 counts as stored. */
 export async function postToStore(host: string, file: PickedFile, fields: Record<string, string>): Promise<void> {
   const res = await runtime.net.upload({ url: host, file, name: 'file', formData: fields }).catch(() => {
@@ -65,7 +68,7 @@ export async function postToStore(host: string, file: PickedFile, fields: Record
 /** Asks for a policy; a refusal (the client has shown `desc`) or a reply without data fails. */
 export async function requestPolicy(moduleName: string): Promise<UploadPolicy> {
   const reply = await getUploadPolicy(moduleName).catch(() => null)
-  if (!reply || !codeIs(reply, 0) || !reply.data) throw new UploadFailed('no upload policy')
+  if (!reply || !codeIs(reply, 0) || !reply.data) throw new PolicyRefused('no upload policy')
   return reply.data
 }
 

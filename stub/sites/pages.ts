@@ -1,10 +1,31 @@
 // The H5 site (/h5) and the product web site (/site): placeholder pages for any GET.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { escapeHtml, type Handler } from '../http'
+
+// Documents of the product web site, served by a fixed table of paths (no path reaches the disk).
+const DOCUMENTS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'html')
+const SITE_DOCUMENTS: Record<string, string> = {
+  '/html/privacyPointForParent.html': 'privacyPointForParent.html',
+  '/html/privacyPointForTeacher.html': 'privacyPointForTeacher.html',
+  '/html/ServiceAgreementForParent.html': 'ServiceAgreementForParent.html',
+  '/html/ServiceAgreementForTeacher.html': 'ServiceAgreementForTeacher.html',
+}
+
+// The product logo, the default share picture: the app's own brand tile.
+const LOGO_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'login_register', 'login_logo.png')
 
 const TITLES = { h5: 'H5 站点', site: '产品网站' } as const
 
 export const sitePage: Handler = (ctx) => {
   if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return ctx.reply.text(405, 'Method Not Allowed')
+  const document = ctx.service === 'site' && Object.hasOwn(SITE_DOCUMENTS, ctx.path) ? SITE_DOCUMENTS[ctx.path] : undefined
+  if (document) return ctx.reply.html(200, readFileSync(join(DOCUMENTS_DIR, document), 'utf8'))
+  if (ctx.service === 'site' && ctx.path === '/static/logo.png') {
+    const logo = new Uint8Array(readFileSync(LOGO_FILE))
+    return { status: 200, headers: { 'content-type': 'image/png', 'content-length': String(logo.byteLength) }, body: ctx.method === 'HEAD' ? '' : logo }
+  }
   const title = ctx.service === 'h5' ? TITLES.h5 : TITLES.site
   return ctx.reply.html(
     200,

@@ -15,7 +15,7 @@ declare module 'vitest' {
     appUrl: string
     /** Origin of the stub; services under /main, /ops, /media, /h5, /site. */
     stubOrigin: string
-    /** GET <logUrl>?path=… answers the stub's recorded requests as JSON. */
+    /** GET <logUrl>?path=… answers the stub's recorded requests as JSON; /sms?phone=… the last SMS code. */
     logUrl: string
     /** The key the stub checks signatures with (a throwaway key of this run). */
     signKey: string
@@ -28,6 +28,13 @@ export const E2E_DIST = join(PROJECT_ROOT, 'test-results', 'e2e-dist')
 function requestLogServer(stub: Stub): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`)
+    // the last SMS code the stub sent to a phone, as the phone's owner would read it
+    if (req.method === 'GET' && url.pathname === '/sms') {
+      const sent = stub.state.sms.get(url.searchParams.get('phone') ?? '')
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+      res.end(JSON.stringify({ code: sent?.code ?? '' }))
+      return
+    }
     if (req.method !== 'GET' || url.pathname !== '/requests') {
       res.writeHead(404).end()
       return

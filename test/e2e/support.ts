@@ -164,6 +164,15 @@ export async function stubRequests(path?: string): Promise<RecordedRequest[]> {
   return (await res.json()) as RecordedRequest[]
 }
 
+/** The last SMS code the stub sent to the phone (empty when none), read as the phone's owner would. */
+export async function stubSmsCode(phone: string): Promise<string> {
+  const url = new URL('sms', inject('logUrl'))
+  url.searchParams.set('phone', phone)
+  const res = await fetch(url)
+  if (!res.ok) throw new Error(`the SMS endpoint answered ${res.status}`)
+  return ((await res.json()) as { code: string }).code
+}
+
 /**
  * Signs in straight against the stub, signed as the app signs, and returns the session
  * token (for seeding a later start). The token is never printed.

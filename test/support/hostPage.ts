@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { StoredValue } from '@/runtime/types'
+import type { StoredValue, SystemInfo } from '@/runtime/types'
 import { openApp } from './openApp'
 
 /**
@@ -12,11 +12,13 @@ export interface HostOptions {
   storage?: Record<string, StoredValue>
   /** pages opened first, bottom first, with the host page on top of them; none: the host page alone */
   below?: string[]
+  /** what the device reports, over the test host's phone */
+  systemInfo?: Partial<SystemInfo>
 }
 
 /** Opens the app with `page` at the host route. */
 export async function openHostPage(page: Component, options: HostOptions = {}) {
-  const app = await openApp({ storage: { isLaunch: true, ...options.storage }, pages: { [HOST_ROUTE]: page } })
+  const app = await openApp({ storage: { isLaunch: true, ...options.storage }, pages: { [HOST_ROUTE]: page }, systemInfo: options.systemInfo })
   const [first, ...rest] = options.below ?? []
   if (first) {
     await app.open(first)

@@ -72,3 +72,32 @@ export function installImmediateFrames(immediate: (fn: () => void) => void): () 
     g.cancelAnimationFrame = saved.cancel
   }
 }
+
+/** A box in window px, as a test wants an element to measure. */
+export interface ElementBox {
+  left?: number
+  top: number
+  width: number
+  height: number
+}
+
+/**
+ * Makes the elements with these ids measure as the given boxes (others measure as before).
+ * The map is read at each measurement, so a test may change it between measurements. Returns the undo.
+ */
+export function installElementBoxes(boxes: Record<string, ElementBox>): () => void {
+  const proto = HTMLElement.prototype
+  const own = Object.getOwnPropertyDescriptor(proto, 'getBoundingClientRect')
+  Object.defineProperty(proto, 'getBoundingClientRect', {
+    configurable: true,
+    writable: true,
+    value(this: HTMLElement) {
+      const box = this.id ? boxes[this.id] : undefined
+      return box ? new DOMRect(box.left ?? 0, box.top, box.width, box.height) : Element.prototype.getBoundingClientRect.call(this)
+    },
+  })
+  return () => {
+    if (own) Object.defineProperty(proto, 'getBoundingClientRect', own)
+    else delete (proto as Partial<HTMLElement>).getBoundingClientRect
+  }
+}

@@ -73,9 +73,11 @@ describe('login page', () => {
     expect(app.query('.van-popup button').map((b) => b.textContent?.trim())).toEqual(['忘记密码', '图形验证'])
     expect(app.query('.van-popup img').map((img) => img.getAttribute('src'))).toEqual(['/static/login_register/task_prompt_mask_icon_tx.png'])
 
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await app.tap('忘记密码')
     expect(app.dialog()).toBeNull()
+    // back from the reset page, the same sign-in page keeps its count
+    expect(app.route()).toBe('pages/register/forgetpassword')
+    await app.back()
 
     await app.tap('登录')
     expect(app.toasts()).toHaveLength(4)
@@ -111,14 +113,11 @@ describe('login page', () => {
     await signIn(app, '13800000001', 'wrong')
     await app.tap('登录')
     await app.tap('登录')
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const opened = vi.spyOn(runtime.nav, 'navigateTo')
 
     await app.tap(button)
     expect(opened.mock.calls).toEqual([['/' + route]])
-    // that page is not built yet, so the attempt fails and the login page stays
-    expect(errors).toHaveBeenCalledWith(`[nav] page "${route}" is not found`)
-    expect(app.stack()).toEqual(['pages/login/login'])
+    expect(app.stack()).toEqual(['pages/login/login', route])
     expect(app.dialog()).toBeNull()
   })
 

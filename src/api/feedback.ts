@@ -1,0 +1,15 @@
+import { http } from '@/utils/request'
+
+/** A report about the app or its content, sent as the form stands. */
+export interface FeedbackRequest {
+  userPhone: string
+  emailAddress: string
+  userName: string
+  uRole: string | number
+  problemSubject: string
+  problemContent: string
+  /** object keys of the uploaded photos, in upload order */
+  problemPicUrlList: string[]
+}
+
+export const sendFeedback = (form: FeedbackRequest) => http.post<null>('/feedback/front/feedbackProblem', form)

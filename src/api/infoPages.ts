@@ -1,0 +1,25 @@
+// Texts the app does not hold itself: agreements of the product web site, about and help.
+import { config } from '@/config'
+import { runtime } from '@/runtime'
+import { http } from '@/utils/request'
+
+/** Paths of the agreement documents on the product web site. */
+export const AGREEMENT_PATHS = {
+  parentPrivacy: '/html/privacyPointForParent.html',
+  teacherPrivacy: '/html/privacyPointForTeacher.html',
+  parentService: '/html/ServiceAgreementForParent.html',
+  teacherService: '/html/ServiceAgreementForTeacher.html',
+} as const
+
+/**
+ * A document of the product web site as HTML text: a plain GET, outside the main client
+ * (no session or signature headers, no indicator, no toast). Empty text when the body is none.
+ */
+export async function fetchAgreementDocument(path: string): Promise<string> {
+  const res = await runtime.net.request<unknown>({ url: config.siteBaseUrl + path, method: 'GET' })
+  return typeof res.data === 'string' ? res.data : ''
+}
+
+export const fetchAboutUs = () => http.post<string>('/system/front/html/getAboutUs')
+
+export const fetchUsingHelp = () => http.post<string>('/system/front/html/getUsingHelp')

@@ -1,0 +1,70 @@
+// Registration, SMS codes and the password reset of the signed-out user (main server).
+import { http } from '@/utils/request'
+
+/** A relation of a guardian to a child, from the dictionary. */
+export interface RelationshipType {
+  typeKey: string
+  typeValue: string
+}
+
+export interface SmsCodeRequest {
+  account: string
+  uRole: string | number
+  /** the bound-phone change: 1, together with `checkAccountRepeat` 1 */
+  isChangePhone?: number
+  checkAccountRepeat?: number
+}
+
+/** The school-pupil form of step 2. */
+export interface PupilForm {
+  account: string
+  type: number
+  parentName: string
+  studentName: string
+  identityNo: string
+  relationship: string
+  relationshipName: string
+}
+
+/** The form of step 2 for any other child. */
+export interface OtherChildForm {
+  account: string
+  type: number
+  studentName: string
+  birthday: string
+  relationship: string
+  relationshipName: string
+  /** "0" boy, "1" girl */
+  sex: string
+}
+
+export type StudentInfo = PupilForm | OtherChildForm
+
+export interface ResetPasswordForm {
+  account: string
+  password: string
+  uRole: number
+  smsCode: string
+}
+
+/** Sends the registration SMS code to the number. */
+export const sendRegisterSmsCode = (account: string) => http.post<null>('/basis/front/parent/register/checkPhone', { account })
+
+/** Sends an SMS code for a reset or, with the change flags, for a new bound phone. */
+export const sendSmsCode = (body: SmsCodeRequest) => http.post<null>('/basis/front/common/smsCode', body)
+
+/** Step 1: the typed code, and whether the number is free (30006 when it is registered). */
+export const checkRegisterPhone = (body: { account: string; smsCode: string }) => http.post<null>('/basis/front/parent/register/next/checkPhone', body)
+
+/** Step 2: the school's register must know the pupil (30010 when it does not). */
+export const checkStudentIdentity = (body: { studentName: string; identityNo: string }) =>
+  http.post<null>('/basis/front/parent/register/checkStudentIdentity', body)
+
+/** The relations a guardian can choose. */
+export const fetchRelationTypes = () => http.post<RelationshipType[]>('/system/front/dict/getDataType', { uRole: 0, typeID: 1 })
+
+/** Step 3: the whole registration with the chosen password. */
+export const registerParent = (body: StudentInfo & { password: string }) =>
+  http.post<{ userID?: string } | null>('/basis/front/parent/register/updatePassword', body)
+
+export const resetPassword = (body: ResetPasswordForm) => http.post<null>('/basis/front/common/resetPassword', body)

@@ -1,0 +1,65 @@
+// Saving downloaded files on the phone: pictures and MP4 videos go into the photo album,
+// every other file opens in the system's document viewer.
+import { defineComponent } from 'vue'
+import type { TeacherClass } from '@/api/account'
+import { runtime } from '@/runtime'
+
+/** Where the app keeps files it downloads to keep. */
+export const DOWNLOAD_DIR = '_downloads/'
+
+const ALBUM_EXTENSIONS = ['JPG', 'PNG', 'JPEG', 'MP4']
+
+const platformName = () => String(runtime.app.getApp().globalData.phoneSystems ?? '')
+
+/** Album saves and document viewers exist only on the phones. */
+const onPhone = () => ['ANDROID', 'IOS'].includes(platformName())
+
+export default defineComponent({
+  data() {
+    return {
+      school: {} as Record<string, unknown>,
+      classList: [] as TeacherClass[],
+      token: runtime.storage.text('AccessToken'),
+      classID: runtime.storage.text('jsclassID'),
+    }
+  },
+  methods: {
+    /** The app's download folder; the runtime creates folders as files are written, so this never fails. */
+    async createDir(): Promise<string> {
+      return DOWNLOAD_DIR
+    },
+    /** Downloads the file at `url`, then saves it into the album or opens it as a document. */
+    async downloadFileOrMedia(url: string) {
+      if (!onPhone()) return
+      const p = runtime.prompt
+      const extension = url.slice(url.lastIndexOf('.') + 1).toUpperCase()
+      p.showLoading({ title: '正在下载……', mask: false })
+      let result
+      try {
+        result = await runtime.net.download({ url }).promise
+      } catch {
+        result = null
+      }
+      p.hideLoading()
+      if (!result || result.statusCode !== 200) {
+        p.showToast({ title: '文件下载失败', icon: 'none' })
+        return
+      }
+      if (ALBUM_EXTENSIONS.includes(extension)) {
+        try {
+          await runtime.media.saveToAlbum(result.tempFilePath)
+          p.showToast({ title: '保存成功', icon: 'none' })
+        } catch {
+          p.showToast({ title: '保存失败，请稍后重试', icon: 'none' })
+        }
+        return
+      }
+      try {
+        await runtime.files.openDocument({ filePath: result.tempFilePath, showMenu: true })
+      } catch {
+        // on iOS a file the viewer cannot open needs no toast
+        if (platformName() !== 'IOS') p.showToast({ title: '打开失败', icon: 'none' })
+      }
+    },
+  },
+})

@@ -1,0 +1,99 @@
+// Shared page state and operations: the user's context, the dictionary lookup, going back to a
+// page of the stack, and the long-press download of a picture or video into the photo album.
+import { defineComponent } from 'vue'
+import type { ChildInfo, SchoolRef, TeacherClass } from '@/api/account'
+import { runtime } from '@/runtime'
+import { getDictType } from './dictionary'
+import { emptyContext, looselyEqual, parentContext, storedRole, teacherContext, type UserContext } from './userContext'
+
+export type { UserContext } from './userContext'
+export type { DictEntry, DictMap, DictOption } from './dictionary'
+
+/** 1 a picture, 2 a video. */
+export type MediaKind = 1 | 2 | '1' | '2'
+
+export default defineComponent({
+  data() {
+    return {
+      token: runtime.storage.text('AccessToken'),
+      UserType: storedRole(),
+      childrenList: [] as ChildInfo[],
+      current: 0,
+      school: {} as Partial<SchoolRef> & Record<string, unknown>,
+      classList: [] as TeacherClass[],
+      schoolSection: {} as Record<string, unknown>,
+      obj: emptyContext() as UserContext,
+      isShowComment: false,
+      isShowShare: false,
+      commentItem: {} as Record<string, unknown>,
+      shareItem: {} as Record<string, unknown>,
+    }
+  },
+  methods: {
+    /** Rebuilds the context for a child id (parents) or a class id (teachers); without a session nothing changes. */
+    init(id?: unknown) {
+      this.UserType = storedRole()
+      if (runtime.storage.text('AccessToken') === '') return
+      if (looselyEqual(this.UserType, 0)) {
+        const { children, current, obj } = parentContext(id)
+        this.childrenList = children
+        this.current = current
+        runtime.storage.set('childInfo', children.length ? JSON.stringify(children[current]) : '')
+        this.obj = obj
+      } else if (looselyEqual(this.UserType, 1)) {
+        const { classList, school, schoolSection, obj } = teacherContext(id)
+        this.classList = classList
+        this.school = school
+        this.schoolSection = schoolSection
+        this.obj = obj
+      }
+    },
+    getDictType,
+    /** Goes back to the topmost page of `address` ("/" + route), or relaunches it when the stack has none. */
+    backToTargetPage(address: string) {
+      const stack = runtime.nav.getCurrentPages()
+      let position = stack.length - 1
+      while (position >= 0 && '/' + stack[position].route !== address) position--
+      if (position < 0) {
+        runtime.nav.reLaunch(address).catch(() => undefined)
+        return
+      }
+      // already the current page: going back by 0 would still close one page
+      const delta = stack.length - 1 - position
+      if (delta > 0) void runtime.nav.navigateBack(delta)
+    },
+    /** Offers the download of a picture (kind 1) or video in an action sheet. */
+    async onLongPressDownload(url: string, kind: MediaKind) {
+      const chosen = await runtime.prompt.showActionSheet({ itemList: [looselyEqual(kind, 1) ? '下载图片' : '下载视频'] })
+      if (chosen === 0) await this.downloadVideoOrPic(url, kind)
+    },
+    /** Downloads the file and saves it into the photo album. */
+    async downloadVideoOrPic(url: string, _kind: MediaKind) {
+      const p = runtime.prompt
+      p.showLoading({ title: '正在下载...', mask: true })
+      let result
+      try {
+        result = await runtime.net.download({ url }).promise
+      } catch {
+        p.hideLoading()
+        p.showToast({ title: '网络异常', icon: 'none' })
+        return
+      }
+      if (result.statusCode !== 200) {
+        p.hideLoading()
+        p.showToast({ title: '下载失败', icon: 'none' })
+        return
+      }
+      // the album takes pictures and videos through the same save
+      try {
+        await runtime.media.saveToAlbum(result.tempFilePath)
+      } catch {
+        p.hideLoading()
+        p.showToast({ title: '保存失败，请开启相册权限', icon: 'none', duration: 2500 })
+        return
+      }
+      p.hideLoading()
+      p.showToast({ title: '保存成功', icon: 'success' })
+    },
+  },
+})

@@ -1,0 +1,20 @@
+// System service of the main server (/system): the dictionary and the about and help texts.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Handler } from '../http'
+
+const HTML = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'html')
+
+const RELATIONS = 1
+
+/** Dictionary entries by `typeID`; 1 is the relation of a guardian to a child. Unknown types are empty. */
+export const getDataType: Handler = (ctx) => {
+  const type = Number(ctx.fields.typeID)
+  return ctx.reply.ok(type === RELATIONS ? structuredClone(ctx.state.enrolment.relations) : [])
+}
+
+const infoText = (name: string) => readFileSync(join(HTML, name), 'utf8').trim()
+
+export const getAboutUs: Handler = (ctx) => ctx.reply.ok(infoText('aboutUs.html'))
+export const getUsingHelp: Handler = (ctx) => ctx.reply.ok(infoText('usingHelp.html'))
