@@ -28,16 +28,6 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      rollupOptions: {
-        output: {
-          // the two sub-packages load as one chunk each
-          manualChunks(id: string) {
-            if (id.includes('/src/ModuleA/')) return 'ModuleA'
-            if (id.includes('/src/ModuleB/')) return 'ModuleB'
-            return undefined
-          },
-        },
-      },
     },
   }
 })

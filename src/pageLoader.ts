@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 
-// every page is its own lazily loaded chunk; ModuleA and ModuleB are grouped by the build
+// every page is its own lazily loaded chunk; a sub-package (ModuleA, ModuleB) is fetched as a whole
+// ahead of use by preloadPackage, without pulling shared code into a chunk of its own
 const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/**/*.vue', './ModuleA/**/*.vue', './ModuleB/**/*.vue'])
 
 export function loadPage(route: string): Promise<Component> | null {

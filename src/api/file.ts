@@ -18,9 +18,9 @@ export interface UploadedMedia {
   tempFilePaths?: string
 }
 
-/** Quiet: the upload component shows its own progress. */
-export const getUploadPolicy = (moduleName: string) =>
-  http.post<UploadPolicy>(`/file/front/file/getUploadPolicy?moduleName=${encodeURIComponent(moduleName)}`, null, true)
+/** Quiet by default: the upload component shows its own progress; the editor shows the indicator. */
+export const getUploadPolicy = (moduleName: string, quiet = true) =>
+  http.post<UploadPolicy>(`/file/front/file/getUploadPolicy?moduleName=${encodeURIComponent(moduleName)}`, null, quiet)
 
 export const deleteStoredFile = (key: string) => http.post<null>(`/file//front/file/delDocument?fileName=${encodeURIComponent(key)}`, null)
 

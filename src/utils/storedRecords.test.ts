@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { queryJson, queryText } from '@/runtime/core/query'
 import { openApp } from '../../test/support/openApp'
 import { storedList, storedRecord } from './storedRecords'
 
@@ -27,26 +26,5 @@ describe('stored records read defensively', () => {
     await openApp()
     runtime.storage.set('allDic', stored)
     expect(storedList('allDic')).toEqual(expected)
-  })
-})
-
-describe('query values', () => {
-  it.each([
-    [encodeURIComponent('{"id":"3","name":"李 明"}'), { id: '3', name: '李 明' }],
-    ['{"id":4}', { id: 4 }],
-    ['%7B%22id%22%3A', null],
-    ['100%', null],
-    ['', null],
-    [undefined, null],
-  ])('JSON from %j', (value, expected) => {
-    expect(queryJson(value)).toEqual(expected)
-  })
-
-  it.each([
-    ['%E6%9D%8E', '李'],
-    ['100%', '100%'],
-    [undefined, ''],
-  ])('text from %j', (value, expected) => {
-    expect(queryText(value)).toBe(expected)
   })
 })

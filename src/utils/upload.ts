@@ -66,8 +66,8 @@ export async function postToStore(host: string, file: PickedFile, fields: Record
 }
 
 /** Asks for a policy; a refusal (the client has shown `desc`) or a reply without data fails. */
-export async function requestPolicy(moduleName: string): Promise<UploadPolicy> {
-  const reply = await getUploadPolicy(moduleName).catch(() => null)
+export async function requestPolicy(moduleName: string, quiet = true): Promise<UploadPolicy> {
+  const reply = await getUploadPolicy(moduleName, quiet).catch(() => null)
   if (!reply || !codeIs(reply, 0) || !reply.data) throw new PolicyRefused('no upload policy')
   return reply.data
 }
