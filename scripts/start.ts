@@ -66,7 +66,11 @@ process.on('SIGINT', () => void stop(0))
 process.on('SIGTERM', () => void stop(0))
 
 try {
-  const stub = createStub({ signKey: STUB_TEST_KEY })
+  const stub = createStub({
+    signKey: STUB_TEST_KEY,
+    // the terminal stands in for the phone that receives the text
+    deliverSms: (phone, code) => console.log(`SMS to ${phone}: verification code ${code}`),
+  })
   servers.push(await stub.listen(stubPort, HOST))
   console.log(`stub servers on ${stubOrigin} (/main /ops /media /h5 /site)`)
 
@@ -80,6 +84,7 @@ try {
   console.log('demo accounts of the stub:')
   for (const line of demoAccounts()) console.log(line)
   console.log('')
+  console.log('SMS codes the stub sends (registration, password reset) appear here.')
   console.log('Ctrl-C stops the app and the stub.')
 } catch (error) {
   const e = error as NodeJS.ErrnoException

@@ -4,7 +4,10 @@ import { STUB_TEST_KEY } from './testKey'
 
 const port = Number(process.env.STUB_PORT ?? 8787)
 const host = process.env.STUB_HOST ?? '127.0.0.1'
-const stub = createStub({ signKey: process.env.STUB_SIGN_KEY ?? STUB_TEST_KEY })
+const stub = createStub({
+  signKey: process.env.STUB_SIGN_KEY ?? STUB_TEST_KEY,
+  deliverSms: (phone, code) => console.log(`SMS to ${phone}: verification code ${code}`),
+})
 const server = await stub.listen(port, host)
 const address = server.address()
 const shown =

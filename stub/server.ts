@@ -82,10 +82,18 @@ async function dispatchApi(ctx: HandlerContext, routes: RouteTable, signKey: str
   return route.handler(ctx)
 }
 
-export function createStub(options: { signKey?: string; now?: () => number } = {}): Stub {
+export interface StubOptions {
+  signKey?: string
+  now?: () => number
+  /** receives every SMS code the stub sends, as the phone would */
+  deliverSms?: (phone: string, code: string) => void
+}
+
+export function createStub(options: StubOptions = {}): Stub {
   const signKey = options.signKey ?? STUB_TEST_KEY
   const now = options.now ?? (() => Date.now())
   const state = createState()
+  state.deliverSms = options.deliverSms
   let log: RecordedRequest[] = []
 
   async function route(req: StubRequest): Promise<StubResponse> {

@@ -88,6 +88,8 @@ export interface StubState {
   feedback: Array<Record<string, unknown>>
   /** The last SMS code sent to each phone (tests read codes here; replies never carry them). */
   sms: Map<string, SmsCode>
+  /** Where a sent text goes: the person trying the app reads the code there (none in tests). */
+  deliverSms?: (phone: string, code: string) => void
   /** Phones whose registration SMS code was accepted, until this time (ms). */
   registrations: Map<string, number>
   /** Students a parent may bind, as the schools registered them, and the relations on offer. */

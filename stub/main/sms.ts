@@ -33,7 +33,9 @@ export function sendSms(state: StubState, phone: string, purpose: SmsPurpose, no
   if (!MOBILE.test(phone)) return SMS_REFUSED.badPhone
   const last = state.sms.get(phone)
   if (last && now - last.sentAt < SMS_RESEND_MS) return SMS_REFUSED.tooSoon
-  state.sms.set(phone, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), purpose, sentAt: now, tries: 0 })
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  state.sms.set(phone, { code, purpose, sentAt: now, tries: 0 })
+  state.deliverSms?.(phone, code)
   return null
 }
 
