@@ -10,9 +10,14 @@ export function phoneModelOf(info: SystemInfo) {
 }
 
 /** Device facts every request carries, in the order they are stored. */
-export function storeDeviceFacts(info: SystemInfo, withSystemInfo = true) {
+/** The app version and the platform name, as the sign-in pages store them. */
+export function storeAppFacts(info: SystemInfo) {
   runtime.storage.set('version', info.appVersion)
   runtime.storage.set('from', String(info.platform).toLowerCase())
+}
+
+export function storeDeviceFacts(info: SystemInfo, withSystemInfo = true) {
+  storeAppFacts(info)
   runtime.storage.set('phoneModel', phoneModelOf(info))
   if (withSystemInfo) runtime.storage.set('systemInfo', info)
 }

@@ -3,16 +3,12 @@
 import { defineComponent } from 'vue'
 import type { TeacherClass } from '@/api/account'
 import { runtime } from '@/runtime'
+import { isAlbumFile } from '@/utils/albumSave'
+import { phoneSystems, runsOnPhone } from '@/utils/platform'
 
 /** Where the app keeps files it downloads to keep. */
 export const DOWNLOAD_DIR = '_downloads/'
 
-const ALBUM_EXTENSIONS = ['JPG', 'PNG', 'JPEG', 'MP4']
-
-const platformName = () => String(runtime.app.getApp().globalData.phoneSystems ?? '')
-
-/** Album saves and document viewers exist only on the phones. */
-const onPhone = () => ['ANDROID', 'IOS'].includes(platformName())
 
 export default defineComponent({
   data() {
@@ -30,9 +26,8 @@ export default defineComponent({
     },
     /** Downloads the file at `url`, then saves it into the album or opens it as a document. */
     async downloadFileOrMedia(url: string) {
-      if (!onPhone()) return
+      if (!runsOnPhone()) return
       const p = runtime.prompt
-      const extension = url.slice(url.lastIndexOf('.') + 1).toUpperCase()
       p.showLoading({ title: '正在下载……', mask: false })
       let result
       try {
@@ -45,7 +40,7 @@ export default defineComponent({
         p.showToast({ title: '文件下载失败', icon: 'none' })
         return
       }
-      if (ALBUM_EXTENSIONS.includes(extension)) {
+      if (isAlbumFile(url)) {
         try {
           await runtime.media.saveToAlbum(result.tempFilePath)
           p.showToast({ title: '保存成功', icon: 'none' })
@@ -58,7 +53,7 @@ export default defineComponent({
         await runtime.files.openDocument({ filePath: result.tempFilePath, showMenu: true })
       } catch {
         // on iOS a file the viewer cannot open needs no toast
-        if (platformName() !== 'IOS') p.showToast({ title: '打开失败', icon: 'none' })
+        if (phoneSystems() !== 'IOS') p.showToast({ title: '打开失败', icon: 'none' })
       }
     },
   },

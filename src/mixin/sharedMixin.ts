@@ -3,6 +3,7 @@
 import { defineComponent } from 'vue'
 import type { ChildInfo, SchoolRef, TeacherClass } from '@/api/account'
 import { runtime } from '@/runtime'
+import { saveDownloadToAlbum } from '@/utils/albumSave'
 import { getDictType } from './dictionary'
 import { emptyContext, looselyEqual, parentContext, storedRole, teacherContext, type UserContext } from './userContext'
 
@@ -69,31 +70,8 @@ export default defineComponent({
     },
     /** Downloads the file and saves it into the photo album. */
     async downloadVideoOrPic(url: string, _kind: MediaKind) {
-      const p = runtime.prompt
-      p.showLoading({ title: '正在下载...', mask: true })
-      let result
-      try {
-        result = await runtime.net.download({ url }).promise
-      } catch {
-        p.hideLoading()
-        p.showToast({ title: '网络异常', icon: 'none' })
-        return
-      }
-      if (result.statusCode !== 200) {
-        p.hideLoading()
-        p.showToast({ title: '下载失败', icon: 'none' })
-        return
-      }
-      // the album takes pictures and videos through the same save
-      try {
-        await runtime.media.saveToAlbum(result.tempFilePath)
-      } catch {
-        p.hideLoading()
-        p.showToast({ title: '保存失败，请开启相册权限', icon: 'none', duration: 2500 })
-        return
-      }
-      p.hideLoading()
-      p.showToast({ title: '保存成功', icon: 'success' })
+      runtime.prompt.showLoading({ title: '正在下载...', mask: true })
+      await saveDownloadToAlbum(runtime.net.download({ url }))
     },
   },
 })

@@ -1,4 +1,5 @@
 import { runtime } from '@/runtime'
+import { headerValue } from '@/runtime/core/net'
 
 /**
  * The size in bytes a picture's address reports to a HEAD request, or null when the request
@@ -8,9 +9,7 @@ export async function pictureSize(url: string): Promise<number | null> {
   try {
     const res = await runtime.net.request({ url, method: 'HEAD' })
     if (res.statusCode < 200 || res.statusCode >= 300) return null
-    // hosts write it as "Content-Length" or "content-length"
-    const name = Object.keys(res.headers).find((key) => key.toLowerCase() === 'content-length')
-    const text = name === undefined ? '' : String(res.headers[name]).trim()
+    const text = String(headerValue(res.headers, 'content-length') ?? '').trim()
     const size = Number(text)
     return text !== '' && Number.isFinite(size) ? size : null
   } catch {

@@ -1,14 +1,13 @@
 // Feedback reports (/feedback): sent from the login page too, so no session is needed.
 import type { Handler } from '../http'
-
-const PHONE = /^1[3-9]\d{9}$/
+import { MOBILE } from './sms'
 
 export const feedbackProblem: Handler = (ctx) => {
   const f = ctx.fields
   const subject = String(f.problemSubject)
   const content = String(f.problemContent)
   const pictures = f.problemPicUrlList ?? []
-  if (!PHONE.test(String(f.userPhone))) return ctx.reply.fail(500, '手机号格式不正确')
+  if (!MOBILE.test(String(f.userPhone))) return ctx.reply.fail(500, '手机号格式不正确')
   if ([...subject].length > 30) return ctx.reply.fail(500, '主题不能超过30字')
   if ([...content].length > 500) return ctx.reply.fail(500, '内容不能超过500字')
   if (!Array.isArray(pictures) || pictures.some((key) => typeof key !== 'string' || !ctx.state.media.has(key))) return ctx.reply.fail(500, '图片不存在，请重新上传')

@@ -54,13 +54,7 @@ export function testSystemInfo(platform: string, extra: Partial<SystemInfo> = {}
 
 async function bytesOf(blob: Blob | undefined): Promise<Uint8Array> {
   if (!blob) return new Uint8Array()
-  if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer())
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsArrayBuffer(blob)
-  })
+  return new Uint8Array(await blob.arrayBuffer())
 }
 
 /** multipart/form-data as a browser writes it: the fields in order, then the file. */

@@ -38,9 +38,8 @@ export const browserMedia: MediaApi = {
 
 export const browserFiles: FilesApi = {
   async openDocument({ filePath }) {
-    const opened = window.open(filePath, '_blank', 'noopener')
-    // with noopener the handle is null even when the tab opened; only a thrown error means failure
-    void opened
+    // with noopener the handle is null even when the tab opened, so it is not read
+    window.open(filePath, '_blank', 'noopener')
   },
 }
 

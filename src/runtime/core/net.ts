@@ -9,7 +9,8 @@ export class NetError extends Error {
   }
 }
 
-function headerValue(headers: Record<string, string>, name: string) {
+/** A header by name, whatever capitalisation the host wrote it in. */
+export function headerValue(headers: Record<string, string>, name: string) {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name)
   return key ? headers[key] : undefined
 }
