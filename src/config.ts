@@ -25,7 +25,7 @@ export const config = {
   wechatAppid: env.VITE_WECHAT_APPID || 'wx7c4f0b93d2e6a851',
   /** the picture shared when an item has none, or one too large for a share card */
   sharePictureUrl: env.VITE_SHARE_PICTURE_URL || `${trimSlash(env.VITE_SITE_BASE_URL || `${STUB}/site`)}/static/logo.png`,
-  /** the edition built: "1" parents, "2" teachers */
-  platform: '1' as '1' | '2',
+  /** the edition built: "1" parents (the default), "2" teachers */
+  platform: (env.VITE_EDITION === '2' ? '2' : '1') as '1' | '2',
   appVersion: __APP_VERSION__,
 }

@@ -49,12 +49,12 @@ const lastHeaders = (app: TestApp, path: string) => app.stub.requests(path).at(-
 
 /** Runs `work` with another edition built in, and puts the edition back afterwards. */
 async function inEdition<T>(edition: string, work: () => Promise<T> | T) {
-  const built = http.platform
-  http.platform = edition as typeof http.platform
+  const built = config.platform
+  config.platform = edition as typeof config.platform
   try {
     return await work()
   } finally {
-    http.platform = built
+    config.platform = built
   }
 }
 

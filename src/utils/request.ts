@@ -72,7 +72,10 @@ export const http = {
   get: <T = unknown>(path: string, query?: unknown, quiet?: boolean, form?: boolean) => send<T>('GET', path, query, quiet, form),
   toast,
   allClear,
-  platform: config.platform,
+  /** the edition built, read live so one test run can try both */
+  get platform() {
+    return config.platform
+  },
   iosAppid: config.iosAppid,
   androidPackageName: config.androidPackageName,
   commoneUrl: config.mainBaseUrl,

@@ -18,6 +18,8 @@ const tick = () => new Promise<void>((resolve) => realImmediate(resolve))
 export interface OpenAppOptions {
   storage?: Record<string, StoredValue>
   platform?: string
+  /** the edition the app runs as: "1" parents (the built one by default), "2" teachers */
+  edition?: '1' | '2'
   systemInfo?: Partial<SystemInfo>
   /** start at the entry page, as a fresh start of the app does */
   start?: boolean
@@ -67,6 +69,11 @@ const SWIPE_STEPS = 6
 
 export async function openApp(options: OpenAppOptions = {}) {
   vi.useFakeTimers({ now: new Date(), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  if (options.edition) {
+    const built = config.platform
+    config.platform = options.edition
+    undo.push(() => void (config.platform = built))
+  }
   const stub = options.stub ?? createStub({ signKey: config.signKey })
   const stubOrigin = new URL(config.mainBaseUrl).origin
   const systemInfo = testSystemInfo(options.platform ?? 'h5', options.systemInfo)

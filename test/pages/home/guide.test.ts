@@ -1,20 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { http } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
 import { openApp, type TestApp } from '../../support/openApp'
-
-const edition = http.platform
-
-afterEach(() => {
-  http.platform = edition
-})
 
 const images = (app: TestApp) => app.query('.van-swipe img').map((img) => img.getAttribute('src'))
 /** Index of the dot drawn as current. */
 const currentDot = (app: TestApp) => app.query('.van-swipe__indicator').findIndex((dot) => dot.classList.contains('van-swipe__indicator--active'))
 
 /** A first start: the start-up page hands over to the guide. */
-async function firstStart() {
-  const app = await openApp({ start: true })
+async function firstStart(edition?: '1' | '2') {
+  const app = await openApp({ start: true, edition })
   await app.advance(1500)
   expect(app.stack()).toEqual(['pages/home/guide'])
   return app
@@ -25,8 +18,7 @@ describe('guide page', () => {
     ['1', ['/static/guide/guide_04.png', '/static/guide/guide_05.png', '/static/guide/guide_06.png']],
     ['2', ['/static/guide/guide_01.png', '/static/guide/guide_02.png', '/static/guide/guide_03.png']],
   ] as const)('edition %s shows its three images in order', async (platform, expected) => {
-    http.platform = platform
-    const app = await firstStart()
+    const app = await firstStart(platform)
     expect(images(app)).toEqual(expected)
     expect(currentDot(app)).toBe(0)
   })

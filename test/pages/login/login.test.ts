@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
-import { http } from '@/utils/request'
 import { findUserByPhone } from '../../../stub/state'
 import { openApp, type TestApp } from '../../support/openApp'
 
@@ -9,14 +8,8 @@ const TEACHER_LOGIN = '/basis/front/teacher/login/v4'
 const WRONG_PASSWORD = '密码错误，请重新输入'
 const IDENTITY_PROMPT = '您已经三次密码输入错误,请进行身份验证'
 
-const edition = http.platform
-
-afterEach(() => {
-  http.platform = edition
-})
-
-async function loginPage(storage = {}, platform?: string) {
-  const app = await openApp({ storage: { isLaunch: true, ...storage }, platform })
+async function loginPage(storage = {}, platform?: string, edition?: '1' | '2') {
+  const app = await openApp({ storage: { isLaunch: true, ...storage }, platform, edition })
   await app.open('/pages/login/login')
   return app
 }
@@ -157,8 +150,7 @@ describe('login page', () => {
       absent: ['childName', 'childSchoolId', 'childSchoolGradeId', 'childSchoolClassId', 'childInfo'],
     },
   ])('$who is signed in, stored and shown the home tab', async ({ account, platform, path, stored, absent }) => {
-    http.platform = platform
-    const app = await loginPage()
+    const app = await loginPage({}, undefined, platform)
     await signIn(app, account, 'Abc12345')
 
     expect(app.stub.requests(path)).toHaveLength(1)

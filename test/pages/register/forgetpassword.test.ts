@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { http } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
 import { findUserByPhone } from '../../../stub/state'
 import { openApp, type TestApp } from '../../support/openApp'
 
@@ -8,15 +7,9 @@ const RESET = '/basis/front/common/resetPassword'
 const PARENT = '13800000001'
 const NEW_PASSWORD = 'NewPass2024'
 
-const edition = http.platform
-afterEach(() => {
-  http.platform = edition
-})
-
 /** The login page with the reset page opened from it, as "忘记密码" does. */
 async function resetPage(platform: '1' | '2' = '1') {
-  http.platform = platform
-  const app = await openApp({ storage: { isLaunch: true, userPhone: PARENT } })
+  const app = await openApp({ edition: platform, storage: { isLaunch: true, userPhone: PARENT } })
   await app.open('/pages/login/login')
   await app.tap('忘记密码')
   return app

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { ImageCaptcha } from '@/utils/imageCaptcha'
-import { http } from '@/utils/request'
 import { findUserByPhone } from '../../../stub/state'
 import { openApp, type TestApp } from '../../support/openApp'
 
@@ -11,14 +10,8 @@ const SESSION_KEYS = ['userInfo', 'UserId', 'UserType', 'uRole', 'UserName', 'us
 const PARENT = '13800000001'
 const TEACHER = '13900000001'
 
-const edition = http.platform
-afterEach(() => {
-  http.platform = edition
-})
-
 async function captchaPage(platform: '1' | '2' = '1') {
-  http.platform = platform
-  const app = await openApp({ storage: { isLaunch: true } })
+  const app = await openApp({ edition: platform, storage: { isLaunch: true } })
   await app.open('/pages/login/login')
   await app.jump('/pages/register/graphicalVerify')
   return app
@@ -117,8 +110,7 @@ describe('image-captcha sign-in', () => {
 
   it('a teacher with operations rights writes the session keys of the password sign-in, then trades the token before the home tab', async () => {
     // the password sign-in of the login page, for comparison
-    http.platform = '2'
-    const byPassword = await openApp({ storage: { isLaunch: true } })
+    const byPassword = await openApp({ edition: '2', storage: { isLaunch: true } })
     await byPassword.open('/pages/login/login')
     await byPassword.type('请输入手机号码', TEACHER)
     await byPassword.type('请输入密码', 'Abc12345')

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { http } from '@/utils/request'
 import { findUserByPhone } from '../../../stub/state'
 import { openApp, type TestApp } from '../../support/openApp'
 
@@ -11,11 +10,6 @@ const CHECK_IDENTITY = '/basis/front/parent/register/checkStudentIdentity'
 const REGISTER = '/basis/front/parent/register/updatePassword'
 const NEW_PHONE = '13700000011'
 const PUPIL = { studentName: '王小川', identityNo: '110101201903071234' }
-
-const edition = http.platform
-afterEach(() => {
-  http.platform = edition
-})
 
 async function registerPage() {
   const app = await openApp({ storage: { isLaunch: true } })
@@ -191,8 +185,7 @@ describe('registration, step 1', () => {
   })
 
   it.each([1, 2])('in edition %s the agreement links open the parent pages', async (platform) => {
-    http.platform = String(platform) as '1' | '2'
-    const app = await openApp({ storage: { isLaunch: true } })
+    const app = await openApp({ edition: String(platform) as '1' | '2', storage: { isLaunch: true } })
     await app.open('/pages/register/register_account')
     await app.tap('《Vellora隐私政策》')
     expect(app.route()).toBe('pages/settings/privacyPolicy')
