@@ -13,11 +13,10 @@ import {
   type StubRequest,
   type StubResponse,
 } from './http'
-import { getObject, putObject } from './media/objects'
-import { mainRoutes, opsRoutes } from './routes'
+import * as features from './features'
+import { buildRegistry } from './registry'
 import { checkSignature } from './signature'
-import { sitePage } from './sites/pages'
-import { createState, findUserById, type StubState } from './state'
+import { findUserById, type StubState } from './state'
 import { STUB_TEST_KEY } from './testKey'
 
 export type { RecordedRequest, Service, StubRequest, StubResponse } from './http'
@@ -34,6 +33,7 @@ export interface Stub {
 }
 
 const SERVICES: Service[] = ['main', 'ops', 'media', 'h5', 'site']
+const registry = buildRegistry(features)
 const SESSION_ENDED = { code: 30001, desc: '登录已失效，请重新登录' }
 
 const CORS_ALLOW_ORIGIN = { 'access-control-allow-origin': '*' }
@@ -92,7 +92,7 @@ export interface StubOptions {
 export function createStub(options: StubOptions = {}): Stub {
   const signKey = options.signKey ?? STUB_TEST_KEY
   const now = options.now ?? (() => Date.now())
-  const state = createState()
+  const state = registry.createState()
   state.deliverSms = options.deliverSms
   let log: RecordedRequest[] = []
 
@@ -110,13 +110,11 @@ export function createStub(options: StubOptions = {}): Stub {
     const ctx: HandlerContext = { service: prefix, method, path, query, headers, body, fields, state, now, reply }
     switch (prefix) {
       case 'main':
-        return dispatchApi(ctx, mainRoutes, signKey)
+        return dispatchApi(ctx, registry.main, signKey)
       case 'ops':
-        return dispatchApi(ctx, opsRoutes, signKey)
-      case 'media':
-        return ctx.method === 'POST' ? putObject(ctx) : getObject(ctx)
+        return dispatchApi(ctx, registry.ops, signKey)
       default:
-        return sitePage(ctx)
+        return registry.web[prefix]?.(ctx) ?? reply.notFound()
     }
   }
 

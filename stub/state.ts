@@ -72,7 +72,8 @@ export interface Enrolment {
   students: BindableStudent[]
 }
 
-export interface StubState {
+/** The state every feature reaches: accounts, sessions, the object store, SMS codes. */
+export interface CoreState {
   users: UserRecord[]
   /** Live main-server tokens (`X-TOKEN`). */
   sessions: Map<string, MainSession>
@@ -82,19 +83,20 @@ export interface StubState {
   media: Map<string, StoredObject>
   /** Secret the object store signs upload policies with (this stub instance only). */
   storeSecret: string
-  /** Share statistics received, in order. */
-  shares: Array<{ schoolId: string; bizType: string; bizId: string }>
-  /** Feedback reports received, in order. */
-  feedback: Array<Record<string, unknown>>
   /** The last SMS code sent to each phone (tests read codes here; replies never carry them). */
   sms: Map<string, SmsCode>
   /** Where a sent text goes: the person trying the app reads the code there (none in tests). */
   deliverSms?: (phone: string, code: string) => void
-  /** Phones whose registration SMS code was accepted, until this time (ms). */
-  registrations: Map<string, number>
   /** Students a parent may bind, as the schools registered them, and the relations on offer. */
   enrolment: Enrolment
 }
+
+/**
+ * The core and every feature's own fields. A feature adds its fields beside its handlers:
+ * `declare module '../state' { interface StubState { shares: Share[] } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features' declarations
+export interface StubState extends CoreState {}
 
 // A path, not a URL object: under jsdom the global URL is jsdom's, which node:fs refuses.
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
@@ -103,29 +105,29 @@ function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T
 }
 
-/** Fresh in-memory state seeded from `stub/fixtures/`. */
-export function createState(): StubState {
+/** Fresh core state seeded from `stub/fixtures/`. */
+export function createCoreState(): CoreState {
   const { users } = readFixture<{ users: UserRecord[] }>('users.json')
-  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), storeSecret: newToken(), shares: [], feedback: [], sms: new Map(), registrations: new Map(), enrolment: readFixture<Enrolment>('students.json') }
+  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json') }
 }
 
 export const newToken = (): string => randomBytes(16).toString('hex')
 
-export function findUserByPhone(state: StubState, phone: string): UserRecord | undefined {
+export function findUserByPhone(state: CoreState, phone: string): UserRecord | undefined {
   return state.users.find((u) => u.info.userPhone === phone)
 }
 
-export function findUserById(state: StubState, userID: string): UserRecord | undefined {
+export function findUserById(state: CoreState, userID: string): UserRecord | undefined {
   return state.users.find((u) => String(u.info.userID) === String(userID))
 }
 
-export function openSession(state: StubState, user: UserRecord): MainSession {
+export function openSession(state: CoreState, user: UserRecord): MainSession {
   const session = { token: newToken(), userID: user.info.userID }
   state.sessions.set(session.token, session)
   return session
 }
 
-export function openOpsSession(state: StubState, user: UserRecord, ops: OpsProfile, xToken: string): OpsSession {
+export function openOpsSession(state: CoreState, user: UserRecord, ops: OpsProfile, xToken: string): OpsSession {
   const session = { token: newToken(), userId: ops.userId, userID: user.info.userID, xToken }
   state.opsSessions.set(session.token, session)
   return session

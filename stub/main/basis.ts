@@ -1,4 +1,5 @@
 // Sign-in of the main server (service prefix /basis): parents and teachers.
+import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
 import { findUserByPhone, openSession, userInfoOf } from '../state'
 
@@ -18,3 +19,10 @@ function login(ctx: HandlerContext, role: number): StubResponse {
 
 export const parentLogin: Handler = (ctx) => login(ctx, PARENT)
 export const teacherLogin: Handler = (ctx) => login(ctx, TEACHER)
+
+export const feature: Feature = {
+  main: {
+    '/basis/front/parent/login': { handler: parentLogin, open: true, required: ['account', 'password'] },
+    '/basis/front/teacher/login/v4': { handler: teacherLogin, open: true, required: ['account', 'password'] },
+  },
+}

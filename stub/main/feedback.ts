@@ -1,6 +1,14 @@
 // Feedback reports (/feedback): sent from the login page too, so no session is needed.
+import type { Feature } from '../feature'
 import type { Handler } from '../http'
 import { MOBILE } from './sms'
+
+declare module '../state' {
+  interface StubState {
+    /** Feedback reports received, in order. */
+    feedback: Array<Record<string, unknown>>
+  }
+}
 
 export const feedbackProblem: Handler = (ctx) => {
   const f = ctx.fields
@@ -13,4 +21,11 @@ export const feedbackProblem: Handler = (ctx) => {
   if (!Array.isArray(pictures) || pictures.some((key) => typeof key !== 'string' || !ctx.state.media.has(key))) return ctx.reply.fail(500, '图片不存在，请重新上传')
   ctx.state.feedback.push(structuredClone(f))
   return ctx.reply.ok(null, '提交成功')
+}
+
+export const feature: Feature = {
+  main: {
+    '/feedback/front/feedbackProblem': { handler: feedbackProblem, open: true, required: ['userPhone', 'userName', 'problemSubject', 'problemContent'] },
+  },
+  state: () => ({ feedback: [] }),
 }

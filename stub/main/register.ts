@@ -1,11 +1,19 @@
 // Registration of parents and password reset (service prefix /basis): SMS codes, the phone check,
 // the student-identity check against the schools' registers, the new account, the reset.
+import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
 import { findUserByPhone, type BindableStudent, type ChildInfo, type StubState, type UserRecord } from '../state'
 import { checkSms, consumeSms, MOBILE, sendSms } from './sms'
 
 /** How long an accepted registration code lets the phone finish the registration. */
 export const REGISTRATION_WINDOW_MS = 30 * 60 * 1000
+
+declare module '../state' {
+  interface StubState {
+    /** Phones whose registration SMS code was accepted, until this time (ms). */
+    registrations: Map<string, number>
+  }
+}
 
 const REFUSED = {
   exists: { code: '30006', desc: '您的账号已存在！请用手机号和密码去登录' },
@@ -147,4 +155,21 @@ export const resetPassword: Handler = (ctx) => {
   // sessions signed in with the old password end
   for (const [token, session] of ctx.state.sessions) if (session.userID === user.info.userID) ctx.state.sessions.delete(token)
   return ctx.reply.ok(null, '密码重置成功')
+}
+
+// registration and password reset happen signed out
+export const feature: Feature = {
+  main: {
+    '/basis/front/parent/register/checkPhone': { handler: registerSmsCode, open: true, required: ['account'] },
+    '/basis/front/common/smsCode': { handler: commonSmsCode, open: true, required: ['account', 'uRole'] },
+    '/basis/front/parent/register/next/checkPhone': { handler: registerCheckPhone, open: true, required: ['account', 'smsCode'] },
+    '/basis/front/parent/register/checkStudentIdentity': { handler: checkStudentIdentity, open: true, required: ['studentName', 'identityNo'] },
+    '/basis/front/parent/register/updatePassword': {
+      handler: registerUpdatePassword,
+      open: true,
+      required: ['account', 'type', 'studentName', 'relationship', 'password'],
+    },
+    '/basis/front/common/resetPassword': { handler: resetPassword, open: true, required: ['account', 'password', 'uRole', 'smsCode'] },
+  },
+  state: () => ({ registrations: new Map() }),
 }

@@ -1,4 +1,5 @@
 // Pupil records of the main server (/user/front/student).
+import type { Feature } from '../feature'
 import type { Handler } from '../http'
 
 /** "4岁3个月": whole years and months from the birthday to today. */
@@ -28,4 +29,10 @@ export const editChildAge: Handler = (ctx) => {
     return ctx.reply.badParams()
   }
   return ctx.reply.ok(child.childAge, '修改成功')
+}
+
+export const feature: Feature = {
+  main: {
+    '/user/front/student/editChildAge': { handler: editChildAge, required: ['childID'] },
+  },
 }

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Feature } from '../feature'
 import type { Handler } from '../http'
 
 const HTML = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'html')
@@ -18,3 +19,11 @@ const infoText = (name: string) => readFileSync(join(HTML, name), 'utf8').trim()
 
 export const getAboutUs: Handler = (ctx) => ctx.reply.ok(infoText('aboutUs.html'))
 export const getUsingHelp: Handler = (ctx) => ctx.reply.ok(infoText('usingHelp.html'))
+
+export const feature: Feature = {
+  main: {
+    '/system/front/dict/getDataType': { handler: getDataType, open: true, required: ['typeID'] },
+    '/system/front/html/getAboutUs': { handler: getAboutUs, open: true },
+    '/system/front/html/getUsingHelp': { handler: getUsingHelp, open: true },
+  },
+}

@@ -1,6 +1,7 @@
 // Object store (/media): form uploads under a signed policy, then plain GET/HEAD by key.
+import type { Feature } from '../feature'
 import { isMultipart, type Handler } from '../http'
-import { refusePolicyForm } from './policy'
+import { policyState, refusePolicyForm } from './policy'
 
 function keyOf(path: string): string {
   return path
@@ -37,4 +38,9 @@ export const putObject: Handler = (ctx) => {
   ctx.state.media.set(fields.key, { contentType: file.contentType, body: file.data })
   const status = Number(fields.success_action_status)
   return status === 204 ? { status, headers: {}, body: '' } : ctx.reply.text(status, '')
+}
+
+export const feature: Feature = {
+  web: { media: (ctx) => (ctx.method === 'POST' ? putObject(ctx) : getObject(ctx)) },
+  state: policyState,
 }

@@ -24,6 +24,15 @@ interface PolicyDocument {
 
 const MAX_BYTES = 50 * 1024 * 1024
 
+declare module '../state' {
+  interface StubState {
+    /** Every key prefix a policy was issued for: only keys under one of them may be deleted. */
+    grantedDirs: Set<string>
+  }
+}
+
+export const policyState = () => ({ grantedDirs: new Set<string>() })
+
 const sign = (state: StubState, policy: string) => createHmac('sha1', state.storeSecret).update(policy).digest('base64')
 
 function day(now: number): string {
@@ -37,7 +46,14 @@ export function issuePolicy(state: StubState, moduleName: string, host: string, 
   const expire = now + POLICY_LIFETIME_MS
   const doc: PolicyDocument = { expiration: new Date(expire).toISOString(), conditions: [['starts-with', '$key', dir], ['content-length-range', 0, MAX_BYTES]] }
   const policy = Buffer.from(JSON.stringify(doc)).toString('base64')
+  state.grantedDirs.add(dir)
   return { host, accessKeyId: STORE_ACCESS_KEY_ID, policy, signature: sign(state, policy), dir, expire: Math.floor(expire / 1000) }
+}
+
+/** A key strictly below a dir that an issued policy granted. */
+export function isGrantedKey(state: StubState, key: string): boolean {
+  for (const dir of state.grantedDirs) if (key.startsWith(dir) && key.length > dir.length) return true
+  return false
 }
 
 /** Why the store refuses a form, or null when it accepts it. */

@@ -1,4 +1,5 @@
 // Operations-server module /api/mng: the token exchange (plain, unsigned JSON posts).
+import type { Feature } from '../feature'
 import type { Handler } from '../http'
 import { findUserById, openOpsSession } from '../state'
 
@@ -22,4 +23,12 @@ export const changeAppPost: Handler = (ctx) => {
   if (!ops) return ctx.reply.fail(500, '运营登录已失效')
   if (ctx.fields.userPostLabel !== undefined) ops.userPostLabel = String(ctx.fields.userPostLabel)
   return ctx.reply.ok(null)
+}
+
+// the exchange and the post change are plain, unsigned posts
+export const feature: Feature = {
+  ops: {
+    '/api/mng/loginuser/getUserInfoByXTokenFromBody': { handler: getUserInfoByXTokenFromBody, open: true, signed: false },
+    '/api/mng/loginuser/changeAppPost': { handler: changeAppPost, open: true, signed: false },
+  },
 }

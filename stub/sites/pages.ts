@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Feature } from '../feature'
 import { escapeHtml, type Handler } from '../http'
 
 // Documents of the product web site, served by a fixed table of paths (no path reaches the disk).
@@ -33,4 +34,8 @@ export const sitePage: Handler = (ctx) => {
       `<meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
       `<body><h1>${title}</h1><p>${escapeHtml(ctx.path)}</p></body></html>`,
   )
+}
+
+export const feature: Feature = {
+  web: { h5: sitePage, site: sitePage },
 }
