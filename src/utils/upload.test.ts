@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { ONE_PIXEL_PNG, testFile } from '../../test/support/devices'
 import { openApp } from '../../test/support/openApp'
-import { extensionOf, mediaAddress, newUploadId, objectKey, uploadToStore, UploadFailed } from './upload'
+import { extensionOf, isMediaOfKind, mediaAddress, mediaKeyExtension, newUploadId, objectKey, uploadToStore, UploadFailed, type MediaKind } from './upload'
 
 describe('object keys', () => {
   it.each([
@@ -23,6 +23,42 @@ describe('object keys', () => {
 
   it('a nameless file takes the last part of its path', () => {
     expect(extensionOf({ name: '', path: '_doc/tmp/abc.PNG', type: 'image/png' })).toBe('PNG')
+  })
+
+  it.each<[string, string, MediaKind | undefined, string]>([
+    ['IMG1234', 'image/png', 'photo', 'png'],
+    ['photo.JPG', 'image/jpeg', 'photo', 'JPG'],
+    ['IMG_0001.heic', 'image/heic', 'photo', 'heic'],
+    ['page.html', 'image/png', 'photo', 'png'],
+    ['logo.svg', 'image/svg+xml', 'photo', 'jpg'],
+    ['logo.SVG', 'text/html', undefined, 'jpg'],
+    ['picture.mp4', 'image/png', 'photo', 'png'],
+    ['x.png?v=1', 'image/webp', 'photo', 'webp'],
+    ['clip.mp4', 'video/mp4', 'video', 'mp4'],
+    ['clip.MOV', 'video/quicktime', 'video', 'MOV'],
+    ['clip.png', 'video/mp4', 'video', 'mp4'],
+    ['clip.html', 'video/webm', undefined, 'webm'],
+    ['', 'video/quicktime', 'video', 'mov'],
+    ['recording', '', 'video', 'mp4'],
+  ])('a media key for %j of type %j (%s) ends in %j', (name, type, kind, ext) => {
+    expect(mediaKeyExtension({ name, path: `_doc/${name}`, type }, kind)).toBe(ext)
+  })
+
+  it.each<[string, MediaKind, boolean]>([
+    ['image/png', 'photo', true],
+    ['IMAGE/JPEG', 'photo', true],
+    ['image/heic', 'photo', true],
+    ['image/svg+xml', 'photo', false],
+    ['text/html', 'photo', false],
+    ['text/plain', 'photo', false],
+    ['', 'photo', false],
+    ['video/mp4', 'photo', false],
+    ['video/mp4', 'video', true],
+    ['video/quicktime', 'video', true],
+    ['image/png', 'video', false],
+    ['application/octet-stream', 'video', false],
+  ])('a file of type %j is a %s: %s', (type, kind, taken) => {
+    expect(isMediaOfKind({ type }, kind)).toBe(taken)
   })
 
   it('every id is new and made of letters and digits', () => {

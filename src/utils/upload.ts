@@ -22,8 +22,8 @@ function nameExtension(file: Pick<PickedFile, 'name' | 'path'>): string {
 }
 
 /**
- * The key's extension: the file's own when it is 1 to 8 letters or digits (capitals kept),
- * otherwise one taken from the file's type, so a name can never put other text into the key.
+ * A file's extension for a local name: its own when it is 1 to 8 letters or digits (capitals
+ * kept), otherwise one taken from the file's type, so a name can never put other text into a path.
  */
 export function extensionOf(file: Pick<PickedFile, 'name' | 'path' | 'type'>): string {
   const own = nameExtension(file)
@@ -32,8 +32,65 @@ export function extensionOf(file: Pick<PickedFile, 'name' | 'path' | 'type'>): s
   return fromType || 'bin'
 }
 
-export function objectKey(dir: string, file: Pick<PickedFile, 'name' | 'path' | 'type'>, id = newUploadId()): string {
-  return `${dir}${id}.${extensionOf(file)}`
+export type MediaKind = 'photo' | 'video'
+
+/** The file types each picker takes, and the extension a key gets from each type. */
+const MEDIA_TYPES: Record<MediaKind, Record<string, string>> = {
+  photo: {
+    'image/jpeg': 'jpeg',
+    'image/jpg': 'jpg',
+    'image/png': 'png',
+    'image/gif': 'gif',
+    'image/webp': 'webp',
+    'image/heic': 'heic',
+    'image/heif': 'heif',
+    'image/avif': 'avif',
+    'image/bmp': 'bmp',
+  },
+  video: {
+    'video/mp4': 'mp4',
+    'video/quicktime': 'mov',
+    'video/x-m4v': 'm4v',
+    'video/webm': 'webm',
+    'video/3gpp': '3gp',
+    'video/x-msvideo': 'avi',
+  },
+}
+
+/** Extensions a key of each kind may keep from the file's name (any case). Never svg or html. */
+const MEDIA_EXTENSIONS: Record<MediaKind, string[]> = {
+  photo: ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'heif', 'avif', 'bmp'],
+  video: ['mp4', 'mov', 'm4v', 'webm', '3gp', 'avi'],
+}
+
+const bareType = (type: string) => type.split(';')[0].trim().toLowerCase()
+
+/** The kind a file type belongs to, or null when no picker takes it. */
+export function mediaKindOf(type: string): MediaKind | null {
+  const bare = bareType(type)
+  if (Object.hasOwn(MEDIA_TYPES.photo, bare)) return 'photo'
+  if (Object.hasOwn(MEDIA_TYPES.video, bare)) return 'video'
+  return null
+}
+
+/** Whether a picked file is a picture (or a video) the app takes, judged by its type. */
+export const isMediaOfKind = (file: Pick<PickedFile, 'type'>, kind: MediaKind): boolean => mediaKindOf(file.type) === kind
+
+/**
+ * The extension of an object key: the file's own when it is one of its kind's (capitals kept),
+ * else the one of its type (image/png → png), else the kind's usual one. A name can never make
+ * the store serve a key as a page or a drawing.
+ */
+export function mediaKeyExtension(file: Pick<PickedFile, 'name' | 'path' | 'type'>, kind: MediaKind = mediaKindOf(file.type) ?? 'photo'): string {
+  const own = nameExtension(file)
+  if (MEDIA_EXTENSIONS[kind].includes(own.toLowerCase())) return own
+  const types = MEDIA_TYPES[kind]
+  const bare = bareType(file.type)
+  return Object.hasOwn(types, bare) ? types[bare] : MEDIA_EXTENSIONS[kind][0]
+}
+
+export function objectKey(dir: string, file: Pick<PickedFile, 'name' | 'path' | 'type'>, id = newUploadId(), kind?: MediaKind): string {
+  return `${dir}${id}.${mediaKeyExtension(file, kind)}`
 }
 
 /** The address the store serves a key at. */
@@ -76,9 +133,9 @@ export async function requestPolicy(moduleName: string, quiet = true): Promise<U
 export const mediaDate = (ms: number) => dayjs(ms).format('YYYY-MM-DD hh:mm')
 
 /** One file: its own policy, its own key, the form post. */
-export async function uploadToStore(file: PickedFile, moduleName: string): Promise<UploadedMedia> {
+export async function uploadToStore(file: PickedFile, moduleName: string, kind?: MediaKind): Promise<UploadedMedia> {
   const policy = await requestPolicy(moduleName)
-  const key = objectKey(String(policy.dir ?? ''), file)
+  const key = objectKey(String(policy.dir ?? ''), file, newUploadId(), kind)
   await postToStore(String(policy.host ?? ''), file, policyFields(policy, key))
   return { uploadUrl: key, lastModifiedDate: mediaDate(file.lastModified ?? Date.now()), tempFilePaths: file.path }
 }

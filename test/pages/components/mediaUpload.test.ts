@@ -5,7 +5,7 @@ import myMediaUpload from '@/components/my-media-upload.vue'
 import type { PickedFile } from '@/runtime/types'
 import { mediaAddress } from '@/utils/upload'
 import type { StubRequest, StubResponse } from '../../../stub/server'
-import { testFile } from '../../support/devices'
+import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
 import { openHostPage } from '../../support/hostPage'
 import type { TestApp } from '../../support/openApp'
 
@@ -294,6 +294,65 @@ describe('media upload: video', () => {
     const { app } = await open({ fileType: 'video', showVideo: false, defaultList: [{ uploadUrl: 'habit/20260101/v.mp4', lastModifiedDate: '' }] })
     expect(app.query('video')).toHaveLength(0)
     expect(app.query('.media-upload__video--hidden')).toHaveLength(1)
+  })
+})
+
+describe('media upload: what the pickers take', () => {
+  // the browser's picker types a file by its contents: a text renamed ".png" arrives untyped
+  it.each([
+    ['a text file named .png', 'photo', 'notes.png', ''],
+    ['a text file typed by its name', 'photo', 'notes.png', 'text/plain'],
+    ['a drawing', 'photo', 'logo.svg', 'image/svg+xml'],
+    ['a web page named .png', 'photo', 'page.png', 'text/html'],
+    ['a video', 'photo', 'clip.mp4', 'video/mp4'],
+    ['a text file named .mp4', 'video', 'notes.mp4', ''],
+    ['a picture', 'video', 'photo.mp4', 'image/png'],
+  ])('%s is refused by the %s picker, and nothing is sent', async (_, fileType, name, type) => {
+    const { app, changes, events } = await open({ fileType, moduleName: 'user', limit: 9 })
+    const file = testFile(name, type, 'not what its name says', { duration: 10 })
+    if (fileType === 'photo') app.devices.media.imagePicks.push([file])
+    else app.devices.media.videoPicks.push(file)
+
+    await app.tapOn(ADD)
+
+    expect(app.toasts()).toEqual([fileType === 'photo' ? '请选择图片文件' : '请选择视频文件'])
+    expect(app.stub.requests(POLICY)).toEqual([])
+    expect(app.devices.media.compressions).toEqual([])
+    expect(changes).toEqual([])
+    expect(app.query('.media-upload__tile')).toHaveLength(0)
+    expect(app.query(OVERLAY)).toHaveLength(0)
+    expect(events).toEqual([])
+  })
+
+  it.each([
+    ['a picture without an extension', 'photo', 'IMG1234', 'image/png', 'png'],
+    ['a picture named .html', 'photo', 'page.html', 'image/png', 'png'],
+    ['a picture named .svg', 'photo', 'logo.svg', 'image/jpeg', 'jpeg'],
+    ['a video named .mp4', 'video', 'clip.mp4', 'video/mp4', 'mp4'],
+    ['a video named .html', 'video', 'clip.html', 'video/quicktime', 'mov'],
+  ])('%s (%s, %j of type %j) is stored under a key ending in .%s', async (_, fileType, name, type, ext) => {
+    const { app, changes } = await open({ fileType, moduleName: 'user', limit: 9 })
+    const file = testFile(name, type, ONE_PIXEL_PNG, { duration: 10 })
+    if (fileType === 'photo') app.devices.media.imagePicks.push([file])
+    else app.devices.media.videoPicks.push(file)
+
+    await app.tapOn(ADD)
+
+    const [entry] = changes[0]
+    expect(entry.uploadUrl).toMatch(new RegExp(`^user/\\d{8}/[a-z0-9]+\\.${ext}$`))
+    expect(app.stub.state.media.get(entry.uploadUrl)?.contentType).toBe(type)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('of a batch with a file of another kind, only the pictures are uploaded', async () => {
+    const { app, changes } = await open({ moduleName: 'user', limit: 9 })
+    app.devices.media.imagePicks.push([png('a.png', 'a'), testFile('notes.png', '', 'notes'), png('b.png', 'b')])
+
+    await app.tapOn(ADD)
+
+    expect(app.toasts()).toEqual(['请选择图片文件'])
+    expect(app.stub.requests(POLICY)).toHaveLength(2)
+    expect(changes[0].map((e) => stored(app, e.uploadUrl))).toEqual(['a', 'b'])
   })
 })
 
