@@ -12,7 +12,7 @@ export const isRelationshipType = recordOf<RelationshipType>({ typeKey: isText, 
 
 /** What step 3 answers: nothing, or the new user's id. */
 export interface Registration {
-  userID?: string
+  userID?: string | number
 }
 
 const isRegistration = optional(recordOf<Registration>({ userID: optional(isId) }))
