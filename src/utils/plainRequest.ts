@@ -1,6 +1,6 @@
 // Requests on the runtime's network outside both clients: no signature or session headers,
 // no loading indicator, no toast. For hosts that are not our API and the few exchanges that
-// are specified as plain.
+// must go without them.
 import { headerValue, runtime } from '@/runtime'
 
 export interface PlainRequest {
