@@ -2,8 +2,20 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
+/** What only the browser host may touch. */
+const BROWSER_GLOBALS = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'history', 'location']
+const RUNTIME_ONLY = 'only src/runtime/browser touches the browser; use the runtime'
+
+const PAGE_FILES = ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/ModuleA/**/*.{ts,vue}', 'src/ModuleB/**/*.{ts,vue}']
+/** Modules behind the request clients: pages use the api wrappers and `$http`. */
+const CLIENT_INTERNALS = ['sendCore', 'deviceHeaders', 'loadingCounter', 'sign', 'plainRequest']
+
+/** Main-server paths ("/<service>/front/…") and operations-server paths ("/api/…"), as selector regexes. */
+const SERVER_PATHS = ['/^\\/\\w+\\/+front\\//', '/^\\/api\\//']
+const SERVER_PATH_IN_API = 'server paths live only in src/api'
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'test/lint/fixtures/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
@@ -24,6 +36,50 @@ export default tseslint.config(
       'vue/html-indent': 'off',
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // only the browser host touches the browser: everything else goes through the runtime
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/runtime/browser/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: RUNTIME_ONLY }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self', 'document'].flatMap((object) =>
+          BROWSER_GLOBALS.map((property) => ({ object, property, message: RUNTIME_ONLY })),
+        ),
+      ],
+    },
+  },
+  {
+    // pages and components reach the app through the runtime, the api wrappers and the public clients
+    files: PAGE_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(@/|(\\.\\./)+)App$', message: 'pages do not reach into the app root' },
+            { regex: '^(@/|(\\.\\./)+)runtime/core(/|$)', message: 'pages use the runtime object, not its core modules' },
+            { regex: `^(@/|(\\.\\./)+)utils/(${CLIENT_INTERNALS.join('|')})$`, message: 'pages use the api wrappers and the public clients, not their internals' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // server paths live only in the request wrappers
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/api/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...SERVER_PATHS.flatMap((path) => [
+          { selector: `Literal[value=${path}]`, message: SERVER_PATH_IN_API },
+          { selector: `TemplateElement[value.raw=${path}]`, message: SERVER_PATH_IN_API },
+        ]),
+      ],
     },
   },
   {

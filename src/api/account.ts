@@ -1,4 +1,6 @@
-// Account records as the sign-in answers them.
+// Sign-in of the main server and the account records it answers.
+import { http } from '@/utils/request'
+import { isFilledText, isId, isRecord, listOf, optional, recordOf, withShape } from '@/utils/replyShape'
 
 export interface SchoolRef {
   schoolID: string
@@ -37,3 +39,25 @@ export interface UserInfo {
   operationPermission?: unknown
   [key: string]: unknown
 }
+
+export interface LoginForm {
+  account: string
+  password: string
+}
+
+const isChild = recordOf<ChildInfo>({ childID: isId })
+const isTeacherClass = recordOf<TeacherClass>({ classID: isId })
+
+/** A sign-in answer: without a token and a user there is no session to store. */
+export const isUserInfo = recordOf<UserInfo>({
+  token: isFilledText,
+  userID: isId,
+  uRole: isId,
+  childList: optional(listOf(isChild)),
+  classList: optional(listOf(isTeacherClass)),
+  school: optional(isRecord),
+})
+
+export const requestParentLogin = (form: LoginForm) => http.post('/basis/front/parent/login', form).then(withShape(isUserInfo))
+
+export const requestTeacherLogin = (form: LoginForm) => http.post('/basis/front/teacher/login/v4', form).then(withShape(isUserInfo))

@@ -1,4 +1,6 @@
 import { http } from '@/utils/request'
+import { unreadData, withShape } from '@/utils/replyShape'
+import { FEEDBACK_PROBLEM_PATH } from './feedbackPath'
 
 /** A report about the app or its content, sent as the form stands. */
 export interface FeedbackRequest {
@@ -12,4 +14,4 @@ export interface FeedbackRequest {
   problemPicUrlList: string[]
 }
 
-export const sendFeedback = (form: FeedbackRequest) => http.post<null>('/feedback/front/feedbackProblem', form)
+export const sendFeedback = (form: FeedbackRequest) => http.post(FEEDBACK_PROBLEM_PATH, form).then(withShape(unreadData))

@@ -1,11 +1,21 @@
 // Registration, SMS codes and the password reset of the signed-out user (main server).
 import { http } from '@/utils/request'
+import { isId, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
 
 /** A relation of a guardian to a child, from the dictionary. */
 export interface RelationshipType {
   typeKey: string
   typeValue: string
 }
+
+export const isRelationshipType = recordOf<RelationshipType>({ typeKey: isText, typeValue: isText })
+
+/** What step 3 answers: nothing, or the new user's id. */
+export interface Registration {
+  userID?: string | number
+}
+
+const isRegistration = optional(recordOf<Registration>({ userID: optional(isId) }))
 
 export interface SmsCodeRequest {
   account: string
@@ -48,23 +58,23 @@ export interface ResetPasswordForm {
 }
 
 /** Sends the registration SMS code to the number. */
-export const sendRegisterSmsCode = (account: string) => http.post<null>('/basis/front/parent/register/checkPhone', { account })
+export const sendRegisterSmsCode = (account: string) => http.post('/basis/front/parent/register/checkPhone', { account }).then(withShape(unreadData))
 
 /** Sends an SMS code for a reset or, with the change flags, for a new bound phone. */
-export const sendSmsCode = (body: SmsCodeRequest) => http.post<null>('/basis/front/common/smsCode', body)
+export const sendSmsCode = (body: SmsCodeRequest) => http.post('/basis/front/common/smsCode', body).then(withShape(unreadData))
 
 /** Step 1: the typed code, and whether the number is free (30006 when it is registered). */
-export const checkRegisterPhone = (body: { account: string; smsCode: string }) => http.post<null>('/basis/front/parent/register/next/checkPhone', body)
+export const checkRegisterPhone = (body: { account: string; smsCode: string }) => http.post('/basis/front/parent/register/next/checkPhone', body).then(withShape(unreadData))
 
 /** Step 2: the school's register must know the pupil (30010 when it does not). */
 export const checkStudentIdentity = (body: { studentName: string; identityNo: string }) =>
-  http.post<null>('/basis/front/parent/register/checkStudentIdentity', body)
+  http.post('/basis/front/parent/register/checkStudentIdentity', body).then(withShape(unreadData))
 
 /** The relations a guardian can choose. */
-export const fetchRelationTypes = () => http.post<RelationshipType[]>('/system/front/dict/getDataType', { uRole: 0, typeID: 1 })
+export const fetchRelationTypes = () => http.post('/system/front/dict/getDataType', { uRole: 0, typeID: 1 }).then(withShape(listOf(isRelationshipType)))
 
 /** Step 3: the whole registration with the chosen password. */
 export const registerParent = (body: StudentInfo & { password: string }) =>
-  http.post<{ userID?: string } | null>('/basis/front/parent/register/updatePassword', body)
+  http.post('/basis/front/parent/register/updatePassword', body).then(withShape(isRegistration))
 
-export const resetPassword = (body: ResetPasswordForm) => http.post<null>('/basis/front/common/resetPassword', body)
+export const resetPassword = (body: ResetPasswordForm) => http.post('/basis/front/common/resetPassword', body).then(withShape(unreadData))

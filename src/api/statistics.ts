@@ -1,4 +1,5 @@
 import { http } from '@/utils/request'
+import { unreadData, withShape } from '@/utils/replyShape'
 
 export interface ShareReport {
   schoolId: string
@@ -7,4 +8,4 @@ export interface ShareReport {
 }
 
 /** Tells the main server that an item was shared; callers read nothing of the answer. */
-export const reportShare = (body: ShareReport) => http.post<null>('/statistics/front/stat/share', body)
+export const reportShare = (body: ShareReport) => http.post('/statistics/front/stat/share', body).then(withShape(unreadData))

@@ -1,4 +1,5 @@
 import { http } from '@/utils/request'
+import { isText, withShape } from '@/utils/replyShape'
 
 export interface ChildAgeChange {
   /** "YYYY-MM-DD", empty when an age is given */
@@ -9,4 +10,4 @@ export interface ChildAgeChange {
 }
 
 /** Answers in `data` the child's age text after the change. */
-export const editChildAge = (body: ChildAgeChange) => http.post<string>('/user/front/student/editChildAge', body, true)
+export const editChildAge = (body: ChildAgeChange) => http.post('/user/front/student/editChildAge', body, true).then(withShape(isText))

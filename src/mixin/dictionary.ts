@@ -1,4 +1,5 @@
 // Lookups in the dictionary cache `allDic`. Nothing fills the cache yet, so lookups come back empty.
+import { isId, isText, recordOf } from '@/utils/replyShape'
 import { storedList } from '@/utils/storedRecords'
 import { looselyEqual } from './userContext'
 
@@ -17,12 +18,13 @@ export interface DictOption {
 
 export type DictMap = Record<string, string>
 
-const isEntry = (v: unknown): v is DictEntry => typeof v === 'object' && v !== null && 'dictKey' in v
+/** An entry without its type, key or text would draw a blank choice: it is left out. */
+export const isDictEntry = recordOf<DictEntry>({ dictType: isId, dictKey: isId, dictValue: isText })
 
 /** The cached entries of `dictType`, in stored order, without those whose key (as a whole number) is excluded. */
 export function dictEntries(dictType: unknown, excludedKeys?: number[]): DictEntry[] {
   return storedList<unknown>('allDic')
-    .filter(isEntry)
+    .filter(isDictEntry)
     .filter((e) => looselyEqual(e.dictType, dictType))
     .filter((e) => !excludedKeys || !excludedKeys.includes(parseInt(String(e.dictKey), 10)))
 }

@@ -77,3 +77,4 @@ export function installHost(host: Host, loadPage: PageLoader): Runtime {
 }
 
 export type { PageEntry } from './core/nav'
+export { headerValue } from './core/net'

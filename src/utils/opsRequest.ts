@@ -1,25 +1,20 @@
+import { requestParentLogin, requestTeacherLogin, type LoginForm, type UserInfo } from '@/api/account'
 import { config } from '@/config'
 import { runtime } from '@/runtime'
-import { codeIs, descOf, type ApiResponse } from './apiResponse'
+import type { ApiResponse } from './apiResponse'
 import { contentTypeOf, sessionHeaders } from './deviceHeaders'
-import { createLoadingCounter } from './loadingCounter'
-import { http, NETWORK_ERROR, REQUEST_TIMEOUT } from './request'
+import { http } from './request'
+import { createSender, FAULT_TEXT } from './sendCore'
 import { signatureHeaders } from './sign'
 
-const DEFAULT_TOAST = '出错啦~'
-
-const loading = createLoadingCounter()
-
-function toast(text: string) {
-  runtime.prompt.showToast({ title: text || DEFAULT_TOAST, icon: 'none', duration: 2000 })
-}
+export type { LoginForm } from '@/api/account'
 
 /** "1" for a parent or nobody, "2" for a teacher. */
 export function opsPlatformHeader(userType: string): '1' | '2' {
   return userType === '' || Number(userType) === 0 ? '1' : '2'
 }
 
-function headers(form: boolean) {
+function headers(_path: string, form: boolean) {
   const s = runtime.storage
   return {
     ...sessionHeaders(contentTypeOf(form)),
@@ -32,32 +27,14 @@ function headers(form: boolean) {
   }
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, body: unknown, quiet?: boolean, form?: boolean): Promise<ApiResponse<T>> {
-  if (!quiet) loading.up()
-  let reply: ApiResponse<T>
-  try {
-    const res = await runtime.net.request<ApiResponse<T>>({
-      url: config.opsBaseUrl + path,
-      method,
-      headers: headers(!!form),
-      data: body ?? undefined,
-      timeout: REQUEST_TIMEOUT,
-    })
-    reply = res.data
-  } catch {
-    if (!quiet) loading.down()
-    console.error(`[ops] ${method} ${path} failed: ${NETWORK_ERROR}`)
-    toast(NETWORK_ERROR)
-    throw NETWORK_ERROR
-  }
-  if (!quiet) loading.down()
+const send = createSender({
+  logTag: 'ops',
+  baseUrl: () => config.opsBaseUrl,
+  headers,
   // only post reports a failed code; nothing here ends the session
-  if (method === 'POST' && !codeIs(reply, 0)) {
-    console.log(`[ops] ${path} code=${String((reply as Partial<ApiResponse> | null)?.code)} desc=${descOf(reply)}`)
-    toast(descOf(reply))
-  }
-  return reply
-}
+  reportsCode: (method) => method === 'POST',
+  emptyDescText: FAULT_TEXT,
+})
 
 /** Client of the operations server (teacher workbench, safety reports). */
 export const opsClient = {
@@ -65,14 +42,10 @@ export const opsClient = {
   get: <T = unknown>(path: string, query?: unknown, quiet?: boolean, form?: boolean) => send<T>('GET', path, query, quiet, form),
 }
 
-export interface LoginForm {
-  account: string
-  password: string
-}
-
-/** Sign-in on the main server; the path depends on the edition. */
-export function requestLogin<T = unknown>(form: LoginForm): Promise<ApiResponse<T>> | undefined {
-  if (String(http.platform) === '1') return http.post<T>('/basis/front/parent/login', form)
-  if (String(http.platform) === '2') return http.post<T>('/basis/front/teacher/login/v4', form)
+/** Sign-in on the main server; the path depends on the edition, and no other edition signs in. */
+export function requestLogin<T extends UserInfo = UserInfo>(form: LoginForm): Promise<ApiResponse<T>> | undefined {
+  const edition = String(http.platform)
+  if (edition === '1') return requestParentLogin(form) as Promise<ApiResponse<T>>
+  if (edition === '2') return requestTeacherLogin(form) as Promise<ApiResponse<T>>
   return undefined
 }

@@ -1,24 +1,11 @@
-import { config } from '@/config'
+import { changeOpsAppPost, fetchOpsSession } from '@/api/opsSession'
 import { runtime } from '@/runtime'
 import { codeIs } from './apiResponse'
-
-interface OpsUserReply {
-  code: number | string
-  desc?: string
-  data?: { token: string; userId: string | number; [key: string]: unknown }
-}
-
-// plain requests: neither client's signature, session headers, indicator or toast
-function opsPost<T>(path: string, body: unknown) {
-  return runtime.net
-    .request<T>({ url: config.opsBaseUrl + path, method: 'POST', headers: { 'content-type': 'application/json' }, data: body })
-    .then((res) => res.data)
-}
 
 /** Second step of the exchange: announces the post, then shows the home tab whatever the answer. */
 export async function changeAppPost(xToken: string, token: string, userId: string | number, userPostLabel: unknown) {
   try {
-    await opsPost('/api/mng/loginuser/changeAppPost', { 'x-Token': xToken, token, userId, userPostLabel })
+    await changeOpsAppPost({ 'x-Token': xToken, token, userId, userPostLabel })
   } catch (e) {
     console.error('[ops] changeAppPost failed:', e instanceof Error ? e.message : 'network')
     return
@@ -28,14 +15,15 @@ export async function changeAppPost(xToken: string, token: string, userId: strin
 
 /** Trades the main-server token of a teacher with operations rights for an operations session. */
 export async function UserByAppToken(xToken: string, userPostLabel: unknown) {
-  let reply: OpsUserReply
+  let reply
   try {
-    reply = await opsPost<OpsUserReply>('/api/mng/loginuser/getUserInfoByXTokenFromBody', { xToken })
+    reply = await fetchOpsSession(xToken)
   } catch (e) {
     console.error('[ops] getUserInfoByXTokenFromBody failed:', e instanceof Error ? e.message : 'network')
     return
   }
-  if (!codeIs(reply, 0) || !reply.data) return
+  // another code, or data without a token and a user: nothing is stored and nothing follows
+  if (!codeIs(reply, 0)) return
   const data = reply.data
   runtime.storage.set('token', data.token)
   runtime.storage.set('yunyingInfo', data)

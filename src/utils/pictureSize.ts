@@ -1,5 +1,4 @@
-import { runtime } from '@/runtime'
-import { headerValue } from '@/runtime/core/net'
+import { plainRequest } from './plainRequest'
 
 /**
  * The size in bytes a picture's address reports to a HEAD request, or null when the request
@@ -7,9 +6,9 @@ import { headerValue } from '@/runtime/core/net'
  */
 export async function pictureSize(url: string): Promise<number | null> {
   try {
-    const res = await runtime.net.request({ url, method: 'HEAD' })
-    if (res.statusCode < 200 || res.statusCode >= 300) return null
-    const text = String(headerValue(res.headers, 'content-length') ?? '').trim()
+    const res = await plainRequest({ url, method: 'HEAD' })
+    if (res.status < 200 || res.status >= 300) return null
+    const text = String(res.header('content-length') ?? '').trim()
     const size = Number(text)
     return text !== '' && Number.isFinite(size) ? size : null
   } catch {

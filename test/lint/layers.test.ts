@@ -1,0 +1,59 @@
+// @vitest-environment node
+// The layers the lint run keeps: fixtures linted as if they lay at a path in the app.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const fixture = (name: string) => readFileSync(join(ROOT, 'test', 'lint', 'fixtures', name), 'utf8')
+
+const eslint = new ESLint({ cwd: ROOT })
+
+/** "rule: source line" of every report, for a source linted at `filePath`. */
+async function reports(source: string, filePath: string) {
+  const [result] = await eslint.lintText(source, { filePath: join(ROOT, filePath) })
+  const lines = source.split('\n')
+  return result.messages.map((m) => `${m.ruleId}: ${lines[m.line - 1].trim()}`)
+}
+
+describe('layers kept by the lint run', () => {
+  it('a page that touches the browser, the app root, the core or the client internals, or names server paths, is reported line by line', async () => {
+    const found = await reports(fixture('badPage.vue'), 'src/pages/lintFixture/badPage.vue')
+    expect(found.sort()).toEqual(
+      [
+        "no-restricted-imports: import { App } from '@/App'",
+        "no-restricted-imports: import { createNet } from '@/runtime/core/net'",
+        "no-restricted-imports: import { signatureHeaders } from '@/utils/sign'",
+        "no-restricted-imports: import { createSender } from '../../utils/sendCore'",
+        "no-restricted-globals: const res = await fetch('/basis/front/parent/login')",
+        "no-restricted-syntax: const res = await fetch('/basis/front/parent/login')",
+        "no-restricted-globals: localStorage.setItem('AccessToken', this.text)",
+        'no-restricted-properties: window.sessionStorage.clear()',
+        'no-restricted-properties: window.location.href = `/api/mng/loginuser/changeAppPost?x=${this.text}`',
+        'no-restricted-syntax: window.location.href = `/api/mng/loginuser/changeAppPost?x=${this.text}`',
+        'no-restricted-globals: history.back()',
+        'no-restricted-globals: void [App, createNet, signatureHeaders, createSender, new XMLHttpRequest()]',
+      ].sort(),
+    )
+  })
+
+  it('the same page through the runtime, the wrappers and the public helpers is clean', async () => {
+    expect(await reports(fixture('goodPage.vue'), 'src/pages/lintFixture/goodPage.vue')).toEqual([])
+  })
+
+  it.each([
+    ['the browser host may use the browser', 'src/runtime/browser/lintFixture.ts', 'export const read = () => localStorage.getItem("k") ?? fetch("/x")', []],
+    ['a module of src/utils may not', 'src/utils/lintFixture.ts', 'export const read = () => localStorage.getItem("k")', ['no-restricted-globals']],
+    ['a wrapper of src/api may name a server path', 'src/api/lintFixture.ts', "export const PATH = '/user/front/student/editChildAge'", []],
+    ['a module of src/utils may not', 'src/utils/lintFixture.ts', "export const PATH = '/user/front/student/editChildAge'", ['no-restricted-syntax']],
+    ['a store path with a double slash counts', 'src/utils/lintFixture.ts', 'export const PATH = `/file//front/file/delDocument?fileName=${1}`', ['no-restricted-syntax']],
+    ['an operations path counts', 'src/mixin/lintFixture.ts', "export const PATH = '/api/mng/app/dict/list'", ['no-restricted-syntax']],
+    ['a page route is no server path', 'src/utils/lintFixture.ts', "export const PATH = '/pages/home/home'", []],
+    ['a module of src/utils may use the client internals', 'src/utils/lintFixture.ts', "export { signatureHeaders } from './sign'", []],
+    ['a component may not', 'src/components/lintFixture.ts', "export { signatureHeaders } from '@/utils/sign'", ['no-restricted-imports']],
+  ])('%s (%s)', async (_name, filePath, source, rules) => {
+    expect((await reports(source, filePath)).map((r) => r.split(':')[0])).toEqual(rules)
+  })
+})
