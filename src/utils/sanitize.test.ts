@@ -12,6 +12,7 @@ describe('sanitizeHtml', () => {
     ['<a href="https://example.com/a">官网</a>', '<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">官网</a>'],
     ['<a href="/pages/mine/mine" target="_self" rel="opener">我的</a>', '<a href="/pages/mine/mine" rel="noopener noreferrer" target="_blank">我的</a>'],
     ['<a href="#top" target="_top">顶部</a>', '<a href="#top" target="_blank" rel="noopener noreferrer">顶部</a>'],
+    ['<svg><a xlink:href="https://example.com"><text>图</text></a></svg>', '<svg><a xlink:href="https://example.com" target="_blank" rel="noopener noreferrer"><text>图</text></a></svg>'],
     ['<map><area href="https://example.com" alt="区"></map>', '<map><area href="https://example.com" alt="区" target="_blank" rel="noopener noreferrer"></map>'],
     ['<div style="position:relative;left:4px">留下</div>', '<div style="position:relative;left:4px">留下</div>'],
   ])('%s → %s', (input, output) => {

@@ -23,7 +23,9 @@ function keepInPlace(el: HTMLElement) {
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   const body = DOMPurify.sanitize(html, { FORBID_TAGS, ALLOW_DATA_ATTR: false, ALLOW_UNKNOWN_PROTOCOLS: false, RETURN_DOM: true })
-  for (const link of body.querySelectorAll('a[href], area[href]')) {
+  if (!body) return ''
+  // any namespace: an SVG link may carry its address as xlink:href
+  for (const link of body.querySelectorAll('a[*|href], area[*|href]')) {
     link.setAttribute('target', '_blank')
     link.setAttribute('rel', 'noopener noreferrer')
   }
