@@ -479,6 +479,22 @@ function roundButton(ground: Rgba, glyph: Glyph, ring = false): (canvas: Canvas)
   }
 }
 
+/** The empty state of a list: an open, empty box on a soft shadow, with a few bubbles above it. */
+function emptyBox(canvas: Canvas): void {
+  const { width: w } = canvas
+  const side = hex('#dfe6f1')
+  const front = hex('#eef2f8')
+  fill(canvas, roundedRect(w * 0.2, 236, w * 0.8, 252, 8), hex('#edf0f5'))
+  fill(canvas, polygon([[w * 0.27, 120], [w * 0.5, 98], [w * 0.73, 120], [w * 0.5, 142]]), hex('#c9d3e3'))
+  fill(canvas, polygon([[w * 0.27, 120], [w * 0.5, 142], [w * 0.5, 240], [w * 0.27, 214]]), side)
+  fill(canvas, polygon([[w * 0.5, 142], [w * 0.73, 120], [w * 0.73, 214], [w * 0.5, 240]]), front)
+  fill(canvas, polygon([[w * 0.27, 120], [w * 0.16, 148], [w * 0.39, 172], [w * 0.5, 142]]), front)
+  fill(canvas, polygon([[w * 0.73, 120], [w * 0.84, 148], [w * 0.61, 172], [w * 0.5, 142]]), side)
+  fill(canvas, circle(w * 0.42, 64, 10), hex('#d6e4ff'))
+  fill(canvas, circle(w * 0.56, 40, 14), hex('#c5d9ff'))
+  fill(canvas, circle(w * 0.64, 76, 7), hex('#e0ebff'))
+}
+
 // ---- the images the pages name ----
 
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
@@ -515,6 +531,7 @@ const images: ImageEntry[] = [
   { path: '/static/login_register/sex_boy_on.png', width: 96, height: 96, draw: childFace(false, true) },
   { path: '/static/login_register/sex_girl.png', width: 96, height: 96, draw: childFace(true, false) },
   { path: '/static/login_register/sex_girl_on.png', width: 96, height: 96, draw: childFace(true, true) },
+  { path: '/static/login_register/none_data.png', width: 320, height: 260, draw: emptyBox },
 
   { path: '/static/home/home_icon_class.png', width: 96, height: 96, draw: shareEntryIcon('#ff9f43', twoPeople) },
   { path: '/static/share/copyLink.png', width: 96, height: 96, draw: shareEntryIcon('#3d8bff', chainLink) },

@@ -1,6 +1,7 @@
 // Texts the app does not hold itself: agreements of the product web site, about and help.
 import { config } from '@/config'
 import { runtime } from '@/runtime'
+import { codeIs, type ApiResponse } from '@/utils/apiResponse'
 import { http } from '@/utils/request'
 
 /** Paths of the agreement documents on the product web site. */
@@ -13,13 +14,20 @@ export const AGREEMENT_PATHS = {
 
 /**
  * A document of the product web site as HTML text: a plain GET, outside the main client
- * (no session or signature headers, no indicator, no toast). Empty text when the body is none.
+ * (no session or signature headers, no indicator, no toast). Empty text when the body is none;
+ * rejects when the site does not answer or answers other than 2xx.
  */
 export async function fetchAgreementDocument(path: string): Promise<string> {
   const res = await runtime.net.request<unknown>({ url: config.siteBaseUrl + path, method: 'GET' })
+  if (res.statusCode < 200 || res.statusCode > 299) throw new Error(`${path} answered HTTP ${res.statusCode}`)
   return typeof res.data === 'string' ? res.data : ''
 }
 
 export const fetchAboutUs = () => http.post<string>('/system/front/html/getAboutUs')
 
 export const fetchUsingHelp = () => http.post<string>('/system/front/html/getUsingHelp')
+
+/** The HTML text of an about or help reply; null unless it is code 0 with a text as `data`. */
+export function infoText(reply: ApiResponse<unknown>): string | null {
+  return codeIs(reply, 0) && typeof reply.data === 'string' ? reply.data : null
+}

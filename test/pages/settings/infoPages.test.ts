@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type TestApp } from '../../support/openApp'
+import { answer, holdReplies } from '../../support/replies'
 
 async function show(address: string, prepare?: (app: TestApp) => void) {
   const app = await openApp({ storage: { isLaunch: true } })
@@ -72,6 +73,74 @@ describe('about and help pages', () => {
   it.each(['/ModuleA/components/about-us', '/ModuleA/components/use-help'])('%s without a network shows "网络出错" and stays empty', async (address) => {
     const app = await show(address, (a) => void (a.network.down = true))
     expect(app.lastToast()).toBe('网络出错')
+    expect(content(app).innerHTML).toBe('')
+  })
+})
+
+describe('loading, failure and retry of the remote texts', () => {
+  const ALL = [
+    ['/pages/settings/privacyPolicy', '/html/privacyPointForParent.html', '家长版隐私政策'],
+    ['/pages/settings/teacherServiceAgreement', '/html/ServiceAgreementForTeacher.html', '教师版服务协议'],
+    ['/ModuleA/components/about-us', '/system/front/html/getAboutUs', '家园共育'],
+    ['/ModuleA/components/use-help', '/system/front/html/getUsingHelp', '如何绑定孩子'],
+  ] as const
+
+  it.each(ALL)('%s shows "加载中..." until its text arrives, then the text alone', async (address, path, text) => {
+    const app = await openApp({ storage: { isLaunch: true } })
+    const held = holdReplies(app, path)
+    await app.open(address)
+    expect(app.has('加载中...')).toBe(true)
+    expect(content(app).innerHTML).toBe('')
+    await held.release()
+    expect(app.has('加载中...')).toBe(false)
+    expect(content(app).textContent).toContain(text)
+    expect(app.query('.list-state')[0].textContent).toBe('')
+  })
+
+  it.each(ALL)('%s without a network shows the failure; a tap on it, with the network back, shows the text', async (address, path, text) => {
+    const app = await show(address, (a) => void (a.network.down = true))
+    expect(app.has('加载失败，点击重试')).toBe(true)
+    app.network.down = false
+    await app.tap('加载失败，点击重试')
+    expect(app.stub.requests(path)).toHaveLength(1)
+    expect(app.has('加载失败，点击重试')).toBe(false)
+    expect(content(app).textContent).toContain(text)
+  })
+
+  it.each([
+    ['HTTP 500', 'Internal Server Error', 500],
+    ['HTTP 404', '<h1>Not Found</h1>', 404],
+  ])('an agreement answered with %s shows the failure, not the error page, and reports nothing', async (_, body, status) => {
+    const app = await show('/pages/settings/serviceAgreement', (a) => answer(a, '/html/ServiceAgreementForParent.html', body, status))
+    expect(app.has('加载失败，点击重试')).toBe(true)
+    expect(content(app).innerHTML).toBe('')
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('an agreement answered with an empty body shows the empty picture and text', async () => {
+    const app = await show('/pages/settings/privacyPolicy', (a) => answer(a, '/html/privacyPointForParent.html', ''))
+    expect(app.has('空空如也~')).toBe(true)
+    expect(app.query('.list-state img')).toHaveLength(1)
+  })
+
+  it.each([
+    ['about', '/ModuleA/components/about-us', '/system/front/html/getAboutUs'],
+    ['help', '/ModuleA/components/use-help', '/system/front/html/getUsingHelp'],
+  ])('the %s page shows the failure on a non-zero code, after the client\'s toast of desc', async (_, address, path) => {
+    const app = await show(address, (a) => answer(a, path, { code: 40001, desc: '服务维护中', data: '<p>不该显示</p>' }))
+    expect(app.lastToast()).toBe('服务维护中')
+    expect(app.has('加载失败，点击重试')).toBe(true)
+    expect(content(app).innerHTML).toBe('')
+  })
+
+  it.each([
+    ['about', '/ModuleA/components/about-us', '/system/front/html/getAboutUs', null],
+    ['about', '/ModuleA/components/about-us', '/system/front/html/getAboutUs', 42],
+    ['help', '/ModuleA/components/use-help', '/system/front/html/getUsingHelp', ['<p>一</p>']],
+    ['help', '/ModuleA/components/use-help', '/system/front/html/getUsingHelp', { html: '<p>一</p>' }],
+  ])('the %s page answered code 0 with data %j shows the failure and nothing else', async (_, address, path, data) => {
+    const app = await show(address, (a) => answer(a, path, { code: 0, desc: '', data }))
+    expect(app.has('加载失败，点击重试')).toBe(true)
     expect(content(app).innerHTML).toBe('')
   })
 })
