@@ -1,7 +1,8 @@
 // Texts the app does not hold itself: agreements of the product web site, about and help.
 import { config } from '@/config'
-import { runtime } from '@/runtime'
 import { codeIs, type ApiResponse } from '@/utils/apiResponse'
+import { plainRequest } from '@/utils/plainRequest'
+import { isText, withShape } from '@/utils/replyShape'
 import { http } from '@/utils/request'
 
 /** Paths of the agreement documents on the product web site. */
@@ -18,14 +19,14 @@ export const AGREEMENT_PATHS = {
  * rejects when the site does not answer or answers other than 2xx.
  */
 export async function fetchAgreementDocument(path: string): Promise<string> {
-  const res = await runtime.net.request<unknown>({ url: config.siteBaseUrl + path, method: 'GET' })
-  if (res.statusCode < 200 || res.statusCode > 299) throw new Error(`${path} answered HTTP ${res.statusCode}`)
+  const res = await plainRequest<unknown>({ url: config.siteBaseUrl + path, method: 'GET' })
+  if (res.status < 200 || res.status > 299) throw new Error(`${path} answered HTTP ${res.status}`)
   return typeof res.data === 'string' ? res.data : ''
 }
 
-export const fetchAboutUs = () => http.post<string>('/system/front/html/getAboutUs')
+export const fetchAboutUs = () => http.post('/system/front/html/getAboutUs').then(withShape(isText))
 
-export const fetchUsingHelp = () => http.post<string>('/system/front/html/getUsingHelp')
+export const fetchUsingHelp = () => http.post('/system/front/html/getUsingHelp').then(withShape(isText))
 
 /** The HTML text of an about or help reply; null unless it is code 0 with a text as `data`. */
 export function infoText(reply: ApiResponse<unknown>): string | null {
