@@ -1,6 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import promptModal from '@/components/promptModal.vue'
+import { promptModalOf, type PromptModalHandle } from '@/components/promptModalHandle'
 import { openHostPage } from '../../support/hostPage'
 import type { TestApp } from '../../support/openApp'
 
@@ -9,14 +10,20 @@ const MESSAGE = '确定要退出登录吗'
 const ICON = '/static/login_register/task_prompt_mask_icon_tx.png'
 
 /**
- * A page with an "打开" button that opens the dialog through its reference, as pages do.
- * It records the dialog's events; `reopenOn` names the event whose handler opens it again.
+ * A page with an "打开" button that opens the dialog through its reference, or through the handle
+ * with `throughHandle`. It records the dialog's events; `reopenOn` names the event whose handler
+ * opens it again. The handle is kept for the test to use after the page has closed.
  */
-function modalPage(props: Record<string, unknown>, options: { reopenOn?: string; ownButtons?: boolean } = {}) {
+function modalPage(props: Record<string, unknown>, options: { reopenOn?: string; ownButtons?: boolean; throughHandle?: boolean } = {}) {
   const events: string[] = []
+  const kept: { handle?: PromptModalHandle } = {}
   const page = defineComponent({
+    mounted() {
+      kept.handle = promptModalOf(this, 'modal')
+    },
     methods: {
       setShown(shown: boolean) {
+        if (options.throughHandle) return shown ? kept.handle?.open() : kept.handle?.close()
         ;(this.$refs.modal as Modal).showpromptModal = shown
       },
       record(name: string) {
@@ -43,7 +50,7 @@ function modalPage(props: Record<string, unknown>, options: { reopenOn?: string;
       ])
     },
   })
-  return { page, events }
+  return { page, events, kept }
 }
 
 const buttonTexts = (app: TestApp) => app.query('.van-popup button').map((b) => b.textContent?.trim())
@@ -100,5 +107,27 @@ describe('prompt modal', () => {
     // the dialog reads: heading (if any), then the message
     expect(app.dialog()?.startsWith(heading + MESSAGE)).toBe(true)
     expect(app.query('.van-popup img').map((img) => img.getAttribute('src'))).toEqual(icon ? [ICON] : [])
+  })
+})
+
+describe('prompt modal handle', () => {
+  it('opens and closes the dialog', async () => {
+    const { page, kept } = modalPage({}, { throughHandle: true })
+    const app = await openHostPage(page)
+    await app.tap('打开')
+    expect(app.dialog()).toContain(MESSAGE)
+    kept.handle?.close()
+    await app.settle()
+    expect(app.dialog()).toBeNull()
+  })
+
+  it.each(['open', 'close'] as const)('%s on a page that has closed does nothing and does not throw', async (action) => {
+    const { page, kept } = modalPage({}, { throughHandle: true })
+    const app = await openHostPage(page, { below: ['/pages/login/login'] })
+    await app.back()
+    expect(() => kept.handle?.[action]()).not.toThrow()
+    await app.settle()
+    expect(app.dialog()).toBeNull()
+    expect(app.stack()).toEqual(['pages/login/login'])
   })
 })
