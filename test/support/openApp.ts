@@ -3,7 +3,7 @@ import { afterEach, vi } from 'vitest'
 import { config } from '@/config'
 import { createMainApp, startApp } from '@/createMainApp'
 import { loadPage } from '@/pageLoader'
-import { tabBar } from '@/routes'
+import { routeTable, tabBar } from '@/routes'
 import { installHost, runtime } from '@/runtime'
 import type { StoredValue, SystemInfo } from '@/runtime/types'
 import { createStub, type Stub } from '../../stub/server'
@@ -90,7 +90,7 @@ export async function openApp(options: OpenAppOptions = {}) {
     void p.finally(() => pendingLoads.delete(p)).catch(() => undefined)
     return p
   }
-  installHost(controls.host, trackedLoader)
+  installHost(controls.host, trackedLoader, routeTable)
   for (const [k, v] of Object.entries(options.storage ?? {})) runtime.storage.set(k, v)
 
   const root = document.createElement('div')
@@ -243,8 +243,9 @@ export async function openApp(options: OpenAppOptions = {}) {
     stack: () => runtime.nav.getCurrentPages().map((p) => p.route),
     page: () => runtime.nav.top()?.$vm,
     text: () => ownText(activePage() ?? root),
-    toasts: () => [...runtime.prompt.state.history],
-    lastToast: () => runtime.prompt.state.history[runtime.prompt.state.history.length - 1],
+    /** texts of every toast shown, oldest first */
+    toasts: () => controls.recorded.toasts.map((t) => t.title),
+    lastToast: (): string | undefined => controls.recorded.toasts[controls.recorded.toasts.length - 1]?.title,
     loadingShown: () => !!runtime.prompt.state.loading,
     async back() {
       runtime.nav.systemBack()

@@ -1,10 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { createApp, defineComponent, h, type App as VueApp, type Component, type ComponentOptions } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { routeTable } from '@/routes'
 import { installHost, runtime } from '@/runtime'
 import { installHookMergeStrategies, PAGE_HOOKS } from '@/runtime/core/pageHooks'
 import Shell from '@/runtime/shell/Shell.vue'
 import { createStub } from '../../../stub/server'
+import { installImmediateFrames } from '../../../test/support/layout'
 import { createTestHost, testSystemInfo } from '../../../test/support/testHost'
 
 // Real rows of the route table, drawn by small recording pages instead of the app's own.
@@ -20,6 +22,7 @@ const UNBUILT = 'pages/mine/set'
 let log: string[] = []
 let loaderCalls: string[] = []
 let vueApp: VueApp | null = null
+let undoFrames = () => undefined as void
 
 const short = (route: string) => route.split('/').pop() as string
 
@@ -50,11 +53,15 @@ async function settle() {
 /** The shell with the test host and a loader that serves the recording pages. */
 async function mountShell(custom: Record<string, Component> = {}) {
   const host = createTestHost({ stub: createStub(), stubOrigin: 'http://127.0.0.1:8787', systemInfo: testSystemInfo('android') }).host
-  installHost(host, (route) => {
-    loaderCalls.push(route)
-    const page = custom[route] ?? pages[route]
-    return page ? Promise.resolve(page) : null
-  })
+  installHost(
+    host,
+    (route) => {
+      loaderCalls.push(route)
+      const page = custom[route] ?? pages[route]
+      return page ? Promise.resolve(page) : null
+    },
+    routeTable,
+  )
   const root = document.createElement('div')
   document.body.appendChild(root)
   vueApp = createApp(Shell)
@@ -82,9 +89,11 @@ const vmOf = (route: string) => runtime.nav.getCurrentPages().find((p) => p.rout
 beforeEach(() => {
   log = []
   loaderCalls = []
+  undoFrames = installImmediateFrames(setImmediate)
 })
 
 afterEach(() => {
+  undoFrames()
   vueApp?.unmount()
   vueApp = null
   document.body.innerHTML = ''
