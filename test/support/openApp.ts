@@ -193,6 +193,13 @@ export async function openApp(options: OpenAppOptions = {}) {
       findBySelector(selector).click()
       await settle()
     },
+    /** Two taps in quick succession on something found by a CSS selector, such as a back icon. */
+    async doubleTapOn(selector: string) {
+      const el = findBySelector(selector)
+      el.click()
+      el.click()
+      await settle()
+    },
     async tapElement(el: Element) {
       ;(el as HTMLElement).click()
       await settle()
@@ -247,8 +254,9 @@ export async function openApp(options: OpenAppOptions = {}) {
     toasts: () => controls.recorded.toasts.map((t) => t.title),
     lastToast: (): string | undefined => controls.recorded.toasts[controls.recorded.toasts.length - 1]?.title,
     loadingShown: () => !!runtime.prompt.state.loading,
-    async back() {
-      runtime.nav.systemBack()
+    /** The system back key, pressed `times` times in a row before anything runs to rest. */
+    async back(times = 1) {
+      for (let i = 0; i < times; i++) runtime.nav.systemBack()
       await settle()
     },
     async pullDown() {

@@ -202,6 +202,52 @@ describe('page stack', () => {
   })
 })
 
+describe('backs while a navigation runs', () => {
+  /** Frames that run only when the test draws one. */
+  function heldFrames() {
+    const waiting: FrameRequestCallback[] = []
+    undoFrames()
+    const saved = globalThis.requestAnimationFrame
+    globalThis.requestAnimationFrame = (fn) => waiting.push(fn)
+    undoFrames = () => void (globalThis.requestAnimationFrame = saved)
+    return { draw: () => waiting.splice(0).forEach((fn) => fn(0)) }
+  }
+
+  it('are ignored until the changed stack has been drawn', async () => {
+    const nav = await mountShell()
+    await stackOf(A, B, C)
+    const frames = heldFrames()
+    await nav.navigateBack()
+    nav.systemBack()
+    await nav.navigateBack()
+    expect(stack()).toEqual([A, B])
+    frames.draw()
+    await nav.navigateBack()
+    expect(stack()).toEqual([A, B])
+    frames.draw()
+    await nav.navigateBack()
+    expect(stack()).toEqual([A])
+  })
+
+  it('are ignored while a page opens, also when its chunk fails to load', async () => {
+    const nav = await mountShell()
+    await stackOf(A, B)
+    const opening = nav.navigateTo('/' + C)
+    await nav.navigateBack()
+    await opening
+    await settle()
+    expect(stack()).toEqual([A, B, C])
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failing = nav.navigateTo('/' + UNBUILT)
+    nav.systemBack()
+    await expect(failing).rejects.toThrow(UNBUILT)
+    await settle()
+    expect(stack()).toEqual([A, B, C])
+    nav.systemBack()
+    expect(stack()).toEqual([A, B])
+  })
+})
+
 describe('tab switch', () => {
   it('unloads the pages above and creates a tab page once, then keeps it with its state', async () => {
     const nav = await mountShell()

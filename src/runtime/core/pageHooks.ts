@@ -59,12 +59,24 @@ type _EveryHookListed = Holds<[Unlisted] extends [never] ? true : false>
 
 const isPageHook = (name: string): name is PageHookName => (PAGE_HOOKS as readonly string[]).includes(name)
 
+interface ComposedOptions {
+  mixins?: unknown[]
+  extends?: unknown
+}
+
+/** Option names of a component: its own, then those of its mixins and of what it extends. */
+function optionNames(options: unknown): string[] {
+  if (typeof options !== 'object' || options === null) return []
+  const { mixins = [], extends: base } = options as ComposedOptions
+  return [...Object.keys(options), ...mixins.flatMap(optionNames), ...optionNames(base)]
+}
+
 /**
  * Options of a page (its own and those its mixins bring) that look like hooks, `on` and a capital,
  * but are none the runtime runs: a misspelt `onLaod` would otherwise never run and never be noticed.
  */
-export function unknownHookOptions(options: object): string[] {
-  return Object.keys(options).filter((key) => /^on[A-Z]/.test(key) && !isPageHook(key))
+export function unknownHookOptions(component: unknown): string[] {
+  return [...new Set(optionNames(component).filter((key) => /^on[A-Z]/.test(key) && !isPageHook(key)))]
 }
 
 type Hook = (...args: unknown[]) => unknown
