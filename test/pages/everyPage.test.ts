@@ -1,5 +1,5 @@
 // Every built page opens by its route, signed in or not, without an error or a warning.
-import { defineComponent } from 'vue'
+import type { ComponentOptions } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadPage } from '@/pageLoader'
 import { routes } from '@/routes'
@@ -26,8 +26,8 @@ function expectOnlyRuntimeHooks(page: unknown) {
 }
 
 // a misspelt hook of the page and one of its mixin: neither would ever run
-const misspeltMixin = defineComponent({ onShwo() {} })
-const misspeltPage = defineComponent({ mixins: [misspeltMixin], onLaod() {}, onShow() {} })
+const misspeltMixin: ComponentOptions = { onShwo() {} }
+const misspeltPage: ComponentOptions = { mixins: [misspeltMixin], onLaod() {}, onShow() {} }
 
 let problems: string[] = []
 beforeEach(() => {

@@ -28,6 +28,11 @@ export interface OpenAppOptions {
   pages?: Record<string, Component>
 }
 
+export interface SentText {
+  phone: string
+  code: string
+}
+
 const mounted: VueApp[] = []
 const undo: Array<() => void> = []
 
@@ -75,6 +80,13 @@ export async function openApp(options: OpenAppOptions = {}) {
     undo.push(() => void (config.platform = built))
   }
   const stub = options.stub ?? createStub({ signKey: config.signKey })
+  /** every SMS the stub sent, oldest first (replies never carry the code) */
+  const texts: SentText[] = []
+  const deliver = stub.state.deliverSms
+  stub.state.deliverSms = (phone, code) => {
+    texts.push({ phone, code })
+    deliver?.(phone, code)
+  }
   const stubOrigin = new URL(config.mainBaseUrl).origin
   const systemInfo = testSystemInfo(options.platform ?? 'h5', options.systemInfo)
   const controls: TestHostControls = createTestHost({ stub, stubOrigin, systemInfo })
@@ -99,14 +111,15 @@ export async function openApp(options: OpenAppOptions = {}) {
   vueApp.mount(root)
   mounted.push(vueApp)
 
-  /** Lets promises, stub replies, page chunks and renders run to rest (timers stay frozen). */
+  /** Lets promises, stub replies, page chunks, renders and navigations run to rest (timers stay frozen). */
   async function settle() {
     for (let round = 0; round < 50; round++) {
       for (let i = 0; i < 8; i++) {
         await tick()
         await nextTick()
       }
-      if (!pendingLoads.size) return
+      // a navigation ends when its stack has been drawn, a frame or two after its page arrived
+      if (!pendingLoads.size && !runtime.nav.navigating()) return
       await Promise.allSettled([...pendingLoads])
     }
     throw new Error('the app did not settle')
@@ -158,6 +171,8 @@ export async function openApp(options: OpenAppOptions = {}) {
 
   const app = {
     stub,
+    /** the SMS codes the stub sent, oldest first */
+    texts,
     root,
     recorded: controls.recorded,
     network: controls.network,

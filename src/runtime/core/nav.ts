@@ -210,6 +210,8 @@ export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHoo
     systemBack,
     attach,
     getCurrentPages,
+    /** true from a navigation's call until its changed stack has been drawn */
+    navigating: () => running > 0,
     setSwitchTabGuard: (fn: ((url: string) => boolean) | null) => void (guard = fn),
     setNavigationBarTitle: (title: string) => {
       const t = top()

@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type ComponentOptions } from 'vue'
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import type { TeacherClass } from '@/api/account'
 import fileJsMixin from '@/mixin/fileJsMixin'
@@ -114,17 +114,17 @@ describe('saving or opening a downloaded file', () => {
 })
 
 describe('beside sharedMixin', () => {
-  const bothMixins = defineComponent({ mixins: [sharedMixin, fileJsMixin], render: () => h('p', '附件') })
-  type BothPage = InstanceType<typeof bothMixins>
   type SharedPage = InstanceType<typeof sharedMixin>
   type FilePage = InstanceType<typeof fileJsMixin>
+  type BothPage = SharedPage & FilePage
+  const bothMixins: ComponentOptions = { mixins: [sharedMixin, fileJsMixin], render: () => h('p', '附件') }
 
   it('the fields both mixins hold have one type and the values stored when the page was made', async () => {
     expectTypeOf<SharedPage['school']>().toEqualTypeOf<FilePage['school']>()
-    expectTypeOf<BothPage['school']>().toEqualTypeOf<FilePage['school']>()
     expectTypeOf<FilePage['school']['schoolID']>().toEqualTypeOf<SchoolRecord['schoolID']>()
-    expectTypeOf<BothPage['classList']>().toEqualTypeOf<TeacherClass[]>()
-    expectTypeOf<BothPage['token']>().toEqualTypeOf<string>()
+    expectTypeOf<SharedPage['classList']>().toEqualTypeOf<FilePage['classList']>()
+    expectTypeOf<FilePage['classList']>().toEqualTypeOf<TeacherClass[]>()
+    expectTypeOf<SharedPage['token']>().toEqualTypeOf<FilePage['token']>()
     const app = await openApp({ storage: { isLaunch: true, AccessToken: 'a-session', jsclassID: 'k1' }, pages: { [HOST_ROUTE]: bothMixins } })
     await app.open(`/${HOST_ROUTE}`)
     const page = app.page() as BothPage
