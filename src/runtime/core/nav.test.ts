@@ -134,6 +134,18 @@ describe('page hooks', () => {
   })
 })
 
+describe('scrolling a page', () => {
+  it('runs onPageScroll with how far it is scrolled', async () => {
+    const scrolled: unknown[] = []
+    await mountShell({ [A]: recordingPage(A, { mixins: [{ onPageScroll: (e: unknown) => void scrolled.push(e) }] }) })
+    await stackOf(A)
+    const scroller = document.querySelector('.page-frame[data-route="' + A + '"] .page-scroll') as HTMLElement
+    scroller.scrollTop = 120
+    scroller.dispatchEvent(new Event('scroll'))
+    expect(scrolled).toEqual([{ scrollTop: 120 }])
+  })
+})
+
 describe('page stack', () => {
   it('navigateTo pushes; the old top is hidden and keeps its state', async () => {
     const nav = await mountShell()
