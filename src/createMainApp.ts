@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import { App } from '@/App'
 import { globalProperties } from '@/globals'
-import { appConfig } from '@/routes'
 import { runtime } from '@/runtime'
 import { installHookMergeStrategies } from '@/runtime/core/pageHooks'
 import Shell from '@/runtime/shell/Shell.vue'
@@ -19,5 +18,5 @@ export function createMainApp() {
 /** Runs the launch and show hooks and opens the entry page. */
 export function startApp() {
   runtime.app.launch()
-  return runtime.nav.reLaunch('/' + appConfig.entryPage)
+  return runtime.nav.reLaunch('/' + runtime.routes.appConfig.entryPage)
 }

@@ -1,48 +1,8 @@
 // The app's pages, tab bar and runtime defaults, as data the shell reads at start-up.
 // Nothing changes these at run time; pages only toggle tab items and badges through the runtime.
+import type { AppConfig, RouteEntry, RouteTable, TabBarConfig } from '@/runtime/types'
 
-export interface RouteEntry {
-  /** Page path without a leading "/"; also the page's route name in the navigation stack. */
-  path: string
-  /** Title on the runtime's bar; absent means the bar falls back to the default title. */
-  titleText?: string
-  /** 'custom': the runtime draws no bar, the page draws its own (or none). */
-  style?: 'custom'
-  backgroundColor?: string
-  isEntry?: boolean
-  /** Root page: the system back key leaves the app here. */
-  isQuit?: boolean
-  isTabBar?: boolean
-  tabBarIndex?: 0 | 1 | 2 | 3
-  enablePullDownRefresh?: boolean
-}
-
-export interface TabBarItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export interface TabBarConfig {
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  height: number
-  fontSize: number
-  iconWidth: number
-  /** Gap between icon and text, px. */
-  spacing: number
-  items: TabBarItem[]
-}
-
-export interface AppConfig {
-  entryPage: string
-  pageBackground: string
-  navigationBar: { backgroundColor: string; titleColor: string; defaultTitle: string }
-  /** Runtime-wide limits in ms; the request clients set shorter ones per request. */
-  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
-}
+export type { AppConfig, RouteEntry, RouteTable, TabBarConfig, TabBarItem } from '@/runtime/types'
 
 export type PackageName = 'main' | 'ModuleA' | 'ModuleB'
 
@@ -378,3 +338,6 @@ export function packageOf(path: string): PackageName {
   if (name.startsWith('ModuleB/')) return 'ModuleB'
   return 'main'
 }
+
+/** What the runtime is handed when it is installed. */
+export const routeTable: RouteTable = { routes, tabBar, appConfig }

@@ -1,21 +1,18 @@
 // Saving downloaded files on the phone: pictures and MP4 videos go into the photo album,
 // every other file opens in the system's document viewer.
 import { defineComponent } from 'vue'
-import type { TeacherClass } from '@/api/account'
 import { runtime } from '@/runtime'
 import { isAlbumFile } from '@/utils/albumSave'
 import { phoneSystems, runsOnPhone } from '@/utils/platform'
+import { sessionFields } from './userContext'
 
 /** Where the app keeps files it downloads to keep. */
 export const DOWNLOAD_DIR = '_downloads/'
 
-
 export default defineComponent({
   data() {
     return {
-      school: {} as Record<string, unknown>,
-      classList: [] as TeacherClass[],
-      token: runtime.storage.text('AccessToken'),
+      ...sessionFields(),
       classID: runtime.storage.text('jsclassID'),
     }
   },

@@ -1,11 +1,11 @@
 // Shared page state and operations: the user's context, the dictionary lookup, going back to a
 // page of the stack, and the long-press download of a picture or video into the photo album.
 import { defineComponent } from 'vue'
-import type { ChildInfo, SchoolRef, TeacherClass } from '@/api/account'
+import type { ChildInfo } from '@/api/account'
 import { runtime } from '@/runtime'
 import { saveDownloadToAlbum } from '@/utils/albumSave'
 import { getDictType } from './dictionary'
-import { emptyContext, looselyEqual, parentContext, storedRole, teacherContext, type UserContext } from './userContext'
+import { emptyContext, looselyEqual, parentContext, sessionFields, storedRole, teacherContext, type UserContext } from './userContext'
 
 export type { UserContext } from './userContext'
 export type { DictEntry, DictMap, DictOption } from './dictionary'
@@ -16,12 +16,10 @@ export type MediaKind = 1 | 2 | '1' | '2'
 export default defineComponent({
   data() {
     return {
-      token: runtime.storage.text('AccessToken'),
+      ...sessionFields(),
       UserType: storedRole(),
       childrenList: [] as ChildInfo[],
       current: 0,
-      school: {} as Partial<SchoolRef> & Record<string, unknown>,
-      classList: [] as TeacherClass[],
       schoolSection: {} as Record<string, unknown>,
       obj: emptyContext() as UserContext,
       isShowComment: false,

@@ -39,6 +39,21 @@ export interface UserContext {
 
 type Row = Record<string, unknown>
 
+/** The teacher's school as the stored `userInfo` carries it; an empty record before `init`. */
+export type SchoolRecord = Partial<SchoolRef> & Row
+
+/**
+ * Fields both page mixins hold, declared once with one type each, so a page mixing in both
+ * sees the same `token`, `school` and `classList`. `token` is read when the page is created.
+ */
+export function sessionFields() {
+  return {
+    token: runtime.storage.text('AccessToken'),
+    school: {} as SchoolRecord,
+    classList: [] as TeacherClass[],
+  }
+}
+
 /** The context of a page before `init`: every field the empty text. */
 export function emptyContext(): UserContext {
   return {
@@ -134,7 +149,7 @@ export function parentContext(childID: unknown): ParentContext {
 
 export interface TeacherContext {
   classList: TeacherClass[]
-  school: Partial<SchoolRef> & Row
+  school: SchoolRecord
   schoolSection: Row
   obj: UserContext
 }

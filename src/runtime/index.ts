@@ -6,7 +6,7 @@ import { createPrompt, type Prompt } from './core/prompt'
 import { createStorage, type Storage } from './core/storage'
 import { createTabBar, type TabBar } from './core/tabBar'
 import { inertClipboard, inertFiles, inertMedia, inertPermissions, inertShare } from './core/inert'
-import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, ShareApi, StorageBackend, SystemInfo, Transport } from './types'
+import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, RouteTable, ShareApi, StorageBackend, SystemInfo, ToastOptions, Transport } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -17,6 +17,10 @@ export interface Host {
   systemInfoAsync?(): Promise<SystemInfo>
   exitApp(): void
   onNavChange?(top: PageEntry): void
+  /** runs `fn` at the next animation frame; a host without frames may leave it out */
+  nextFrame?(fn: () => void): void
+  /** every toast as it is shown (the test host records them) */
+  onToast?(toast: ToastOptions): void
   /** usage statistics; the app only triggers events */
   reportStat?(event: string): void
   media?: MediaApi
@@ -47,20 +51,28 @@ export interface Runtime {
   permissions: PermissionsApi
   clipboard: ClipboardApi
   host: Host
+  /** the app's route table, tab bar and defaults, as handed to `installHost` */
+  routes: RouteTable
 }
 
 /** Filled by `installHost`; every page and module reaches the platform through it. */
 export const runtime = {} as Runtime
 
-export function installHost(host: Host, loadPage: PageLoader): Runtime {
+/** Fills `runtime` from a host, a page loader and the app's route table (the runtime imports none of the app). */
+export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable): Runtime {
   const groups: Runtime = {
     host,
-    nav: createNav(loadPage, { onChange: (top) => host.onNavChange?.(top), exitApp: () => host.exitApp() }),
-    tabBar: createTabBar(),
+    routes,
+    nav: createNav(loadPage, routes, {
+      onChange: (top) => host.onNavChange?.(top),
+      exitApp: () => host.exitApp(),
+      nextFrame: host.nextFrame?.bind(host),
+    }),
+    tabBar: createTabBar(routes.tabBar),
     events: createEvents(),
     storage: createStorage(host.storage),
     net: createNet(() => host.transport),
-    prompt: createPrompt(),
+    prompt: createPrompt({ onToast: (toast) => host.onToast?.(toast) }),
     device: {
       getSystemInfoSync: () => host.systemInfo(),
       getSystemInfo: () => (host.systemInfoAsync ? host.systemInfoAsync() : Promise.resolve(host.systemInfo())),
@@ -78,3 +90,4 @@ export function installHost(host: Host, loadPage: PageLoader): Runtime {
 
 export type { PageEntry } from './core/nav'
 export { headerValue } from './core/net'
+export type { BackPressEvent, PageScrollEvent } from './core/pageHooks'

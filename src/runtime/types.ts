@@ -206,3 +206,55 @@ export interface PermissionsApi {
 export interface ClipboardApi {
   setClipboardData(text: string): Promise<void>
 }
+
+// The app's route table, tab bar and defaults, handed to the runtime when it is installed.
+
+export interface RouteEntry {
+  /** Page path without a leading "/"; also the page's route name in the navigation stack. */
+  path: string
+  /** Title on the runtime's bar; absent means the bar falls back to the default title. */
+  titleText?: string
+  /** 'custom': the runtime draws no bar, the page draws its own (or none). */
+  style?: 'custom'
+  backgroundColor?: string
+  isEntry?: boolean
+  /** Root page: the system back key leaves the app here. */
+  isQuit?: boolean
+  isTabBar?: boolean
+  tabBarIndex?: 0 | 1 | 2 | 3
+  enablePullDownRefresh?: boolean
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  height: number
+  fontSize: number
+  iconWidth: number
+  /** Gap between icon and text, px. */
+  spacing: number
+  items: TabBarItem[]
+}
+
+export interface AppConfig {
+  entryPage: string
+  pageBackground: string
+  navigationBar: { backgroundColor: string; titleColor: string; defaultTitle: string }
+  /** Runtime-wide limits in ms; the request clients set shorter ones per request. */
+  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+}
+
+/** Everything the runtime reads of the app's pages: handed over by `installHost`. */
+export interface RouteTable {
+  routes: readonly RouteEntry[]
+  tabBar: TabBarConfig
+  appConfig: AppConfig
+}

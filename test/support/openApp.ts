@@ -3,7 +3,7 @@ import { afterEach, vi } from 'vitest'
 import { config } from '@/config'
 import { createMainApp, startApp } from '@/createMainApp'
 import { loadPage } from '@/pageLoader'
-import { tabBar } from '@/routes'
+import { routeTable, tabBar } from '@/routes'
 import { installHost, runtime } from '@/runtime'
 import type { StoredValue, SystemInfo } from '@/runtime/types'
 import { createStub, type Stub } from '../../stub/server'
@@ -26,6 +26,11 @@ export interface OpenAppOptions {
   stub?: Stub
   /** pages of the test's own, by route of the route table, in place of the built ones */
   pages?: Record<string, Component>
+}
+
+export interface SentText {
+  phone: string
+  code: string
 }
 
 const mounted: VueApp[] = []
@@ -75,6 +80,13 @@ export async function openApp(options: OpenAppOptions = {}) {
     undo.push(() => void (config.platform = built))
   }
   const stub = options.stub ?? createStub({ signKey: config.signKey })
+  /** every SMS the stub sent, oldest first (replies never carry the code) */
+  const texts: SentText[] = []
+  const deliver = stub.state.deliverSms
+  stub.state.deliverSms = (phone, code) => {
+    texts.push({ phone, code })
+    deliver?.(phone, code)
+  }
   const stubOrigin = new URL(config.mainBaseUrl).origin
   const systemInfo = testSystemInfo(options.platform ?? 'h5', options.systemInfo)
   const controls: TestHostControls = createTestHost({ stub, stubOrigin, systemInfo })
@@ -90,7 +102,7 @@ export async function openApp(options: OpenAppOptions = {}) {
     void p.finally(() => pendingLoads.delete(p)).catch(() => undefined)
     return p
   }
-  installHost(controls.host, trackedLoader)
+  installHost(controls.host, trackedLoader, routeTable)
   for (const [k, v] of Object.entries(options.storage ?? {})) runtime.storage.set(k, v)
 
   const root = document.createElement('div')
@@ -99,14 +111,15 @@ export async function openApp(options: OpenAppOptions = {}) {
   vueApp.mount(root)
   mounted.push(vueApp)
 
-  /** Lets promises, stub replies, page chunks and renders run to rest (timers stay frozen). */
+  /** Lets promises, stub replies, page chunks, renders and navigations run to rest (timers stay frozen). */
   async function settle() {
     for (let round = 0; round < 50; round++) {
       for (let i = 0; i < 8; i++) {
         await tick()
         await nextTick()
       }
-      if (!pendingLoads.size) return
+      // a navigation ends when its stack has been drawn, a frame or two after its page arrived
+      if (!pendingLoads.size && !runtime.nav.navigating()) return
       await Promise.allSettled([...pendingLoads])
     }
     throw new Error('the app did not settle')
@@ -158,6 +171,8 @@ export async function openApp(options: OpenAppOptions = {}) {
 
   const app = {
     stub,
+    /** the SMS codes the stub sent, oldest first */
+    texts,
     root,
     recorded: controls.recorded,
     network: controls.network,
@@ -191,6 +206,13 @@ export async function openApp(options: OpenAppOptions = {}) {
     /** Taps something without a text of its own, such as an icon, by a CSS selector. */
     async tapOn(selector: string) {
       findBySelector(selector).click()
+      await settle()
+    },
+    /** Two taps in quick succession on something found by a CSS selector, such as a back icon. */
+    async doubleTapOn(selector: string) {
+      const el = findBySelector(selector)
+      el.click()
+      el.click()
       await settle()
     },
     async tapElement(el: Element) {
@@ -243,11 +265,13 @@ export async function openApp(options: OpenAppOptions = {}) {
     stack: () => runtime.nav.getCurrentPages().map((p) => p.route),
     page: () => runtime.nav.top()?.$vm,
     text: () => ownText(activePage() ?? root),
-    toasts: () => [...runtime.prompt.state.history],
-    lastToast: () => runtime.prompt.state.history[runtime.prompt.state.history.length - 1],
+    /** texts of every toast shown, oldest first */
+    toasts: () => controls.recorded.toasts.map((t) => t.title),
+    lastToast: (): string | undefined => controls.recorded.toasts[controls.recorded.toasts.length - 1]?.title,
     loadingShown: () => !!runtime.prompt.state.loading,
-    async back() {
-      runtime.nav.systemBack()
+    /** The system back key, pressed `times` times in a row before anything runs to rest. */
+    async back(times = 1) {
+      for (let i = 0; i < times; i++) runtime.nav.systemBack()
       await settle()
     },
     async pullDown() {

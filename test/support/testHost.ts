@@ -1,12 +1,14 @@
 import type { Host } from '@/runtime'
 import { memoryBackend } from '@/runtime/core/storage'
-import type { PickedFile, SystemInfo, Transport, WireResponse } from '@/runtime/types'
+import type { PickedFile, SystemInfo, ToastOptions, Transport, WireResponse } from '@/runtime/types'
 import type { Stub } from '../../stub/server'
 import { createDeviceFakes, type DeviceFakes } from './devices'
 
 export interface Recorded {
   exits: number
   stats: string[]
+  /** every toast shown, oldest first */
+  toasts: ToastOptions[]
 }
 
 export interface DownloadRecord {
@@ -138,7 +140,7 @@ function stubTransport(stub: Stub, origin: string, network: { down: boolean }, d
 }
 
 export function createTestHost(opts: { stub: Stub; stubOrigin: string; systemInfo: SystemInfo }): TestHostControls {
-  const recorded: Recorded = { exits: 0, stats: [] }
+  const recorded: Recorded = { exits: 0, stats: [], toasts: [] }
   const network = { down: false }
   const systemInfoFails = { value: false }
   const devices = createDeviceFakes()
@@ -152,6 +154,9 @@ export function createTestHost(opts: { stub: Stub; stubOrigin: string; systemInf
     systemInfoAsync: () => (systemInfoFails.value ? Promise.reject(new Error('getSystemInfo:fail')) : Promise.resolve(opts.systemInfo)),
     exitApp: () => void recorded.exits++,
     reportStat: (event) => void recorded.stats.push(event),
+    onToast: (toast) => void recorded.toasts.push({ ...toast }),
+    // the frames of the test layout (immediate ones in openApp)
+    nextFrame: (fn) => void requestAnimationFrame(fn),
   }
   return { host, recorded, network, systemInfoFails, devices, downloads, downloadGate }
 }

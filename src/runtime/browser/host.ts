@@ -46,6 +46,7 @@ export function createBrowserHost(): Host {
     systemInfo: browserSystemInfo,
     exitApp: () => bridge.exit(),
     onNavChange: (top) => bridge.onNavChange(top.route),
+    nextFrame: (fn) => void requestAnimationFrame(fn),
     media: browserMedia,
     files: browserFiles,
     share: recordingShare(),

@@ -1,10 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { createApp, defineComponent, h, type App as VueApp, type Component, type ComponentOptions } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { routeTable } from '@/routes'
 import { installHost, runtime } from '@/runtime'
 import { installHookMergeStrategies, PAGE_HOOKS } from '@/runtime/core/pageHooks'
 import Shell from '@/runtime/shell/Shell.vue'
 import { createStub } from '../../../stub/server'
+import { installImmediateFrames } from '../../../test/support/layout'
 import { createTestHost, testSystemInfo } from '../../../test/support/testHost'
 
 // Real rows of the route table, drawn by small recording pages instead of the app's own.
@@ -20,6 +22,7 @@ const UNBUILT = 'pages/mine/set'
 let log: string[] = []
 let loaderCalls: string[] = []
 let vueApp: VueApp | null = null
+let undoFrames = () => undefined as void
 
 const short = (route: string) => route.split('/').pop() as string
 
@@ -50,11 +53,15 @@ async function settle() {
 /** The shell with the test host and a loader that serves the recording pages. */
 async function mountShell(custom: Record<string, Component> = {}) {
   const host = createTestHost({ stub: createStub(), stubOrigin: 'http://127.0.0.1:8787', systemInfo: testSystemInfo('android') }).host
-  installHost(host, (route) => {
-    loaderCalls.push(route)
-    const page = custom[route] ?? pages[route]
-    return page ? Promise.resolve(page) : null
-  })
+  installHost(
+    host,
+    (route) => {
+      loaderCalls.push(route)
+      const page = custom[route] ?? pages[route]
+      return page ? Promise.resolve(page) : null
+    },
+    routeTable,
+  )
   const root = document.createElement('div')
   document.body.appendChild(root)
   vueApp = createApp(Shell)
@@ -82,9 +89,11 @@ const vmOf = (route: string) => runtime.nav.getCurrentPages().find((p) => p.rout
 beforeEach(() => {
   log = []
   loaderCalls = []
+  undoFrames = installImmediateFrames(setImmediate)
 })
 
 afterEach(() => {
+  undoFrames()
   vueApp?.unmount()
   vueApp = null
   document.body.innerHTML = ''
@@ -122,6 +131,18 @@ describe('page hooks', () => {
       'guide.onUnload',
       'login.onShow',
     ])
+  })
+})
+
+describe('scrolling a page', () => {
+  it('runs onPageScroll with how far it is scrolled', async () => {
+    const scrolled: unknown[] = []
+    await mountShell({ [A]: recordingPage(A, { mixins: [{ onPageScroll: (e: unknown) => void scrolled.push(e) }] }) })
+    await stackOf(A)
+    const scroller = document.querySelector('.page-frame[data-route="' + A + '"] .page-scroll') as HTMLElement
+    scroller.scrollTop = 120
+    scroller.dispatchEvent(new Event('scroll'))
+    expect(scrolled).toEqual([{ scrollTop: 120 }])
   })
 })
 
@@ -190,6 +211,52 @@ describe('page stack', () => {
     await settle()
     expect(stack()).toEqual([A])
     expect(log).toEqual([])
+  })
+})
+
+describe('backs while a navigation runs', () => {
+  /** Frames that run only when the test draws one. */
+  function heldFrames() {
+    const waiting: FrameRequestCallback[] = []
+    undoFrames()
+    const saved = globalThis.requestAnimationFrame
+    globalThis.requestAnimationFrame = (fn) => waiting.push(fn)
+    undoFrames = () => void (globalThis.requestAnimationFrame = saved)
+    return { draw: () => waiting.splice(0).forEach((fn) => fn(0)) }
+  }
+
+  it('are ignored until the changed stack has been drawn', async () => {
+    const nav = await mountShell()
+    await stackOf(A, B, C)
+    const frames = heldFrames()
+    await nav.navigateBack()
+    nav.systemBack()
+    await nav.navigateBack()
+    expect(stack()).toEqual([A, B])
+    frames.draw()
+    await nav.navigateBack()
+    expect(stack()).toEqual([A, B])
+    frames.draw()
+    await nav.navigateBack()
+    expect(stack()).toEqual([A])
+  })
+
+  it('are ignored while a page opens, also when its chunk fails to load', async () => {
+    const nav = await mountShell()
+    await stackOf(A, B)
+    const opening = nav.navigateTo('/' + C)
+    await nav.navigateBack()
+    await opening
+    await settle()
+    expect(stack()).toEqual([A, B, C])
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failing = nav.navigateTo('/' + UNBUILT)
+    nav.systemBack()
+    await expect(failing).rejects.toThrow(UNBUILT)
+    await settle()
+    expect(stack()).toEqual([A, B, C])
+    nav.systemBack()
+    expect(stack()).toEqual([A, B])
   })
 })
 

@@ -1,6 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import { appConfig, findRoute, type RouteEntry } from '../../routes'
-import type { PageQuery } from '../types'
+import type { PageQuery, RouteEntry, RouteTable } from '../types'
 import { callPageHook } from './pageHooks'
 import { parseAddress } from './query'
 
@@ -22,17 +21,54 @@ export type PageLoader = (route: string) => Promise<Component> | null
 
 export class NavError extends Error {}
 
+export interface NavHooks {
+  onChange?: (top: PageEntry) => void
+  exitApp?: () => void
+  /** runs `fn` at the next animation frame of the host */
+  nextFrame?: (fn: () => void) => void
+}
+
+/** A frame of a host that draws none. */
+const timerFrame = (fn: () => void) => void setTimeout(fn, 16)
+
 /**
  * The page stack. Pages of the stack stay mounted with their state; tab pages are
  * created on their first visit and kept alive until a relaunch.
  */
-export function createNav(loadPage: PageLoader, hooks: { onChange?: (top: PageEntry) => void; exitApp?: () => void } = {}) {
+export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHooks = {}) {
   const state = reactive({
     stack: [] as PageEntry[],
     tabPages: [] as PageEntry[],
   })
+  const rows = new Map(table.routes.map((row) => [row.path, row]))
+  const nextFrame = hooks.nextFrame ?? timerFrame
   let seq = 0
   let guard: ((url: string) => boolean) | null = null
+  /** navigations begun whose changed stack has not been drawn yet */
+  let running = 0
+  let settledWaiters: Array<() => void> = []
+
+  function navigationDrawn() {
+    running--
+    if (running > 0) return
+    const waiting = settledWaiters
+    settledWaiters = []
+    waiting.forEach((fn) => fn())
+  }
+
+  /**
+   * Runs one navigation. It counts as running from its call until two frames after it ends,
+   * when the changed stack has been drawn; a back asked for in that time is ignored, so a
+   * double tap on a back icon closes one page, not two.
+   */
+  async function navigation<T>(work: () => Promise<T>): Promise<T> {
+    running++
+    try {
+      return await work()
+    } finally {
+      nextFrame(() => nextFrame(navigationDrawn))
+    }
+  }
 
   const top = (): PageEntry | undefined => state.stack[state.stack.length - 1]
 
@@ -43,7 +79,7 @@ export function createNav(loadPage: PageLoader, hooks: { onChange?: (top: PageEn
 
   async function resolve(address: string) {
     const { route, query } = parseAddress(address)
-    const row = findRoute(route)
+    const row = rows.get(route)
     const loader = row ? loadPage(row.path) : null
     if (!row || !loader) {
       const err = new NavError(`page "${route}" is not found`)
@@ -60,7 +96,7 @@ export function createNav(loadPage: PageLoader, hooks: { onChange?: (top: PageEn
       ...target,
       isTab: !!target.row.isTabBar,
       $vm: null,
-      title: target.row.titleText ?? appConfig.navigationBar.defaultTitle,
+      title: target.row.titleText ?? table.appConfig.navigationBar.defaultTitle,
       refreshing: false,
     })
   }
@@ -78,23 +114,23 @@ export function createNav(loadPage: PageLoader, hooks: { onChange?: (top: PageEn
     }
   }
 
-  async function navigateTo(address: string) {
+  const navigateTo = (address: string) => navigation(async () => {
     const target = await resolve(address)
     if (target.row.isTabBar) throw new NavError(`navigateTo cannot open the tab page "${target.route}"`)
     callPageHook(top()?.$vm, 'onHide')
     state.stack.push(makeEntry(target))
     changed()
-  }
+  })
 
-  async function redirectTo(address: string) {
+  const redirectTo = (address: string) => navigation(async () => {
     const target = await resolve(address)
     if (target.row.isTabBar) throw new NavError(`redirectTo cannot open the tab page "${target.route}"`)
     popTo(state.stack.length - 1)
     state.stack.push(makeEntry(target))
     changed()
-  }
+  })
 
-  async function reLaunch(address: string) {
+  const reLaunch = (address: string) => navigation(async () => {
     const target = await resolve(address)
     popTo(0)
     for (const tab of state.tabPages) unload(tab)
@@ -103,12 +139,16 @@ export function createNav(loadPage: PageLoader, hooks: { onChange?: (top: PageEn
     if (entry.isTab) state.tabPages.push(entry)
     state.stack = [entry]
     changed()
-  }
+  })
 
   /** Refused by the guard: nothing happens and the promise resolves false. */
   async function switchTab(address: string): Promise<boolean> {
     const { route } = parseAddress(address)
     if (guard && !guard('/' + route)) return false
+    return navigation(() => showTab(address))
+  }
+
+  async function showTab(address: string): Promise<boolean> {
     const target = await resolve(address)
     if (!target.row.isTabBar) throw new NavError(`switchTab needs a tab page, not "${target.route}"`)
     const current = top()
@@ -129,19 +169,22 @@ export function createNav(loadPage: PageLoader, hooks: { onChange?: (top: PageEn
     return true
   }
 
-  /** Closes up to `delta` pages; the bottom page always stays. */
+  /** Closes up to `delta` pages; the bottom page always stays. Ignored while a navigation runs. */
   async function navigateBack(delta = 1) {
+    if (running) return
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
     if (count <= 0) return
-    for (let i = 0; i < count; i++) unload(state.stack.pop() as PageEntry)
-    callPageHook(top()?.$vm, 'onShow')
-    changed()
+    await navigation(async () => {
+      for (let i = 0; i < count; i++) unload(state.stack.pop() as PageEntry)
+      callPageHook(top()?.$vm, 'onShow')
+      changed()
+    })
   }
 
-  /** The system back key (and the runtime bar's back arrow). */
+  /** The system back key (and the runtime bar's back arrow). Ignored while a navigation runs. */
   function systemBack() {
     const t = top()
-    if (!t) return
+    if (!t || running) return
     const answers = callPageHook(t.$vm, 'onBackPress', { from: 'backbutton' })
     if (answers.some((a) => a === true)) return
     if (t.row.isQuit || state.stack.length === 1) hooks.exitApp?.()
@@ -176,6 +219,10 @@ export function createNav(loadPage: PageLoader, hooks: { onChange?: (top: PageEn
     systemBack,
     attach,
     getCurrentPages,
+    /** true from a navigation's call until its changed stack has been drawn */
+    navigating: () => running > 0,
+    /** Resolves once no navigation is running: a page that must leave as it opens waits for this. */
+    whenSettled: () => (running > 0 ? new Promise<void>((resolve) => settledWaiters.push(resolve)) : Promise.resolve()),
     setSwitchTabGuard: (fn: ((url: string) => boolean) | null) => void (guard = fn),
     setNavigationBarTitle: (title: string) => {
       const t = top()

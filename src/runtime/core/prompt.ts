@@ -11,16 +11,19 @@ interface SheetState extends ActionSheetOptions {
   resolve: (index: number) => void
 }
 
+export interface PromptHooks {
+  /** every toast as it is shown; the runtime keeps no history of them */
+  onToast?: (toast: ToastOptions) => void
+}
+
 /** State of the toast, loading, modal and action-sheet layers, drawn by the shell. */
-export function createPrompt() {
+export function createPrompt(hooks: PromptHooks = {}) {
   const state = reactive({
     toast: null as (Required<Omit<ToastOptions, 'mask'>> & { mask: boolean; id: number }) | null,
     loading: null as { title: string; mask: boolean } | null,
     modal: null as ModalState | null,
     sheet: null as SheetState | null,
     clipboard: '',
-    /** every toast text shown, oldest first, for diagnostics and tests */
-    history: [] as string[],
   })
   let toastTimer: ReturnType<typeof setTimeout> | undefined
   let toastSeq = 0
@@ -29,7 +32,7 @@ export function createPrompt() {
     clearTimeout(toastTimer)
     const duration = opts.duration ?? 1500
     state.toast = { title: opts.title, icon: opts.icon ?? 'success', duration, mask: !!opts.mask, id: ++toastSeq }
-    state.history.push(opts.title)
+    hooks.onToast?.(opts)
     toastTimer = setTimeout(() => (state.toast = null), duration)
   }
 

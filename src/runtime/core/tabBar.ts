@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { tabBar as config } from '../../routes'
+import type { TabBarConfig } from '../types'
 
 /** Run-time state of the tab bar: item visibility and badges. */
-export function createTabBar() {
+export function createTabBar(config: TabBarConfig) {
   const state = reactive({
     items: config.items.map((item) => ({ ...item, hidden: false, badge: '' })),
   })

@@ -1,6 +1,9 @@
-import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { defineComponent, h, type ComponentOptions } from 'vue'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import type { TeacherClass } from '@/api/account'
 import fileJsMixin from '@/mixin/fileJsMixin'
+import sharedMixin from '@/mixin/sharedMixin'
+import type { SchoolRecord } from '@/mixin/userContext'
 import { runtime } from '@/runtime'
 import { queryText } from '@/utils/queryValue'
 import { mediaAddress } from '@/utils/upload'
@@ -11,7 +14,7 @@ import { openApp } from '../../support/openApp'
 const attachmentPage = defineComponent({
   mixins: [fileJsMixin],
   data: () => ({ url: '', folder: '' }),
-  onLoad(query: Record<string, string>) {
+  onLoad(query) {
     this.url = queryText(query.url)
     void this.createDir().then((dir) => (this.folder = dir))
   },
@@ -107,5 +110,24 @@ describe('saving or opening a downloaded file', () => {
     expect(app.downloads).toEqual([])
     expect(app.toasts()).toEqual([])
     expect(app.loadingShown()).toBe(false)
+  })
+})
+
+describe('beside sharedMixin', () => {
+  type SharedPage = InstanceType<typeof sharedMixin>
+  type FilePage = InstanceType<typeof fileJsMixin>
+  type BothPage = SharedPage & FilePage
+  const bothMixins: ComponentOptions = { mixins: [sharedMixin, fileJsMixin], render: () => h('p', '附件') }
+
+  it('the fields both mixins hold have one type and the values stored when the page was made', async () => {
+    expectTypeOf<SharedPage['school']>().toEqualTypeOf<FilePage['school']>()
+    expectTypeOf<FilePage['school']['schoolID']>().toEqualTypeOf<SchoolRecord['schoolID']>()
+    expectTypeOf<SharedPage['classList']>().toEqualTypeOf<FilePage['classList']>()
+    expectTypeOf<FilePage['classList']>().toEqualTypeOf<TeacherClass[]>()
+    expectTypeOf<SharedPage['token']>().toEqualTypeOf<FilePage['token']>()
+    const app = await openApp({ storage: { isLaunch: true, AccessToken: 'a-session', jsclassID: 'k1' }, pages: { [HOST_ROUTE]: bothMixins } })
+    await app.open(`/${HOST_ROUTE}`)
+    const page = app.page() as BothPage
+    expect([page.token, page.classID, page.school, page.classList]).toEqual(['a-session', 'k1', {}, []])
   })
 })

@@ -12,7 +12,7 @@ import { openApp } from '../../support/openApp'
 const mixinPage = defineComponent({
   mixins: [sharedMixin],
   data: () => ({ url: '', kind: 1 as 1 | 2, target: '' }),
-  onLoad(query: Record<string, string>) {
+  onLoad(query) {
     this.url = queryText(query.url)
     this.kind = query.kind === '2' ? 2 : 1
     this.target = queryText(query.target)
