@@ -45,6 +45,9 @@ export function kitStyles(): Plugin {
     name: 'kit-styles',
     apply: 'build',
     enforce: 'pre',
+    buildStart() {
+      sheets.clear()
+    },
     load(id) {
       if (!KIT_SHEET.test(id)) return null
       sheets.set(id, readFileSync(id, 'utf8'))
