@@ -32,6 +32,8 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
 export interface ServeOptions {
   /** Answer text files gzipped to clients that accept it, as a production host does. */
   gzip?: boolean
+  /** Makes the files (a build, say) on the first request; every request waits for it. */
+  prepare?: () => Promise<void>
 }
 
 export function contentTypeOf(file: string): string {
@@ -103,11 +105,18 @@ async function answer(root: string, req: IncomingMessage, res: ServerResponse, o
 
 /** Serves the files under `root` on a loopback address; port 0 picks a free one. */
 export function serveStatic(root: string, port: number, host = '127.0.0.1', options: ServeOptions = {}): Promise<Server> {
+  let prepared: Promise<void> | undefined
   const server = createServer((req, res) => {
-    answer(root, req, res, options).catch(() => {
-      if (!res.headersSent) plain(res, 500, 'server error')
-      else res.destroy()
+    prepared ??= (options.prepare?.() ?? Promise.resolve()).catch((error: unknown) => {
+      console.error(error)
+      throw error
     })
+    prepared
+      .then(() => answer(root, req, res, options))
+      .catch(() => {
+        if (!res.headersSent) plain(res, 500, 'server error')
+        else res.destroy()
+      })
   })
   return new Promise((done, fail) => {
     server.once('error', fail)

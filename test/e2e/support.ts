@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { inject } from 'vitest'
+import type { Edition } from '../../scripts/buildWeb'
 import type { RecordedRequest } from '../../stub/server'
 import { signedHeaders } from '../../stub/signature'
 
@@ -32,11 +33,12 @@ export interface OpenedApp {
 }
 
 /**
- * Opens the app in a new phone-like context (so storage starts empty). `storage` is written
- * into localStorage, as the app would have stored it, before any script of the app runs.
+ * Opens the app in a new phone-like context (so storage starts empty): the parent edition unless
+ * `edition` says otherwise. `storage` is written into localStorage, as the app would have stored
+ * it, before any script of the app runs.
  */
-export async function openApp(browser: Browser, options: { storage?: Record<string, StoredEntry> } = {}): Promise<OpenedApp> {
-  const appUrl = inject('appUrl')
+export async function openApp(browser: Browser, options: { edition?: Edition; storage?: Record<string, StoredEntry> } = {}): Promise<OpenedApp> {
+  const appUrl = inject('appUrls')[options.edition ?? 'parent']
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
