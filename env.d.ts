@@ -19,3 +19,5 @@ interface ImportMetaEnv {
   readonly VITE_EDITION?: string
 }
 declare const __APP_VERSION__: string
+/** VITE_SIGN_KEY, or the stub's test key when the build has no key of its own */
+declare const __SIGN_KEY__: string

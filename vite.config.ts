@@ -2,6 +2,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { kitStyles } from './scripts/vite/kitStyles.ts'
+import { startPath } from './scripts/vite/startPath.ts'
+import { STUB_TEST_KEY } from './stub/testKey.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -21,13 +24,24 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
-    plugins: [vue(), appName(env.VITE_APP_NAME || 'Vellora')],
+    plugins: [
+      vue(),
+      appName(env.VITE_APP_NAME || 'Vellora'),
+      kitStyles(),
+      startPath({ page: 'src/pages/home/init.vue', picture: 'static/guide/guide_00.png' }),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      // resolved here, so a build with its own key carries that key and no other
+      __SIGN_KEY__: JSON.stringify(env.VITE_SIGN_KEY || STUB_TEST_KEY),
+    },
     css: { postcss: { plugins: [rpxUnits] } },
     build: {
-      target: 'es2020',
+      target: 'es2022',
       chunkSizeWarningLimit: 600,
+      // a browser without module preloading still loads every module, only later
+      modulePreload: { polyfill: false },
     },
   }
 })

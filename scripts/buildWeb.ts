@@ -4,9 +4,14 @@ import { build } from 'vite'
 
 export const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
 
+/** The two editions of the app, by the value of their VITE_EDITION setting. */
+export const EDITIONS = { parent: '1', teacher: '2' } as const
+export type Edition = keyof typeof EDITIONS
+
 /** The stub serves each service under its own prefix. */
-export function stubSettings(stubOrigin: string, signKey: string): Record<string, string> {
+export function stubSettings(stubOrigin: string, signKey: string, edition: Edition = 'parent'): Record<string, string> {
   return {
+    VITE_EDITION: EDITIONS[edition],
     VITE_MAIN_BASE_URL: `${stubOrigin}/main`,
     VITE_OPS_BASE_URL: `${stubOrigin}/ops`,
     VITE_MEDIA_BASE_URL: `${stubOrigin}/media`,

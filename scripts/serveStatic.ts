@@ -1,8 +1,9 @@
 // A small static file server for the built web edition: files only, no listing, nothing outside the root.
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,16 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
+}
+
+/** Types a production host compresses; pictures, fonts and videos are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg'])
+
+export interface ServeOptions {
+  /** Answer text files gzipped to clients that accept it, as a production host does. */
+  gzip?: boolean
+  /** Makes the files (a build, say) on the first request; every request waits for it. */
+  prepare?: () => Promise<void>
 }
 
 export function contentTypeOf(file: string): string {
@@ -52,7 +63,11 @@ function plain(res: ServerResponse, status: number, text: string) {
   res.end(text)
 }
 
-async function answer(root: string, req: IncomingMessage, res: ServerResponse) {
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+}
+
+async function answer(root: string, req: IncomingMessage, res: ServerResponse, options: ServeOptions) {
   const method = req.method ?? 'GET'
   if (method !== 'GET' && method !== 'HEAD') {
     res.setHeader('allow', 'GET, HEAD')
@@ -63,6 +78,19 @@ async function answer(root: string, req: IncomingMessage, res: ServerResponse) {
   const info = await stat(file).catch(() => null)
   // directories are never listed
   if (!info || !info.isFile()) return plain(res, 404, 'not found')
+  const compressible = options.gzip === true && COMPRESSIBLE.has(extname(file).toLowerCase())
+  if (compressible && acceptsGzip(req)) {
+    const body = gzipSync(await readFile(file))
+    res.writeHead(200, {
+      'content-type': contentTypeOf(file),
+      'content-length': body.length,
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+      'cache-control': 'no-cache',
+      'x-content-type-options': 'nosniff',
+    })
+    return res.end(method === 'HEAD' ? undefined : body)
+  }
   res.writeHead(200, {
     'content-type': contentTypeOf(file),
     'content-length': info.size,
@@ -76,12 +104,19 @@ async function answer(root: string, req: IncomingMessage, res: ServerResponse) {
 }
 
 /** Serves the files under `root` on a loopback address; port 0 picks a free one. */
-export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export function serveStatic(root: string, port: number, host = '127.0.0.1', options: ServeOptions = {}): Promise<Server> {
+  let prepared: Promise<void> | undefined
   const server = createServer((req, res) => {
-    answer(root, req, res).catch(() => {
-      if (!res.headersSent) plain(res, 500, 'server error')
-      else res.destroy()
+    prepared ??= (options.prepare?.() ?? Promise.resolve()).catch((error: unknown) => {
+      console.error(error)
+      throw error
     })
+    prepared
+      .then(() => answer(root, req, res, options))
+      .catch(() => {
+        if (!res.headersSent) plain(res, 500, 'server error')
+        else res.destroy()
+      })
   })
   return new Promise((done, fail) => {
     server.once('error', fail)

@@ -1,11 +1,12 @@
 // `npm start`: the stub servers, a production build of the web edition against them, and a
-// static server for the build. Ctrl-C stops both servers.
+// static server for the build. `npm start -- --teacher` (or EDITION=teacher) builds the teacher
+// edition in place of the parent edition. Ctrl-C stops both servers.
 import { readFileSync } from 'node:fs'
 import type { Server } from 'node:http'
 import { join } from 'node:path'
 import { createStub } from '../stub/server'
 import { STUB_TEST_KEY } from '../stub/testKey'
-import { buildWebEdition, PROJECT_ROOT, stubSettings } from './buildWeb'
+import { buildWebEdition, PROJECT_ROOT, stubSettings, type Edition } from './buildWeb'
 import { serveStatic } from './serveStatic'
 
 const HOST = '127.0.0.1'
@@ -21,25 +22,40 @@ function portSetting(name: string, fallback: number): number {
   return port
 }
 
+/** `--teacher` or EDITION=teacher: the teacher edition; otherwise the parent edition. */
+function editionSetting(): Edition {
+  const args = process.argv.slice(2).filter((arg) => arg !== '--')
+  const unknown = args.filter((arg) => arg !== '--teacher')
+  const fromEnv = process.env.EDITION
+  if (unknown.length || (fromEnv && fromEnv !== 'parent' && fromEnv !== 'teacher')) {
+    console.error('usage: npm start [-- --teacher]   (or EDITION=teacher|parent npm start)')
+    process.exit(1)
+  }
+  return args.includes('--teacher') || fromEnv === 'teacher' ? 'teacher' : 'parent'
+}
+
 interface FixtureUser {
   password: string
   info: { userPhone: string; userName: string; uRole: number; childList?: unknown[]; classList?: unknown[] }
 }
 
-/** One line per demo account of the stub's fixtures. */
-function demoAccounts(): string[] {
+/** One line per demo account of the stub's fixtures that signs in on this edition. */
+function demoAccounts(edition: Edition): string[] {
   const file = join(PROJECT_ROOT, 'stub', 'fixtures', 'users.json')
   const { users } = JSON.parse(readFileSync(file, 'utf8')) as { users: FixtureUser[] }
-  return users.map(({ password, info }) => {
-    const children = info.childList?.length ?? 0
-    const who =
-      Number(info.uRole) === 1
-        ? 'teacher (signs in on the teacher edition)'
-        : children === 0
-          ? 'parent without a child'
-          : `parent with ${children} ${children === 1 ? 'child' : 'children'}`
-    return `  ${info.userPhone}  password ${password}  ${who}, ${info.userName}`
-  })
+  return users
+    .filter(({ info }) => (Number(info.uRole) === 1) === (edition === 'teacher'))
+    .map(({ password, info }) => {
+      const children = info.childList?.length ?? 0
+      const classes = info.classList?.length ?? 0
+      const who =
+        edition === 'teacher'
+          ? `teacher of ${classes} ${classes === 1 ? 'class' : 'classes'}`
+          : children === 0
+            ? 'parent without a child'
+            : `parent with ${children} ${children === 1 ? 'child' : 'children'}`
+      return `  ${info.userPhone}  password ${password}  ${who}, ${info.userName}`
+    })
 }
 
 function close(server: Server): Promise<void> {
@@ -49,6 +65,7 @@ function close(server: Server): Promise<void> {
   })
 }
 
+const edition = editionSetting()
 const stubPort = portSetting('STUB_PORT', 8787)
 const appPort = portSetting('APP_PORT', 5173)
 const stubOrigin = `http://${HOST}:${stubPort}`
@@ -74,15 +91,16 @@ try {
   servers.push(await stub.listen(stubPort, HOST))
   console.log(`stub servers on ${stubOrigin} (/main /ops /media /h5 /site)`)
 
-  console.log('building the web edition…')
-  await buildWebEdition({ outDir, settings: stubSettings(stubOrigin, STUB_TEST_KEY), quiet: true })
+  console.log(`building the ${edition} edition…`)
+  await buildWebEdition({ outDir, settings: stubSettings(stubOrigin, STUB_TEST_KEY, edition), quiet: true })
 
   servers.push(await serveStatic(outDir, appPort, HOST))
   console.log('')
-  console.log(`open  http://${HOST}:${appPort}/  (a phone-sized window works best)`)
+  console.log(`open  http://${HOST}:${appPort}/  (the ${edition} edition; a phone-sized window works best)`)
   console.log('')
-  console.log('demo accounts of the stub:')
-  for (const line of demoAccounts()) console.log(line)
+  console.log(`demo accounts of the stub for the ${edition} edition:`)
+  for (const line of demoAccounts(edition)) console.log(line)
+  if (edition === 'parent') console.log('teacher accounts sign in on the teacher edition: npm start -- --teacher')
   console.log('')
   console.log('SMS codes the stub sends (registration, password reset) appear here.')
   console.log('Ctrl-C stops the app and the stub.')

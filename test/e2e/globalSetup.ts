@@ -1,18 +1,19 @@
 // Once per browser-check run: a stub on a free loopback port with its own signing key, one build
-// of the web edition pointing at it, a static server for that build, and a small loopback
-// endpoint through which the tests read the stub's request log.
+// of each edition pointing at it with a static server for each, and a small loopback endpoint
+// through which the tests read the stub's request log. The parent edition is built at once; the
+// teacher edition when a road first opens it, so a run without a teacher road does not build it.
 import { randomBytes } from 'node:crypto'
 import { createServer, type Server } from 'node:http'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
-import { buildWebEdition, PROJECT_ROOT, stubSettings } from '../../scripts/buildWeb'
+import { buildWebEdition, PROJECT_ROOT, stubSettings, type Edition } from '../../scripts/buildWeb'
 import { portOf, serveStatic } from '../../scripts/serveStatic'
 import { createStub, type Stub } from '../../stub/server'
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** Address of the built app, ending in "/". */
-    appUrl: string
+    /** Address of each edition's build, ending in "/". */
+    appUrls: Record<Edition, string>
     /** Origin of the stub; services under /main, /ops, /media, /h5, /site. */
     stubOrigin: string
     /** GET <logUrl>?path=… answers the stub's recorded requests as JSON; /sms?phone=… the last SMS code. */
@@ -24,6 +25,7 @@ declare module 'vitest' {
 
 const HOST = '127.0.0.1'
 export const E2E_DIST = join(PROJECT_ROOT, 'test-results', 'e2e-dist')
+const E2E_TEACHER_DIST = join(PROJECT_ROOT, 'test-results', 'e2e-dist-teacher')
 
 function requestLogServer(stub: Stub): Promise<Server> {
   const server = createServer((req, res) => {
@@ -70,13 +72,19 @@ export default async function setup(project: TestProject) {
     const stubOrigin = `http://${HOST}:${portOf(stubServer)}`
 
     await buildWebEdition({ outDir: E2E_DIST, settings: stubSettings(stubOrigin, signKey), quiet: true })
-
-    const appServer = await serveStatic(E2E_DIST, 0, HOST)
-    servers.push(appServer)
+    const parentServer = await serveStatic(E2E_DIST, 0, HOST)
+    servers.push(parentServer)
+    const teacherServer = await serveStatic(E2E_TEACHER_DIST, 0, HOST, {
+      prepare: () => buildWebEdition({ outDir: E2E_TEACHER_DIST, settings: stubSettings(stubOrigin, signKey, 'teacher'), quiet: true }),
+    })
+    servers.push(teacherServer)
     const logServer = await requestLogServer(stub)
     servers.push(logServer)
 
-    project.provide('appUrl', `http://${HOST}:${portOf(appServer)}/`)
+    project.provide('appUrls', {
+      parent: `http://${HOST}:${portOf(parentServer)}/`,
+      teacher: `http://${HOST}:${portOf(teacherServer)}/`,
+    })
     project.provide('stubOrigin', stubOrigin)
     project.provide('logUrl', `http://${HOST}:${portOf(logServer)}/requests`)
     project.provide('signKey', signKey)

@@ -73,7 +73,7 @@ describe('a parent in the browser', () => {
     }
   })
 
-  it('draws the start page after at most 90 KB of gzipped JavaScript', async () => {
+  it('draws the start page after at most 62 KB of gzipped JavaScript', async () => {
     const app = await openApp(browser)
     try {
       await app.page.locator('.start-page').waitFor()
@@ -81,7 +81,7 @@ describe('a parent in the browser', () => {
       const gzipped = scripts.map((p) => gzipSync(readFileSync(join(E2E_DIST, p.replace(/^\//, '')))).length)
       const total = gzipped.reduce((a, b) => a + b, 0)
       expect(scripts.length).toBeGreaterThan(0)
-      expect(total).toBeLessThanOrEqual(90 * 1024)
+      expect(total, `${scripts.join(', ')}: ${total} bytes`).toBeLessThanOrEqual(62 * 1024)
     } finally {
       await app.close()
     }

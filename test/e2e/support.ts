@@ -1,41 +1,18 @@
 // Helpers of the browser checks: Chromium with a phone-sized touch context, real touch swipes,
 // toasts, the app's storage, and the stub's request log.
-import { accessSync, constants, mkdirSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { inject } from 'vitest'
+import type { Edition } from '../../scripts/buildWeb'
 import type { RecordedRequest } from '../../stub/server'
 import { signedHeaders } from '../../stub/signature'
 
+export { launchBrowser } from '../../scripts/chromium'
+
 const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const SCREENSHOTS = join(PROJECT_ROOT, 'test-results', 'screenshots')
-
-/** CHROMIUM_PATH, else the first `chromium` on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return configured
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name)
-      try {
-        accessSync(candidate, constants.X_OK)
-        return candidate
-      } catch {
-        /* not here */
-      }
-    }
-  }
-  throw new Error('No Chromium found: install the "chromium" package or set CHROMIUM_PATH to its executable.')
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-}
 
 /** A stored value as the app writes it: a typed envelope under the "khs:" prefix. */
 export interface StoredEntry {
@@ -56,11 +33,12 @@ export interface OpenedApp {
 }
 
 /**
- * Opens the app in a new phone-like context (so storage starts empty). `storage` is written
- * into localStorage, as the app would have stored it, before any script of the app runs.
+ * Opens the app in a new phone-like context (so storage starts empty): the parent edition unless
+ * `edition` says otherwise. `storage` is written into localStorage, as the app would have stored
+ * it, before any script of the app runs.
  */
-export async function openApp(browser: Browser, options: { storage?: Record<string, StoredEntry> } = {}): Promise<OpenedApp> {
-  const appUrl = inject('appUrl')
+export async function openApp(browser: Browser, options: { edition?: Edition; storage?: Record<string, StoredEntry> } = {}): Promise<OpenedApp> {
+  const appUrl = inject('appUrls')[options.edition ?? 'parent']
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
