@@ -29,7 +29,7 @@ export const browserMedia: MediaApi = {
   // a browser has no video encoder at hand: the picked file goes as it is
   compressVideo: ({ file }) => Promise.resolve(file),
   previewImage({ urls, current }) {
-    void import('vant').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current, closeable: true }))
+    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: current, closeable: true }))
   },
   async saveToAlbum(filePath) {
     downloadLink(filePath)
