@@ -14,7 +14,7 @@ export function opsPlatformHeader(userType: string): '1' | '2' {
   return userType === '' || Number(userType) === 0 ? '1' : '2'
 }
 
-function headers(_path: string, form: boolean) {
+async function headers(_path: string, form: boolean) {
   const s = runtime.storage
   return {
     ...sessionHeaders(contentTypeOf(form)),
@@ -22,7 +22,7 @@ function headers(_path: string, form: boolean) {
     version: s.text('version'),
     phoneModel: s.text('phoneModel'),
     platform: opsPlatformHeader(s.text('UserType')),
-    ...signatureHeaders(config.signKey),
+    ...(await signatureHeaders(config.signKey)),
     token: s.text('taskViewtoken'),
   }
 }

@@ -4,7 +4,7 @@ import { runtime } from '@/runtime'
 import { contentTypeOf, sessionHeaders } from './deviceHeaders'
 import { clientToast, createSender, FAULT_TEXT } from './sendCore'
 import { allClear } from './session'
-import { signatureHeaders } from './sign'
+import { loadMd5, signatureHeaders } from './sign'
 
 export { NETWORK_ERROR, REQUEST_TIMEOUT } from './sendCore'
 
@@ -16,7 +16,7 @@ export function fromHeader(stored: string, path: string): string {
   return stored
 }
 
-function headers(path: string, form: boolean) {
+async function headers(path: string, form: boolean) {
   const s = runtime.storage
   return {
     ...sessionHeaders(contentTypeOf(form)),
@@ -24,9 +24,12 @@ function headers(path: string, form: boolean) {
     version: s.text('version'),
     phoneModel: s.text('phoneModel'),
     platform: config.platform,
-    ...signatureHeaders(config.signKey),
+    ...(await signatureHeaders(config.signKey)),
   }
 }
+
+// the first request should not wait for the digest's chunk
+void loadMd5()
 
 const send = createSender({
   logTag: 'http',

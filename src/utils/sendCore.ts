@@ -17,8 +17,8 @@ export interface ClientPolicy {
   logTag: string
   /** read per call: the base address is a setting */
   baseUrl(): string
-  /** every header of one call, in the order they are sent */
-  headers(path: string, form: boolean): Record<string, string>
+  /** every header of one call, in the order they are sent (the signature is computed asynchronously) */
+  headers(path: string, form: boolean): Promise<Record<string, string>>
   /** whether a reply of this method shows its non-zero code to the user */
   reportsCode(method: Method): boolean
   /** what a reply with code 30001 does besides being reported; nothing when absent */
@@ -45,7 +45,7 @@ export function createSender(policy: ClientPolicy) {
       const res = await runtime.net.request<ApiResponse<T>>({
         url: policy.baseUrl() + path,
         method,
-        headers: policy.headers(path, !!form),
+        headers: await policy.headers(path, !!form),
         data: body ?? undefined,
         timeout: REQUEST_TIMEOUT,
       })

@@ -11,33 +11,33 @@ afterEach(() => {
 })
 
 describe('request signature', () => {
-  it('is the MD5 of the base text in lowercase hex', () => {
+  it('is the MD5 of the base text in lowercase hex', async () => {
     const expected = createHash('md5').update(`nonce_str=Ab3dE5fG7h&timestamp=1709600000&key=${KEY}`, 'utf8').digest('hex')
-    expect(makeSign('Ab3dE5fG7h', '1709600000', KEY)).toBe(expected)
-    expect(makeSign('Ab3dE5fG7h', '1709600000', KEY)).toBe('b4f06ab54ef65a7b6655b561bf1309dd')
+    expect(await makeSign('Ab3dE5fG7h', '1709600000', KEY)).toBe(expected)
+    expect(await makeSign('Ab3dE5fG7h', '1709600000', KEY)).toBe('b4f06ab54ef65a7b6655b561bf1309dd')
   })
 
-  it('changes with each part of the base text', () => {
-    const base = makeSign('Ab3dE5fG7h', '1709600000', KEY)
-    expect(makeSign('Ab3dE5fG7i', '1709600000', KEY)).not.toBe(base)
-    expect(makeSign('Ab3dE5fG7h', '1709600001', KEY)).not.toBe(base)
-    expect(makeSign('Ab3dE5fG7h', '1709600000', KEY.replace('5f', '6f'))).not.toBe(base)
+  it('changes with each part of the base text', async () => {
+    const base = await makeSign('Ab3dE5fG7h', '1709600000', KEY)
+    expect(await makeSign('Ab3dE5fG7i', '1709600000', KEY)).not.toBe(base)
+    expect(await makeSign('Ab3dE5fG7h', '1709600001', KEY)).not.toBe(base)
+    expect(await makeSign('Ab3dE5fG7h', '1709600000', KEY.replace('5f', '6f'))).not.toBe(base)
   })
 
-  it('headers carry the time in whole seconds and a signature the server accepts', () => {
+  it('headers carry the time in whole seconds and a signature the server accepts', async () => {
     vi.useFakeTimers({ now: new Date('2024-03-05T08:30:15.987Z'), toFake: ['Date'] })
-    const headers = signatureHeaders(KEY)
+    const headers = await signatureHeaders(KEY)
     expect(Object.keys(headers)).toEqual(['nonce_str', 'timestamp', 'sign'])
     expect(headers.timestamp).toBe(String(Math.floor(Date.parse('2024-03-05T08:30:15Z') / 1000)))
     expect(headers.nonce_str).toMatch(NONCE_SHAPE)
-    expect(headers.sign).toBe(makeSign(headers.nonce_str, headers.timestamp, KEY))
+    expect(headers.sign).toBe(await makeSign(headers.nonce_str, headers.timestamp, KEY))
     expect(checkSignature(headers, KEY, Date.now())).toBeNull()
   })
 
-  it('two requests in the same second are signed differently', () => {
+  it('two requests in the same second are signed differently', async () => {
     vi.useFakeTimers({ now: new Date('2024-03-05T08:30:15Z'), toFake: ['Date'] })
-    const first = signatureHeaders(KEY)
-    const second = signatureHeaders(KEY)
+    const first = await signatureHeaders(KEY)
+    const second = await signatureHeaders(KEY)
     expect(second.timestamp).toBe(first.timestamp)
     expect(second.nonce_str).not.toBe(first.nonce_str)
     expect(second.sign).not.toBe(first.sign)

@@ -1,4 +1,12 @@
-import { md5 } from 'js-md5'
+type Digest = (text: string) => string
+
+let digest: Promise<Digest> | null = null
+
+/** The MD5 digest, in its own chunk: fetched beside the start page instead of before its first paint. */
+export function loadMd5(): Promise<Digest> {
+  digest ??= import('js-md5').then((m) => m.md5)
+  return digest
+}
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz'
 
@@ -16,13 +24,14 @@ export function makeNonce(random: () => number = Math.random): string {
   return out
 }
 
-export function makeSign(nonce: string, timestamp: string, key: string): string {
+export async function makeSign(nonce: string, timestamp: string, key: string): Promise<string> {
+  const md5 = await loadMd5()
   return md5(`nonce_str=${nonce}&timestamp=${timestamp}&key=${key}`)
 }
 
 /** The three signature headers of one request; each request gets its own nonce. */
-export function signatureHeaders(key: string) {
+export async function signatureHeaders(key: string) {
   const nonce = makeNonce()
   const timestamp = String(Math.floor(Date.now() / 1000))
-  return { nonce_str: nonce, timestamp, sign: makeSign(nonce, timestamp, key) }
+  return { nonce_str: nonce, timestamp, sign: await makeSign(nonce, timestamp, key) }
 }

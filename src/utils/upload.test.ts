@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { ONE_PIXEL_PNG, testFile } from '../../test/support/devices'
+import { holdReplies } from '../../test/support/replies'
 import { openApp } from '../../test/support/openApp'
 import { extensionOf, isMediaOfKind, mediaAddress, mediaKeyExtension, newUploadId, objectKey, uploadToStore, UploadFailed, type MediaKind } from './upload'
 
@@ -89,9 +90,13 @@ describe('uploading to the store', () => {
     const app = await openApp()
     // a policy signed with another secret than the store's
     const issued = app.stub.state.storeSecret
+    const policy = holdReplies(app, '/file/front/file/getUploadPolicy')
     const upload = uploadToStore(testFile('a.png', 'image/png', ONE_PIXEL_PNG), 'user')
+    await app.settle()
     app.stub.state.storeSecret = issued + 'changed'
-    await expect(upload).rejects.toBeInstanceOf(UploadFailed)
+    const refused = expect(upload).rejects.toBeInstanceOf(UploadFailed)
+    await policy.release()
+    await refused
     expect(app.stub.state.media.size).toBe(0)
   })
 

@@ -73,15 +73,18 @@ describe('a parent in the browser', () => {
     }
   })
 
-  it('draws the start page after at most 62 KB of gzipped JavaScript', async () => {
+  it('draws the start page after at most 60 KB of gzipped JavaScript', async () => {
     const app = await openApp(browser)
     try {
       await app.page.locator('.start-page').waitFor()
-      const scripts = app.assetPaths.filter((p) => p.endsWith('.js'))
+      // what the page names itself (the entry and what it preloads); chunks fetched later do not hold the first paint
+      const html = readFileSync(join(E2E_DIST, 'index.html'), 'utf8')
+      const scripts = [...html.matchAll(/(?:src|href)="\.(\/assets\/[^"]+\.js)"/g)].map((m) => m[1])
+      expect(app.assetPaths).toEqual(expect.arrayContaining(scripts))
       const gzipped = scripts.map((p) => gzipSync(readFileSync(join(E2E_DIST, p.replace(/^\//, '')))).length)
       const total = gzipped.reduce((a, b) => a + b, 0)
       expect(scripts.length).toBeGreaterThan(0)
-      expect(total, `${scripts.join(', ')}: ${total} bytes`).toBeLessThanOrEqual(62 * 1024)
+      expect(total, `${scripts.join(', ')}: ${total} bytes`).toBeLessThanOrEqual(60 * 1024)
     } finally {
       await app.close()
     }

@@ -105,6 +105,8 @@ export async function openApp(options: OpenAppOptions = {}) {
   installHost(controls.host, trackedLoader, routeTable)
   for (const [k, v] of Object.entries(options.storage ?? {})) runtime.storage.set(k, v)
 
+  // the prompt layer fetches its modal and sheet once it is drawn; here they are at hand already
+  await Promise.all([import('vant/es/dialog'), import('vant/es/action-sheet'), import('vant/es/dialog/style'), import('vant/es/action-sheet/style')])
   const root = document.createElement('div')
   document.body.appendChild(root)
   const vueApp = createMainApp()
