@@ -56,3 +56,10 @@ export const teacherSession = (options: Omit<OpenAppOptions, 'edition'> = {}) =>
 export function smsCodeSent(app: TestApp, phone: string): string {
   return app.texts.filter((t) => t.phone === phone).pop()?.code ?? ''
 }
+
+/** Types the number into "请输入手机号码", taps "获取验证码" and gives the code the stub sent there. */
+export async function requestSmsCode(app: TestApp, phone: string): Promise<string> {
+  await app.type('请输入手机号码', phone)
+  await app.tap('获取验证码')
+  return smsCodeSent(app, phone)
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findUserByPhone } from '../../../stub/state'
+import { requestSmsCode } from '../../support/accounts'
 import { openApp, type TestApp } from '../../support/openApp'
 
 const CODE = '/basis/front/common/smsCode'
@@ -15,11 +16,6 @@ async function resetPage(platform: '1' | '2' = '1') {
   return app
 }
 
-async function requestCode(app: TestApp, phone: string) {
-  await app.type('请输入手机号码', phone)
-  await app.tap('获取验证码')
-  return app.stub.state.sms.get(phone)?.code ?? ''
-}
 
 async function reset(app: TestApp, code: string, password: string) {
   await app.type('请输入验证码', code)
@@ -49,7 +45,7 @@ describe('password reset', () => {
 
   it('resets with the SMS code, relaunches the login page, and only the new password signs in', async () => {
     const app = await resetPage()
-    const code = await requestCode(app, PARENT)
+    const code = await requestSmsCode(app, PARENT)
     await reset(app, code, NEW_PASSWORD)
 
     expect(app.stub.requests(RESET).map((r) => r.body)).toEqual([{ account: PARENT, password: NEW_PASSWORD, uRole: 0, smsCode: code }])
@@ -71,7 +67,7 @@ describe('password reset', () => {
     ['a password the server finds weak', (code: string) => code, 'abcdefgh', '密码须为8-20位字符，包含数字、大写字母、小写字母'],
   ])('%s: the server\'s message, and the page stays filled in', async (_, typed, password, message) => {
     const app = await resetPage()
-    const code = await requestCode(app, PARENT)
+    const code = await requestSmsCode(app, PARENT)
     await reset(app, typed(code), password)
     expect(app.lastToast()).toBe(message)
     expect(app.route()).toBe('pages/register/forgetpassword')
@@ -81,7 +77,7 @@ describe('password reset', () => {
 
   it('in the teacher edition, before any sign-in, the code request carries uRole "0" and the reset 1', async () => {
     const app = await resetPage('2')
-    const code = await requestCode(app, '13900000001')
+    const code = await requestSmsCode(app, '13900000001')
     await reset(app, code, NEW_PASSWORD)
     expect(app.stub.requests(CODE).map((r) => (r.body as { uRole: unknown }).uRole)).toEqual(['0'])
     expect(app.stub.requests(RESET).map((r) => (r.body as { uRole: unknown }).uRole)).toEqual([1])
@@ -90,7 +86,7 @@ describe('password reset', () => {
 
   it('a double tap on "确定" sends one reset', async () => {
     const app = await resetPage()
-    const code = await requestCode(app, PARENT)
+    const code = await requestSmsCode(app, PARENT)
     await app.type('请输入验证码', code)
     await app.type('请设置8-20位字符，包含数字、大写字母、小写字母', NEW_PASSWORD)
     await app.doubleTap('确定')

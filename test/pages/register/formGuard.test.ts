@@ -1,6 +1,7 @@
 // A tap on a form's button while its request is in flight does nothing; a failure lets the next tap send again.
 import { describe, expect, it } from 'vitest'
 import type { ImageCaptcha } from '@/utils/imageCaptcha'
+import { smsCodeSent } from '../../support/accounts'
 import { openApp, type TestApp } from '../../support/openApp'
 
 const NEW_PHONE = '13700000011'
@@ -53,7 +54,7 @@ const cases: FormCase[] = [
       await app.open('/pages/register/register_account')
       await app.type('请输入手机号码', NEW_PHONE)
       await app.tap('获取验证码')
-      await app.type('请输入验证码', app.stub.state.sms.get(NEW_PHONE)?.code ?? '')
+      await app.type('请输入验证码', smsCodeSent(app, NEW_PHONE))
       await app.tap('其他')
       await app.tapOn('.register-page__tick')
       return app

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { findUserByPhone } from '../../../stub/state'
+import { requestSmsCode } from '../../support/accounts'
 import { openApp, type TestApp } from '../../support/openApp'
 
 const SEND_CODE = '/basis/front/parent/register/checkPhone'
@@ -18,15 +19,9 @@ async function registerPage() {
   return app
 }
 
-/** Asks for the registration code and returns what the stub sent (a phone would read it in an SMS). */
-async function requestCode(app: TestApp, phone: string) {
-  await app.type('请输入手机号码', phone)
-  await app.tap('获取验证码')
-  return app.stub.state.sms.get(phone)?.code ?? ''
-}
 
 async function stepOne(app: TestApp, phone: string, type: '在校生/毕业生' | '其他') {
-  const code = await requestCode(app, phone)
+  const code = await requestSmsCode(app, phone)
   await app.type('请输入验证码', code)
   await app.tap(type)
   await app.tapOn('.register-page__tick')
@@ -73,7 +68,7 @@ describe('VerifyCode', () => {
 
   it('counts down from 60 with two digits, ignores taps meanwhile and is ready again after 60 seconds', async () => {
     const app = await registerPage()
-    await requestCode(app, NEW_PHONE)
+    await requestSmsCode(app, NEW_PHONE)
     expect(app.stub.requests(SEND_CODE).map((r) => r.body)).toEqual([{ account: NEW_PHONE }])
     expect(app.has('60秒后重发')).toBe(true)
 
@@ -153,7 +148,7 @@ describe('registration, step 1', () => {
     ['a code that has expired', (code: string) => code, '验证码已失效，请重新获取'],
   ])('%s is refused by the server and the page stays', async (name, typed, message) => {
     const app = await registerPage()
-    const code = await requestCode(app, NEW_PHONE)
+    const code = await requestSmsCode(app, NEW_PHONE)
     if (name.includes('expired')) await app.advance(5 * 60 * 1000 + 1)
     await app.type('请输入验证码', typed(code))
     await app.tap('其他')
