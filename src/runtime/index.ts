@@ -6,7 +6,9 @@ import { createPrompt, type Prompt } from './core/prompt'
 import { createStorage, type Storage } from './core/storage'
 import { createTabBar, type TabBar } from './core/tabBar'
 import { inertClipboard, inertFiles, inertMedia, inertPermissions, inertShare } from './core/inert'
+import { inertAppCache, inertAppLinks, inertPush } from './core/inert'
 import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, RouteTable, ShareApi, StorageBackend, SystemInfo, ToastOptions, Transport } from './types'
+import type { AppCacheApi, AppLinksApi, PushApi } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -28,6 +30,10 @@ export interface Host {
   share?: ShareApi
   permissions?: PermissionsApi
   clipboard?: ClipboardApi
+  // the app's cache, push and links out of the app
+  appCache?: AppCacheApi
+  push?: PushApi
+  appLinks?: AppLinksApi
 }
 
 export interface Device {
@@ -50,6 +56,10 @@ export interface Runtime {
   share: ShareApi
   permissions: PermissionsApi
   clipboard: ClipboardApi
+  // the app's cache, push and links out of the app
+  appCache: AppCacheApi
+  push: PushApi
+  appLinks: AppLinksApi
   host: Host
   /** the app's route table, tab bar and defaults, as handed to `installHost` */
   routes: RouteTable
@@ -84,6 +94,10 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     share: host.share ?? inertShare,
     permissions: host.permissions ?? inertPermissions,
     clipboard: host.clipboard ?? inertClipboard,
+    // the app's cache, push and links out of the app
+    appCache: host.appCache ?? inertAppCache,
+    push: host.push ?? inertPush,
+    appLinks: host.appLinks ?? inertAppLinks,
   }
   return Object.assign(runtime, groups)
 }

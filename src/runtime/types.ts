@@ -207,6 +207,30 @@ export interface ClipboardApi {
   setClipboardData(text: string): Promise<void>
 }
 
+// The app's own cache, the push service and links out of the app.
+
+/** What the app keeps cached on the phone (not the session's storage). */
+export interface AppCacheApi {
+  /** the cache's size in bytes */
+  size(): Promise<number>
+  /** resolves when the clearing has finished */
+  clear(): Promise<void>
+}
+
+/** The push service the app is registered with. */
+export interface PushApi {
+  /** deletes the app's push alias; `sequence` is the number the alias was set with */
+  deleteAlias(sequence: number): Promise<void>
+}
+
+/** Leaving the app for another one or for an address. */
+export interface AppLinksApi {
+  /** opens another app by its link (the App Store by an "itms-apps:" link) */
+  openApp(link: string): void
+  /** opens an address with the phone's handler for it (the market by a "market:" address) */
+  openUrl(url: string): void
+}
+
 // The app's route table, tab bar and defaults, handed to the runtime when it is installed.
 
 export interface RouteEntry {

@@ -1,5 +1,6 @@
 // Recording fakes of the phone's capabilities for page tests: a test queues what the next
 // picker returns and what a permission request answers, then reads what the app asked for.
+import type { AppCacheApi, AppLinksApi, PushApi } from '@/runtime/types'
 import type {
   ChooseImageOptions,
   ChooseVideoOptions,
@@ -38,6 +39,23 @@ export interface DeviceFakes {
     notifications: boolean
   }
   clipboard: ClipboardApi & { copied: string[]; fails: boolean }
+  // the app's cache, push and links out of the app
+  appCache: AppCacheFake
+  push: PushApi & { deletedAliases: number[] }
+  appLinks: AppLinksApi & { openedApps: string[]; openedUrls: string[] }
+}
+
+/** The phone's app cache: a test sets its size and may hold a clearing until it lets it finish. */
+export interface AppCacheFake extends AppCacheApi {
+  /** what a measurement answers, in bytes; a finished clearing empties it */
+  bytes: number
+  /** how many times the size was asked for */
+  measured: number
+  /** clearings asked for */
+  clearings: number
+  /** while set, a clearing runs until `finishClearing()` */
+  holdClearing: boolean
+  finishClearing(): void
 }
 
 const cancelled = (api: string) => ({ errMsg: `${api}:fail cancel` })
@@ -113,7 +131,40 @@ export function createDeviceFakes(): DeviceFakes {
       return Promise.resolve()
     },
   }
-  return { media, files, share, permissions, clipboard }
+  return { media, files, share, permissions, clipboard, ...appServiceFakes() }
+}
+
+function appServiceFakes(): Pick<DeviceFakes, 'appCache' | 'push' | 'appLinks'> {
+  let running: Array<() => void> = []
+  const appCache: AppCacheFake = {
+    bytes: 0,
+    measured: 0,
+    clearings: 0,
+    holdClearing: false,
+    size() {
+      appCache.measured++
+      return Promise.resolve(appCache.bytes)
+    },
+    clear() {
+      appCache.clearings++
+      const done = new Promise<void>((resolve) => running.push(resolve)).then(() => void (appCache.bytes = 0))
+      if (!appCache.holdClearing) appCache.finishClearing()
+      return done
+    },
+    finishClearing() {
+      const finish = running
+      running = []
+      finish.forEach((fn) => fn())
+    },
+  }
+  const push: DeviceFakes['push'] = { deletedAliases: [], deleteAlias: async (sequence) => void push.deletedAliases.push(sequence) }
+  const appLinks: DeviceFakes['appLinks'] = {
+    openedApps: [],
+    openedUrls: [],
+    openApp: (link) => void appLinks.openedApps.push(link),
+    openUrl: (url) => void appLinks.openedUrls.push(url),
+  }
+  return { appCache, push, appLinks }
 }
 
 let picked = 0

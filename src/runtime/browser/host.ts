@@ -1,5 +1,6 @@
 import { runtime, type Host } from '..'
 import { browserClipboard, browserFiles, browserMedia, browserPermissions, recordingShare } from './devices'
+import { browserAppCache, browserAppLinks, recordingPush } from './appServices'
 import { browserStorage } from './storage'
 import { browserSystemInfo } from './systemInfo'
 import { fetchTransport } from './transport'
@@ -52,5 +53,9 @@ export function createBrowserHost(): Host {
     share: recordingShare(),
     permissions: browserPermissions,
     clipboard: browserClipboard,
+    // the app's cache, push and links out of the app
+    appCache: browserAppCache,
+    push: recordingPush(),
+    appLinks: browserAppLinks,
   }
 }

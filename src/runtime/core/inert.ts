@@ -1,4 +1,4 @@
-import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, ShareApi } from '../types'
+import type { AppCacheApi, AppLinksApi, ClipboardApi, FilesApi, MediaApi, PermissionsApi, PushApi, ShareApi } from '../types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 
@@ -22,3 +22,10 @@ export const inertPermissions: PermissionsApi = {
 }
 
 export const inertClipboard: ClipboardApi = { setClipboardData: () => fail('setClipboardData') }
+
+// a host without a cache of its own, a push service or other apps
+export const inertAppCache: AppCacheApi = { size: () => Promise.resolve(0), clear: () => Promise.resolve() }
+
+export const inertPush: PushApi = { deleteAlias: () => Promise.resolve() }
+
+export const inertAppLinks: AppLinksApi = { openApp: () => undefined, openUrl: () => undefined }
