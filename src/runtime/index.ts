@@ -7,6 +7,8 @@ import { createStorage, type Storage } from './core/storage'
 import { createTabBar, type TabBar } from './core/tabBar'
 import { inertClipboard, inertFiles, inertMedia, inertPermissions, inertShare } from './core/inert'
 import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, RouteTable, ShareApi, StorageBackend, SystemInfo, ToastOptions, Transport } from './types'
+import { inertWebView } from './core/inert'
+import type { WebViewApi } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -28,6 +30,8 @@ export interface Host {
   share?: ShareApi
   permissions?: PermissionsApi
   clipboard?: ClipboardApi
+  /** web pages inside app pages */
+  webView?: WebViewApi
 }
 
 export interface Device {
@@ -50,6 +54,7 @@ export interface Runtime {
   share: ShareApi
   permissions: PermissionsApi
   clipboard: ClipboardApi
+  webView: WebViewApi
   host: Host
   /** the app's route table, tab bar and defaults, as handed to `installHost` */
   routes: RouteTable
@@ -84,6 +89,7 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     share: host.share ?? inertShare,
     permissions: host.permissions ?? inertPermissions,
     clipboard: host.clipboard ?? inertClipboard,
+    webView: host.webView ?? inertWebView,
   }
   return Object.assign(runtime, groups)
 }

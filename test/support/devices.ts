@@ -11,6 +11,7 @@ import type {
   ShareApi,
   ShareOptions,
 } from '@/runtime/types'
+import type { WebViewApi } from '@/runtime/types'
 
 /** A queued picker answer: files, or the failure text the picker rejects with. */
 export type PickAnswer<T> = T | { errMsg: string }
@@ -38,6 +39,8 @@ export interface DeviceFakes {
     notifications: boolean
   }
   clipboard: ClipboardApi & { copied: string[]; fails: boolean }
+  /** every web page shown, oldest first, with the box it fills and whether it is still shown */
+  webView: WebViewApi & { views: { url: string; container: HTMLElement; open: boolean }[] }
 }
 
 const cancelled = (api: string) => ({ errMsg: `${api}:fail cancel` })
@@ -113,7 +116,15 @@ export function createDeviceFakes(): DeviceFakes {
       return Promise.resolve()
     },
   }
-  return { media, files, share, permissions, clipboard }
+  const webView: DeviceFakes['webView'] = {
+    views: [],
+    open(container, url) {
+      const view = { url, container, open: true }
+      webView.views.push(view)
+      return { close: () => void (view.open = false) }
+    },
+  }
+  return { media, files, share, permissions, clipboard, webView }
 }
 
 let picked = 0

@@ -3,6 +3,7 @@ import { browserClipboard, browserFiles, browserMedia, browserPermissions, recor
 import { browserStorage } from './storage'
 import { browserSystemInfo } from './systemInfo'
 import { fetchTransport } from './transport'
+import { browserWebView } from './webView'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -52,5 +53,6 @@ export function createBrowserHost(): Host {
     share: recordingShare(),
     permissions: browserPermissions,
     clipboard: browserClipboard,
+    webView: browserWebView,
   }
 }

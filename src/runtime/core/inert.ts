@@ -1,4 +1,5 @@
 import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, ShareApi } from '../types'
+import type { WebViewApi } from '../types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 
@@ -22,3 +23,6 @@ export const inertPermissions: PermissionsApi = {
 }
 
 export const inertClipboard: ClipboardApi = { setClipboardData: () => fail('setClipboardData') }
+
+// a host without a web view shows nothing in the box
+export const inertWebView: WebViewApi = { open: () => ({ close: () => undefined }) }
