@@ -495,6 +495,51 @@ function emptyBox(canvas: Canvas): void {
   fill(canvas, circle(w * 0.64, 76, 7), hex('#e0ebff'))
 }
 
+// ---- personal centre ----
+
+/** A small "i" on its own: about us. */
+const infoMark: Glyph = { silhouette: union(circle(0.5, 0.26, 0.08), capsule(0.5, 0.44, 0.5, 0.78, 0.07)) }
+
+/** Two arrows running opposite ways: change between posts. */
+const swapArrows: Glyph = {
+  silhouette: union(
+    capsule(0.2, 0.36, 0.74, 0.36, 0.055),
+    polygon([[0.66, 0.2], [0.86, 0.36], [0.66, 0.52]]),
+    capsule(0.26, 0.64, 0.8, 0.64, 0.055),
+    polygon([[0.34, 0.48], [0.14, 0.64], [0.34, 0.8]]),
+  ),
+}
+
+const rightChevron: Glyph = { silhouette: stroke([[0.38, 0.2], [0.66, 0.5], [0.38, 0.8]], 0.07) }
+
+/** A menu-row icon: a white glyph on a rounded tile of the row's colour. */
+function menuRowIcon(color: string, glyph: Glyph): (canvas: Canvas) => void {
+  return (canvas) => {
+    const s = canvas.width
+    fillGradient(canvas, roundedRect(0, 0, s, s, s * 0.28), mix(hex(color), white, 0.25), hex(color))
+    fill(canvas, place(solidGlyph(glyph), s * 0.2, s * 0.2, s * 0.6), white)
+  }
+}
+
+function rowArrow(canvas: Canvas): void {
+  fill(canvas, place(solidGlyph(rightChevron), 0, 0, canvas.width), hex('#b4b8c0'))
+}
+
+const menuRow = (name: string, color: string, glyph: Glyph): ImageEntry => ({ path: `/static/mine/${name}`, width: 64, height: 64, draw: menuRowIcon(color, glyph) })
+
+const mineImages: ImageEntry[] = [
+  menuRow('mine_icon_child.png', '#ff9f43', person),
+  menuRow('mine_icon_parent.png', '#26b3a0', twoPeople),
+  menuRow('mine_icon_release.png', '#3d8bff', pencil),
+  menuRow('mine_icon_comment.png', '#7a5cff', speechBubble),
+  menuRow('mine_icon_collection.png', '#eea200', star),
+  menuRow('mine_icon_fabulous.png', '#ff5c8a', heart),
+  menuRow('mine_icon_about_us.png', '#4a90e2', infoMark),
+  menuRow('mine_icon_feedback.png', '#1fae7a', exclamation),
+  menuRow('mine_icon_switch.png', '#5b6cff', swapArrows),
+  { path: '/static/mine/mine_qj.png', width: 32, height: 32, draw: rowArrow },
+]
+
 // ---- the images the pages name ----
 
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
@@ -548,6 +593,8 @@ const images: ImageEntry[] = [
   { path: '/static/cultivate/download.png', width: 64, height: 64, draw: roundButton(hex('#000000', 0.35), downloadArrow) },
   { path: '/static/cultivate/replay_btn.png', width: 96, height: 96, draw: roundButton(hex('#000000', 0.35), replayArrow) },
   { path: '/static/activity/icon_upload_photo.png', width: 162, height: 162, draw: addMediaTile(picture) },
+
+  ...mineImages,
 ]
 
 // ---- output ----

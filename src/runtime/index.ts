@@ -5,10 +5,23 @@ import { createNet, type Net } from './core/net'
 import { createPrompt, type Prompt } from './core/prompt'
 import { createStorage, type Storage } from './core/storage'
 import { createTabBar, type TabBar } from './core/tabBar'
-import { inertClipboard, inertFiles, inertMedia, inertPermissions, inertShare } from './core/inert'
-import { inertAppCache, inertAppLinks, inertPush } from './core/inert'
-import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, RouteTable, ShareApi, StorageBackend, SystemInfo, ToastOptions, Transport } from './types'
-import type { AppCacheApi, AppLinksApi, PushApi } from './types'
+import { inertAppCache, inertAppLinks, inertClipboard, inertFiles, inertMedia, inertPermissions, inertPush, inertShare, inertWebView } from './core/inert'
+import type {
+  AppCacheApi,
+  AppLinksApi,
+  ClipboardApi,
+  FilesApi,
+  MediaApi,
+  PermissionsApi,
+  PushApi,
+  RouteTable,
+  ShareApi,
+  StorageBackend,
+  SystemInfo,
+  ToastOptions,
+  Transport,
+  WebViewApi,
+} from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -34,6 +47,8 @@ export interface Host {
   appCache?: AppCacheApi
   push?: PushApi
   appLinks?: AppLinksApi
+  /** web pages inside app pages */
+  webView?: WebViewApi
 }
 
 export interface Device {
@@ -60,6 +75,7 @@ export interface Runtime {
   appCache: AppCacheApi
   push: PushApi
   appLinks: AppLinksApi
+  webView: WebViewApi
   host: Host
   /** the app's route table, tab bar and defaults, as handed to `installHost` */
   routes: RouteTable
@@ -98,6 +114,7 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     appCache: host.appCache ?? inertAppCache,
     push: host.push ?? inertPush,
     appLinks: host.appLinks ?? inertAppLinks,
+    webView: host.webView ?? inertWebView,
   }
   return Object.assign(runtime, groups)
 }

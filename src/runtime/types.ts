@@ -282,3 +282,15 @@ export interface RouteTable {
   tabBar: TabBarConfig
   appConfig: AppConfig
 }
+
+// ---- web view ----
+
+/** A web page shown inside a box of an app page, until its handle closes it. */
+export interface WebViewHandle {
+  close(): void
+}
+
+export interface WebViewApi {
+  /** Shows the page at `url` filling `container`; the page decides which addresses it trusts. */
+  open(container: HTMLElement, url: string): WebViewHandle
+}

@@ -1,11 +1,10 @@
-// The signed-in user's own record (/basis/front/common/userLoginInfo, /basis/front/teacher/userLoginInfo).
-// A user reads only their own record.
+// The signed-in parent's own record (/basis/front/common/userLoginInfo); a user reads only their
+// own record. The teacher's record depends on the post and lives with the posts (posts.ts).
 import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
 import { userInfoOf } from '../state'
 
 const PARENT = 0
-const TEACHER = 1
 
 /** The caller's own record when the body names the caller in the role it holds; else a refusal. */
 function ownRecord(ctx: HandlerContext, role: number): StubResponse {
@@ -16,11 +15,9 @@ function ownRecord(ctx: HandlerContext, role: number): StubResponse {
 }
 
 export const userLoginInfo: Handler = (ctx) => ownRecord(ctx, PARENT)
-export const teacherLoginInfo: Handler = (ctx) => ownRecord(ctx, TEACHER)
 
 export const feature: Feature = {
   main: {
     '/basis/front/common/userLoginInfo': { handler: userLoginInfo, required: ['userID', 'uRole'] },
-    '/basis/front/teacher/userLoginInfo': { handler: teacherLoginInfo, required: ['userID', 'uRole'] },
   },
 }

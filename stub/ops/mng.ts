@@ -1,16 +1,18 @@
 // Operations-server module /api/mng: the token exchange (plain, unsigned JSON posts).
 import type { Feature } from '../feature'
 import type { Handler } from '../http'
+import { currentPost, recordOnPost } from '../main/posts'
 import { findUserById, openOpsSession } from '../state'
 
 const NO_RIGHTS = { code: 500, desc: '无运营权限' }
 
-/** Trades a live main token of a teacher with operations rights for an operations token. */
+/** Trades a live main token of a teacher whose current post has operations rights for an operations token. */
 export const getUserInfoByXTokenFromBody: Handler = (ctx) => {
   const xToken = String(ctx.fields.xToken ?? '')
   const session = ctx.state.sessions.get(xToken)
   const user = session && findUserById(ctx.state, session.userID)
-  if (!user || Number(user.info.uRole) !== 1 || !user.info.operationPermission || !user.ops) {
+  const onPost = user && recordOnPost(user, currentPost(ctx.state, xToken, user))
+  if (!user || !onPost || Number(onPost.uRole) !== 1 || !onPost.operationPermission || !user.ops) {
     return ctx.reply.fail(NO_RIGHTS.code, NO_RIGHTS.desc)
   }
   const ops = openOpsSession(ctx.state, user, user.ops, xToken)

@@ -12,6 +12,7 @@ import type {
   ShareApi,
   ShareOptions,
 } from '@/runtime/types'
+import type { WebViewApi } from '@/runtime/types'
 
 /** A queued picker answer: files, or the failure text the picker rejects with. */
 export type PickAnswer<T> = T | { errMsg: string }
@@ -43,6 +44,8 @@ export interface DeviceFakes {
   appCache: AppCacheFake
   push: PushApi & { deletedAliases: number[] }
   appLinks: AppLinksApi & { openedApps: string[]; openedUrls: string[] }
+  /** every web page shown, oldest first, with the box it fills and whether it is still shown */
+  webView: WebViewApi & { views: { url: string; container: HTMLElement; open: boolean }[] }
 }
 
 /** The phone's app cache: a test sets its size and may hold a clearing until it lets it finish. */
@@ -131,7 +134,15 @@ export function createDeviceFakes(): DeviceFakes {
       return Promise.resolve()
     },
   }
-  return { media, files, share, permissions, clipboard, ...appServiceFakes() }
+  const webView: DeviceFakes['webView'] = {
+    views: [],
+    open(container, url) {
+      const view = { url, container, open: true }
+      webView.views.push(view)
+      return { close: () => void (view.open = false) }
+    },
+  }
+  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes() }
 }
 
 function appServiceFakes(): Pick<DeviceFakes, 'appCache' | 'push' | 'appLinks'> {

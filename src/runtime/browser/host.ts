@@ -4,6 +4,7 @@ import { browserAppCache, browserAppLinks, recordingPush } from './appServices'
 import { browserStorage } from './storage'
 import { browserSystemInfo } from './systemInfo'
 import { fetchTransport } from './transport'
+import { browserWebView } from './webView'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -57,5 +58,6 @@ export function createBrowserHost(): Host {
     appCache: browserAppCache,
     push: recordingPush(),
     appLinks: browserAppLinks,
+    webView: browserWebView,
   }
 }

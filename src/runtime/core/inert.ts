@@ -1,4 +1,4 @@
-import type { AppCacheApi, AppLinksApi, ClipboardApi, FilesApi, MediaApi, PermissionsApi, PushApi, ShareApi } from '../types'
+import type { AppCacheApi, AppLinksApi, ClipboardApi, FilesApi, MediaApi, PermissionsApi, PushApi, ShareApi, WebViewApi } from '../types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 
@@ -29,3 +29,6 @@ export const inertAppCache: AppCacheApi = { size: () => Promise.resolve(0), clea
 export const inertPush: PushApi = { deleteAlias: () => Promise.resolve() }
 
 export const inertAppLinks: AppLinksApi = { openApp: () => undefined, openUrl: () => undefined }
+
+// a host without a web view shows nothing in the box
+export const inertWebView: WebViewApi = { open: () => ({ close: () => undefined }) }
