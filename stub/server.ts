@@ -14,6 +14,7 @@ import {
   type StubResponse,
 } from './http'
 import * as features from './features'
+import { storeHost } from './main/file'
 import { buildRegistry } from './registry'
 import { checkSignature } from './signature'
 import { findUserById, type StubState } from './state'
@@ -34,6 +35,7 @@ export interface Stub {
 
 const SERVICES: Service[] = ['main', 'ops', 'media', 'h5', 'site']
 const registry = buildRegistry(features)
+const SEEDED_MEDIA = '{media}'
 const SESSION_ENDED = { code: 30001, desc: '登录已失效，请重新登录' }
 
 const CORS_ALLOW_ORIGIN = { 'access-control-allow-origin': '*' }
@@ -55,6 +57,12 @@ function lowerCaseHeaders(headers: Record<string, string>): Record<string, strin
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(headers ?? {})) out[k.toLowerCase()] = String(v)
   return out
+}
+
+/** Seeded records name the object store as "{media}"; a reply carries the store's address as this request reached it. */
+function withMediaAddresses(ctx: HandlerContext, res: StubResponse): StubResponse {
+  if (typeof res.body !== 'string' || !res.body.includes(SEEDED_MEDIA)) return res
+  return { ...res, body: res.body.replaceAll(SEEDED_MEDIA, storeHost(ctx)) }
 }
 
 /** The guard and routing of an API service (main or ops). */
@@ -110,7 +118,7 @@ export function createStub(options: StubOptions = {}): Stub {
     const ctx: HandlerContext = { service: prefix, method, path, query, headers, body, fields, state, now, reply }
     switch (prefix) {
       case 'main':
-        return dispatchApi(ctx, registry.main, signKey)
+        return withMediaAddresses(ctx, await dispatchApi(ctx, registry.main, signKey))
       case 'ops':
         return dispatchApi(ctx, registry.ops, signKey)
       default:

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { SmsCode } from './main/sms'
 
@@ -81,6 +81,8 @@ export interface CoreState {
   opsSessions: Map<string, OpsSession>
   /** Object store by key, filled by form uploads. */
   media: Map<string, StoredObject>
+  /** Pictures the seeded records point at (avatars), served by the store beside the uploads. */
+  seededMedia: Map<string, StoredObject>
   /** Secret the object store signs upload policies with (this stub instance only). */
   storeSecret: string
   /** The last SMS code sent to each phone (tests read codes here; replies never carry them). */
@@ -105,10 +107,23 @@ function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T
 }
 
+/** The files below fixtures/media, each under its path there. */
+function seededMedia(): Map<string, StoredObject> {
+  const root = join(FIXTURES, 'media')
+  const files = readdirSync(root, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && entry.name.endsWith('.png'))
+  return new Map(
+    files.map((entry) => {
+      const path = join(entry.parentPath, entry.name)
+      const key = path.slice(root.length + 1).split(sep).join('/')
+      return [key, { contentType: 'image/png', body: new Uint8Array(readFileSync(path)) }]
+    }),
+  )
+}
+
 /** Fresh core state seeded from `stub/fixtures/`. */
 export function createCoreState(): CoreState {
   const { users } = readFixture<{ users: UserRecord[] }>('users.json')
-  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json') }
+  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json') }
 }
 
 export const newToken = (): string => randomBytes(16).toString('hex')

@@ -70,8 +70,16 @@ export const checkRegisterPhone = (body: { account: string; smsCode: string }) =
 export const checkStudentIdentity = (body: { studentName: string; identityNo: string }) =>
   http.post('/basis/front/parent/register/checkStudentIdentity', body).then(withShape(unreadData))
 
+/** The dictionary type to list: 1 is the relation of a guardian to a child. */
+export interface RelationTypesBody {
+  /** absent while nobody is signed in (registration) */
+  userID?: string
+  uRole: string | number
+  typeID: number
+}
+
 /** The relations a guardian can choose. */
-export const fetchRelationTypes = () => http.post('/system/front/dict/getDataType', { uRole: 0, typeID: 1 }).then(withShape(listOf(isRelationshipType)))
+export const listRelationTypes = (body: RelationTypesBody) => http.post('/system/front/dict/getDataType', body).then(withShape(listOf(isRelationshipType)))
 
 /** Step 3: the whole registration with the chosen password. */
 export const registerParent = (body: StudentInfo & { password: string }) =>

@@ -1,6 +1,6 @@
 // Form uploads straight to the object store under a policy the main server hands out.
 import dayjs from 'dayjs'
-import { getUploadPolicy, type UploadPolicy, type UploadedMedia } from '@/api/file'
+import { getOssFileUrl, getUploadPolicy, type UploadPolicy, type UploadedMedia } from '@/api/file'
 import { config } from '@/config'
 import { runtime } from '@/runtime'
 import type { PickedFile } from '@/runtime/types'
@@ -98,6 +98,12 @@ export function mediaAddress(key: string): string {
   return `${config.mediaBaseUrl}/${key}`
 }
 
+/** The key behind an address of the store; empty for an address elsewhere. */
+export function mediaKeyOf(address: string): string {
+  const base = `${config.mediaBaseUrl}/`
+  return address.startsWith(base) ? address.slice(base.length) : ''
+}
+
 /** The form fields the store checks, in the order it expects them. */
 export function policyFields(policy: UploadPolicy, key: string): Record<string, string> {
   return {
@@ -138,4 +144,45 @@ export async function uploadToStore(file: PickedFile, moduleName: string, kind?:
   const key = objectKey(String(policy.dir ?? ''), file, newUploadId(), kind)
   await postToStore(String(policy.host ?? ''), file, policyFields(policy, key))
   return { uploadUrl: key, lastModifiedDate: mediaDate(file.lastModified ?? Date.now()), tempFilePaths: file.path }
+}
+
+/** A picture stored for an avatar: its key, sent by a save, and the address shown. */
+export interface StoredAvatar {
+  key: string
+  address: string
+}
+
+/**
+ * One picture from the album or camera into the store. The picker opens at once while the policy
+ * is asked for; the form is posted only under that policy, and the picture counts only when the
+ * store answered 200 and the server gave its address. Anything else is logged and gives null.
+ */
+export async function uploadAvatar(moduleName: string): Promise<StoredAvatar | null> {
+  const policy = requestPolicy(moduleName).catch(() => null)
+  let file: PickedFile | undefined
+  try {
+    ;[file] = await runtime.media.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+  } catch (e) {
+    console.log('[avatar] no picture picked:', e)
+    return null
+  }
+  const granted = await policy
+  if (!file || !isMediaOfKind(file, 'photo')) {
+    console.log('[avatar] not a picture:', file?.type)
+    return null
+  }
+  if (!granted) {
+    console.log('[avatar] no upload policy')
+    return null
+  }
+  const key = `${String(granted.dir ?? '')}${Date.now()}.${mediaKeyExtension(file, 'photo')}`
+  try {
+    await postToStore(String(granted.host ?? ''), file, policyFields(granted, key))
+  } catch (e) {
+    console.log('[avatar] upload failed:', e)
+    return null
+  }
+  const reply = await getOssFileUrl(key).catch(() => null)
+  if (!reply || !codeIs(reply, 0) || !reply.data) return null
+  return { key, address: reply.data }
 }

@@ -10,7 +10,7 @@ const NOT_STORED = { code: 500, desc: '文件不存在' }
 const NOT_GRANTED = { code: 403, desc: '无权删除该文件' }
 
 /** The store is served by this same stub under /media, at the address the app was reached by. */
-function storeHost(ctx: HandlerContext): string {
+export function storeHost(ctx: HandlerContext): string {
   const host = ctx.headers['x-forwarded-host'] || ctx.headers.host || '127.0.0.1:8787'
   return `http://${host}/media`
 }

@@ -18,7 +18,7 @@ export const getObject: Handler = (ctx) => {
   } catch {
     return ctx.reply.text(400, 'Bad Request')
   }
-  const object = ctx.method === 'GET' || ctx.method === 'HEAD' ? ctx.state.media.get(key) : undefined
+  const object = ctx.method === 'GET' || ctx.method === 'HEAD' ? (ctx.state.media.get(key) ?? ctx.state.seededMedia.get(key)) : undefined
   if (!object) return ctx.reply.text(404, 'Not Found')
   return {
     status: 200,

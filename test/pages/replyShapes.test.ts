@@ -7,7 +7,7 @@ import { requestParentLogin } from '@/api/account'
 import { deleteStoredFile, getOssFileUrl, getUploadPolicy } from '@/api/file'
 import { sendFeedback } from '@/api/feedback'
 import { fetchOpsSession } from '@/api/opsSession'
-import { fetchRelationTypes, registerParent } from '@/api/register'
+import { listRelationTypes, registerParent } from '@/api/register'
 import { editChildAge } from '@/api/student'
 import myMediaUpload from '@/components/my-media-upload.vue'
 import type { DictLookup } from '@/mixin/dictionary'
@@ -186,7 +186,7 @@ describe('every wrapper reads the data it hands on', () => {
     ['getUploadPolicy', POLICY, [1], () => getUploadPolicy('classCircle')],
     ['getOssFileUrl', '/file/front/file/getOssFileUrl', { url: 'x' }, () => getOssFileUrl('classCircle/a.png')],
     ['editChildAge', '/user/front/student/editChildAge', null, () => editChildAge({ birthday: '2021-01-01', age: '', childID: '200101' })],
-    ['fetchRelationTypes', RELATIONS, [1], () => fetchRelationTypes()],
+    ['listRelationTypes', RELATIONS, [1], () => listRelationTypes({ uRole: 0, typeID: 1 })],
     ['registerParent', '/basis/front/parent/register/updatePassword', 'done', () => registerParent({ account: '13700000011', type: 1, studentName: 'a', birthday: '2021-01-01', relationship: '1', relationshipName: '', sex: '0', password: 'abcdef' })],
   ])('%s answered code 0 with data of the wrong shape resolves a failure after the error toast', async (_name, path, data, call) => {
     const app = await openApp()

@@ -212,11 +212,12 @@ describe('the server of these requests', () => {
   ])('refuses %s and keeps every account and session', async (_, path, body) => {
     const app = await settings('parent')
     const sessions = app.stub.state.sessions.size
+    const accounts = app.stub.state.users.map((u) => u.info.userID)
     const reply = await http.post(path, body)
     await app.settle()
     expect(Number(reply.code)).not.toBe(0)
     expect(app.lastToast()).toMatch(/[\u4e00-\u9fa5]/)
-    expect(app.stub.state.users.map((u) => u.info.userID)).toEqual(['100001', '100002', '100101'])
+    expect(app.stub.state.users.map((u) => u.info.userID)).toEqual(accounts)
     expect(app.stub.state.sessions.size).toBe(sessions)
   })
 
