@@ -14,10 +14,9 @@ import {
   type StubResponse,
 } from './http'
 import * as features from './features'
-import { storeHost } from './main/file'
 import { buildRegistry } from './registry'
 import { checkSignature } from './signature'
-import { findUserById, type StubState } from './state'
+import { findUserById, rebaseSeededMedia, SEEDED_MEDIA_BASE, type StubState } from './state'
 import { STUB_TEST_KEY } from './testKey'
 
 export type { RecordedRequest, Service, StubRequest, StubResponse } from './http'
@@ -35,7 +34,6 @@ export interface Stub {
 
 const SERVICES: Service[] = ['main', 'ops', 'media', 'h5', 'site']
 const registry = buildRegistry(features)
-const SEEDED_MEDIA = '{media}'
 const SESSION_ENDED = { code: 30001, desc: '登录已失效，请重新登录' }
 
 const CORS_ALLOW_ORIGIN = { 'access-control-allow-origin': '*' }
@@ -57,12 +55,6 @@ function lowerCaseHeaders(headers: Record<string, string>): Record<string, strin
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(headers ?? {})) out[k.toLowerCase()] = String(v)
   return out
-}
-
-/** Seeded records name the object store as "{media}"; a reply carries the store's address as this request reached it. */
-function withMediaAddresses(ctx: HandlerContext, res: StubResponse): StubResponse {
-  if (typeof res.body !== 'string' || !res.body.includes(SEEDED_MEDIA)) return res
-  return { ...res, body: res.body.replaceAll(SEEDED_MEDIA, storeHost(ctx)) }
 }
 
 /** The guard and routing of an API service (main or ops). */
@@ -118,7 +110,7 @@ export function createStub(options: StubOptions = {}): Stub {
     const ctx: HandlerContext = { service: prefix, method, path, query, headers, body, fields, state, now, reply }
     switch (prefix) {
       case 'main':
-        return withMediaAddresses(ctx, await dispatchApi(ctx, registry.main, signKey))
+        return dispatchApi(ctx, registry.main, signKey)
       case 'ops':
         return dispatchApi(ctx, registry.ops, signKey)
       default:
@@ -158,6 +150,9 @@ export function createStub(options: StubOptions = {}): Stub {
       server.once('error', reject)
       server.listen(port, host, () => {
         server.off('error', reject)
+        // the seeded avatars are served by this store, at the address it now listens on
+        const address = server.address()
+        if (address && typeof address === 'object') rebaseSeededMedia(state, SEEDED_MEDIA_BASE, `http://${host}:${address.port}/media`)
         resolve(server)
       })
     })

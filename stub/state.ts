@@ -120,6 +120,15 @@ function seededMedia(): Map<string, StoredObject> {
   )
 }
 
+/** Where the seeded records say the object store serves their media until the stub listens elsewhere. */
+export const SEEDED_MEDIA_BASE = 'http://127.0.0.1:8787/media'
+
+/** Points the media addresses of the seeded accounts at the store's address `to`. */
+export function rebaseSeededMedia(state: CoreState, from: string, to: string) {
+  if (from === to) return
+  state.users = JSON.parse(JSON.stringify(state.users).replaceAll(`"${from}/`, `"${to}/`)) as UserRecord[]
+}
+
 /** Fresh core state seeded from `stub/fixtures/`. */
 export function createCoreState(): CoreState {
   const { users } = readFixture<{ users: UserRecord[] }>('users.json')

@@ -1,6 +1,7 @@
 import { createAppHost, type AppHost } from './core/app'
 import { createEvents, type Events } from './core/events'
 import { createNav, type Nav, type PageEntry, type PageLoader } from './core/nav'
+import { callPageHook } from './core/pageHooks'
 import { createNet, type Net } from './core/net'
 import { createPrompt, type Prompt } from './core/prompt'
 import { createStorage, type Storage } from './core/storage'
@@ -103,7 +104,7 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
       getSystemInfoSync: () => host.systemInfo(),
       getSystemInfo: () => (host.systemInfoAsync ? host.systemInfoAsync() : Promise.resolve(host.systemInfo())),
     },
-    app: createAppHost(),
+    app: createAppHost({ pageShow: () => callPageHook(runtime.nav.top()?.$vm, 'onShow'), pageHide: () => callPageHook(runtime.nav.top()?.$vm, 'onHide') }),
     stats: { report: (event) => host.reportStat?.(event) },
     media: host.media ?? inertMedia,
     files: host.files ?? inertFiles,

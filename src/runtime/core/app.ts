@@ -9,7 +9,13 @@ export interface AppRoot {
   onError?(this: AppRoot, e: unknown): void
 }
 
-export function createAppHost() {
+/** What else runs when the app comes to the foreground or leaves it: the top page's own hooks. */
+export interface ForegroundHooks {
+  pageShow?(): void
+  pageHide?(): void
+}
+
+export function createAppHost(foreground: ForegroundHooks = {}) {
   let root: AppRoot = { globalData: {} }
   let globals: Record<string, unknown> = {}
 
@@ -34,8 +40,15 @@ export function createAppHost() {
       call('onLaunch')
       call('onShow')
     },
-    show: () => call('onShow'),
-    hide: () => call('onHide'),
+    // back in the foreground the top page is shown again, as a phone runtime does
+    show: () => {
+      call('onShow')
+      foreground.pageShow?.()
+    },
+    hide: () => {
+      foreground.pageHide?.()
+      call('onHide')
+    },
   }
 }
 

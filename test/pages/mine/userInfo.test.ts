@@ -48,7 +48,7 @@ describe('the parent\'s information page', () => {
     expect(app.field('请选择生日').value).toBe('1990-05-12')
     expect((app.query('.user-info__input--phone2')[0] as HTMLInputElement).value).toBe('13912345678')
     expect(app.field('请选择家长信息').value).toBe('妈妈')
-    expect(app.query('.user-info__avatar')[0].getAttribute('src')).toBe(parentA(app).headAddress.replace('{media}', 'http://127.0.0.1:8787/media'))
+    expect(app.query('.user-info__avatar')[0].getAttribute('src')).toBe(parentA(app).headAddress)
     expect(bodies(app, '/system/front/dict/getDataType')).toEqual([{ userID: '100001', uRole: 0, typeID: 1 }])
     expect(bodies(app, '/user/front/common/selectStudentParentList')).toEqual([{ studentId: CHILD, userID: '100001', bMemoType: '0', memoType: '0' }])
   })
@@ -79,7 +79,7 @@ describe('the parent\'s information page', () => {
     await app.advance(1)
     expect(app.route()).toBe('pages/home/home')
     // no new avatar: the stored one stays
-    expect(parentA(app)).toMatchObject({ nickName: '满满妈妈', headAddress: '{media}/avatar/100001.png' })
+    expect(parentA(app)).toMatchObject({ nickName: '满满妈妈', headAddress: 'http://127.0.0.1:8787/media/avatar/100001.png' })
   })
 
   it('saves a relation of the user\'s own words with the key "344"', async () => {

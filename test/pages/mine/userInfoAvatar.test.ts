@@ -11,8 +11,6 @@ const POLICY = '/file/front/file/getUploadPolicy'
 const ADDRESS = '/file/front/file/getOssFileUrl'
 const EDIT = '/user/front/parent/editUserInfor'
 const OLD_AVATAR = 'http://127.0.0.1:8787/media/avatar/100001.png'
-/** the seeded record names the store as the stub's replies fill it in */
-const SEEDED_AVATAR = '{media}/avatar/100001.png'
 
 const png = (name: string, type = 'image/png') => testFile(name, type, ONE_PIXEL_PNG)
 const shownAvatar = (app: TestApp) => app.query('.user-info__avatar')[0].getAttribute('src')
@@ -71,7 +69,7 @@ describe('the parent\'s avatar', () => {
     expect(shownAvatar(app)).toBe(OLD_AVATAR)
     await app.tap('保存')
     expect(sentHeadUrl(app)).toEqual([''])
-    expect(findUserById(app.stub.state, '100001')?.info.headAddress).toBe(SEEDED_AVATAR)
+    expect(findUserById(app.stub.state, '100001')?.info.headAddress).toBe(OLD_AVATAR)
   })
 
   it('keeps the uploaded avatar shown and sent after a return to the page', async () => {
