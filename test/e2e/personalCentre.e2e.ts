@@ -1,8 +1,12 @@
-// The personal centre in the browser: a teacher switches posts and the operations session follows.
+// The personal centre in the browser: a parent changes the avatar and signs out; a teacher switches
+// posts and the operations session follows.
+import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openApp, readStorage, saveScreenshot, stubRequests, visibleText, type StoredEntry } from './support'
+import { launchBrowser, openApp, readStorage, saveScreenshot, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
+const PARENT = { account: '13800000001', password: 'Abc12345' }
+const AVATAR = fileURLToPath(new URL('../../public/static/guide/guide_01.png', import.meta.url))
 const TEACHER = { account: '13900000001', password: 'Abc12345' }
 const OPS_KEYS = ['yunyingInfo', 'taskViewtoken', 'token']
 const EXCHANGE = '/api/mng/loginuser/getUserInfoByXTokenFromBody'
@@ -36,6 +40,51 @@ const opsKeysOf = async (page: Page) => {
 }
 
 describe('the personal centre in the browser', () => {
+  it('a parent sees the unread count, uploads a new avatar and saves it, then signs out to the login page', async () => {
+    const app = await openApp(browser, { storage: LAUNCHED })
+    const { page } = app
+    try {
+      await signInOnLoginPage(page, PARENT.account, PARENT.password)
+      await page.locator('.runtime-tab-bar').getByText('我', { exact: true }).tap()
+      await page.waitForURL(/#\/pages\/mine\/mine$/)
+      await expect.poll(() => page.locator('.runtime-tab-bar__badge').allTextContents()).toEqual(['5'])
+
+      await page.locator('.mine-header').tap()
+      await page.waitForURL(/#\/pages\/mine\/userInfo$/)
+      await visibleText(page, '家长信息').waitFor()
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator('.user-info__row--avatar').tap()
+      await (await chooser).setFiles(AVATAR)
+      const avatar = page.locator('img.user-info__avatar')
+      await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/media\/user\/.+\.png$/)
+      const uploaded = String(await avatar.getAttribute('src'))
+
+      await visibleText(page, '保存').tap()
+      await waitForToast(page, '操作成功')
+      await page.waitForURL(/#\/pages\/mine\/mine$/)
+      const shown = page.locator('img.mine-header__avatar')
+      await expect.poll(() => shown.getAttribute('src')).toBe(uploaded)
+      await expect.poll(() => shown.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+      const saved = (await stubRequests('/user/front/parent/editUserInfor')).at(-1)?.body as { headUrl?: string }
+      expect(uploaded.endsWith(`/${String(saved.headUrl)}`)).toBe(true)
+      await saveScreenshot(page, 'parent-new-avatar')
+
+      await page.locator('.mine-page__settings').tap()
+      await page.waitForURL(/#\/pages\/mine\/set$/)
+      await visibleText(page, '退出登录').tap()
+      await visibleText(page, '是否确定退出登录？').waitFor()
+      await page.locator('.prompt-modal__button', { hasText: '确定' }).filter({ visible: true }).tap()
+      await waitForToast(page, '退出登陆成功')
+      await page.waitForURL(/#\/pages\/login\/login$/)
+      await expect.poll(() => page.getByPlaceholder('请输入手机号码').inputValue()).toBe(PARENT.account)
+      const stored = await readStorage(page)
+      expect(stored.AccessToken).toBeUndefined()
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('a teacher switches to a post with rights, to one without, and back; the operations session follows', async () => {
     const app = await openApp(browser, { edition: 'teacher', storage: LAUNCHED })
     const { page } = app
