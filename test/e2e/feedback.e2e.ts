@@ -22,6 +22,9 @@ const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeho
 
 describe('feedback in the browser', () => {
   it('uploads two photos signed out, previews them, and sends their keys', async () => {
+    const storePosts = async () => (await stubRequests('/')).filter((r) => r.service === 'media' && r.method === 'POST')
+    // the stub serves every road of the run: only this road's uploads count here
+    const earlier = (await storePosts()).length
     const app = await openApp(browser, { storage: { isLaunch: { t: 'boolean', v: true } } })
     const { page } = app
     try {
@@ -41,7 +44,7 @@ describe('feedback in the browser', () => {
       const tiles = page.locator('.media-upload__picture')
       await expect.poll(() => tiles.count(), { timeout: 10_000 }).toBe(2)
       for (const tile of await tiles.all()) await expect.poll(() => drawn(tile)).toBe(true)
-      const posts = (await stubRequests('/')).filter((r) => r.service === 'media' && r.method === 'POST')
+      const posts = (await storePosts()).slice(earlier)
       expect(posts).toHaveLength(2)
       const keys = posts.map((p) => (p.body as { fields: { key: string } }).fields.key)
 

@@ -17,6 +17,8 @@ afterAll(async () => {
 
 describe('a teacher in the browser', () => {
   it('installs the teacher edition fresh: the teacher guide, then signs in on the login page to the home tab', async () => {
+    // the stub serves every road of the run: only this road's requests count here
+    const earlier = (await stubRequests()).length
     const app = await openApp(browser, { edition: 'teacher' })
     const { page } = app
     try {
@@ -53,7 +55,12 @@ describe('a teacher in the browser', () => {
       expect([stored.childID?.v, stored.jsclassID?.v]).toEqual([FIRST_CLASS, FIRST_CLASS])
       expect(JSON.stringify(stored)).not.toContain(TEACHER.password)
 
-      const sentBy = async (path: string) => (await stubRequests(path)).map((r) => r.body).filter((body) => (body as { account?: string } | undefined)?.account === TEACHER.account)
+      const sentBy = async (path: string) =>
+        (await stubRequests())
+          .slice(earlier)
+          .filter((r) => r.path === path)
+          .map((r) => r.body)
+          .filter((body) => (body as { account?: string } | undefined)?.account === TEACHER.account)
       expect(await sentBy('/basis/front/teacher/login/v4')).toEqual([TEACHER])
       expect(await sentBy('/basis/front/parent/login')).toEqual([])
       expect(app.errors).toEqual([])
