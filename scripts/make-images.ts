@@ -495,6 +495,57 @@ function emptyBox(canvas: Canvas): void {
   fill(canvas, circle(w * 0.64, 76, 7), hex('#e0ebff'))
 }
 
+/** A magnifying glass: a ring and its handle. */
+const magnifier: Glyph = { silhouette: union(outline(circle(0.42, 0.42, 0.24), 0.09), capsule(0.6, 0.6, 0.82, 0.82, 0.065)) }
+
+/** The empty state of a search: a magnifier over a blank sheet, on a soft shadow, with a few bubbles. */
+function emptySearch(canvas: Canvas): void {
+  const { width: w } = canvas
+  fill(canvas, roundedRect(w * 0.2, 236, w * 0.8, 252, 8), hex('#edf0f5'))
+  fill(canvas, roundedRect(w * 0.3, 90, w * 0.66, 232, 14), hex('#eef2f8'))
+  for (const [y, end] of [[124, 0.58], [150, 0.54], [176, 0.5]] as const) fill(canvas, roundedRect(w * 0.36, y, w * end, y + 10, 5), hex('#dfe6f1'))
+  fill(canvas, circle(w * 0.45 + 50, 154, 30), hex('#ffffff', 0.85))
+  fill(canvas, place(solidGlyph(magnifier), w * 0.45, 104, 120), hex('#b7c6de'))
+  fill(canvas, circle(w * 0.24, 70, 10), hex('#d6e4ff'))
+  fill(canvas, circle(w * 0.74, 56, 14), hex('#c5d9ff'))
+  fill(canvas, circle(w * 0.8, 96, 7), hex('#e0ebff'))
+}
+
+/** The brand footer's logo: the brand tile alone. */
+function footerLogo(canvas: Canvas): void {
+  brandTile(canvas, 0, 0, canvas.width)
+}
+
+/** A small integer hash of a cell, the same on every run. */
+function cellHash(x: number, y: number): number {
+  let h = (Math.imul(x, 374761393) + Math.imul(y, 668265263)) >>> 0
+  h = Math.imul(h ^ (h >>> 13), 1274126177) >>> 0
+  return (h ^ (h >>> 16)) >>> 0
+}
+
+/** A code-like square of modules: three corner finders, the timing lines and scattered cells between. */
+function codePattern(canvas: Canvas): void {
+  const modules = 21
+  const size = 8
+  const margin = (canvas.width - modules * size) / 2
+  const dark = hex('#1f2a3d')
+  fill(canvas, rect(0, 0, canvas.width, canvas.height), white)
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8)
+  const finderCell = (x: number, y: number) => {
+    const fx = x >= modules - 8 ? x - (modules - 7) : x
+    const fy = y >= modules - 8 ? y - (modules - 7) : y
+    if (fx < 0 || fy < 0 || fx > 6 || fy > 6) return false
+    const ring = Math.min(fx, fy, 6 - fx, 6 - fy)
+    return ring !== 1
+  }
+  for (let y = 0; y < modules; y++) {
+    for (let x = 0; x < modules; x++) {
+      const on = inFinder(x, y) ? finderCell(x, y) : x === 6 || y === 6 ? (x + y) % 2 === 0 : cellHash(x, y) % 100 < 48
+      if (on) fill(canvas, rect(margin + x * size, margin + y * size, margin + (x + 1) * size, margin + (y + 1) * size), dark)
+    }
+  }
+}
+
 // ---- personal centre ----
 
 /** A small "i" on its own: about us. */
@@ -593,6 +644,10 @@ const images: ImageEntry[] = [
   { path: '/static/cultivate/download.png', width: 64, height: 64, draw: roundButton(hex('#000000', 0.35), downloadArrow) },
   { path: '/static/cultivate/replay_btn.png', width: 96, height: 96, draw: roundButton(hex('#000000', 0.35), replayArrow) },
   { path: '/static/activity/icon_upload_photo.png', width: 162, height: 162, draw: addMediaTile(picture) },
+  { path: '/static/cultivate/video_play.png', width: 96, height: 96, draw: roundButton(hex('#000000', 0.45), playTriangle, true) },
+  { path: '/static/cultivate/none_search.png', width: 320, height: 260, draw: emptySearch },
+  { path: '/static/mine/home.png', width: 160, height: 160, draw: footerLogo },
+  { path: '/static/mine/vl-code.png', width: 200, height: 200, opaque: true, draw: codePattern },
 
   ...mineImages,
 ]

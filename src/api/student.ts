@@ -1,5 +1,6 @@
+import type { ChildInfo } from '@/api/account'
 import { http } from '@/utils/request'
-import { isText, withShape } from '@/utils/replyShape'
+import { isId, isText, recordOf, withShape } from '@/utils/replyShape'
 
 export interface ChildAgeChange {
   /** "YYYY-MM-DD", empty when an age is given */
@@ -11,3 +12,13 @@ export interface ChildAgeChange {
 
 /** Answers in `data` the child's age text after the change. */
 export const editChildAge = (body: ChildAgeChange) => http.post('/user/front/student/editChildAge', body, true).then(withShape(isText))
+
+export interface StudentQuery {
+  stuId: string | number
+}
+
+/** A child's record is stored as the followed child, so it must name its child. */
+const isStudentRecord = recordOf<ChildInfo>({ childID: isId })
+
+/** The child's own record, as the followed child is stored (`ChildInfo`). */
+export const fetchStudentByStuId = (query: StudentQuery) => http.get('/user/front/student/selectStudentByStuId', query).then(withShape(isStudentRecord))
