@@ -1,17 +1,13 @@
 // The queries a feed hands to the pages it opens: a post's detail, a growth record's detail and a
 // health-class article; each travels as URL-encoded JSON text in the page's address.
 
+import type { CommentRecord, FeedVideo, Liker, UserBrief } from '@/api/feedItem'
 import { listOf, recordOf } from '@/utils/storedRecords'
 
 type Id = string | number
 
 /** The publisher of a record as feeds carry it. */
-export interface Publisher {
-  userID?: Id
-  uRole?: Id
-  userName?: string
-  headAddress?: string
-}
+export type Publisher = UserBrief
 
 /** The fields of a feed record (post, growth record, article) that the queries below carry. */
 export interface FeedFields {
@@ -20,12 +16,12 @@ export interface FeedFields {
   newsID?: Id
   newsType?: Id
   publishUser?: Publisher
-  favourUserList?: unknown[]
-  commentList?: unknown[]
+  favourUserList?: Liker[]
+  commentList?: CommentRecord[]
   collectionStatus?: Id
   favourNum?: Id
   favourStatus?: Id
-  video?: Record<string, unknown> | null
+  video?: FeedVideo | null
   releaseSource?: unknown
   classCircleImgList?: string[]
   newsImgList?: string[]

@@ -7,6 +7,7 @@ import { createPrompt, type Prompt } from './core/prompt'
 import { createStorage, type Storage } from './core/storage'
 import { createTabBar, type TabBar } from './core/tabBar'
 import { inertAppCache, inertAppLinks, inertClipboard, inertFiles, inertMedia, inertPermissions, inertPush, inertShare, inertWebView } from './core/inert'
+import { inertKeyboard } from './core/inert'
 import type {
   AppCacheApi,
   AppLinksApi,
@@ -23,6 +24,7 @@ import type {
   Transport,
   WebViewApi,
 } from './types'
+import type { KeyboardApi } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -50,6 +52,8 @@ export interface Host {
   appLinks?: AppLinksApi
   /** web pages inside app pages */
   webView?: WebViewApi
+  /** the on-screen keyboard's height */
+  keyboard?: KeyboardApi
 }
 
 export interface Device {
@@ -77,6 +81,7 @@ export interface Runtime {
   push: PushApi
   appLinks: AppLinksApi
   webView: WebViewApi
+  keyboard: KeyboardApi
   host: Host
   /** the app's route table, tab bar and defaults, as handed to `installHost` */
   routes: RouteTable
@@ -116,6 +121,7 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     push: host.push ?? inertPush,
     appLinks: host.appLinks ?? inertAppLinks,
     webView: host.webView ?? inertWebView,
+    keyboard: host.keyboard ?? inertKeyboard,
   }
   return Object.assign(runtime, groups)
 }

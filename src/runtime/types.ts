@@ -294,3 +294,14 @@ export interface WebViewApi {
   /** Shows the page at `url` filling `container`; the page decides which addresses it trusts. */
   open(container: HTMLElement, url: string): WebViewHandle
 }
+
+// ---- keyboard ----
+
+/** The on-screen keyboard: its height, in px, whenever it changes (0 when it closes). */
+export interface KeyboardApi {
+  /**
+   * Calls `listener` on every change of the keyboard's height, and at once when the keyboard is
+   * already open; the returned function stops it.
+   */
+  onHeightChange(listener: (height: number) => void): () => void
+}

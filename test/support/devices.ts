@@ -13,6 +13,7 @@ import type {
   ShareOptions,
 } from '@/runtime/types'
 import type { WebViewApi } from '@/runtime/types'
+import type { KeyboardApi } from '@/runtime/types'
 
 /** A queued picker answer: files, or the failure text the picker rejects with. */
 export type PickAnswer<T> = T | { errMsg: string }
@@ -46,6 +47,16 @@ export interface DeviceFakes {
   appLinks: AppLinksApi & { openedApps: string[]; openedUrls: string[] }
   /** every web page shown, oldest first, with the box it fills and whether it is still shown */
   webView: WebViewApi & { views: { url: string; container: HTMLElement; open: boolean }[] }
+  keyboard: KeyboardFake
+}
+
+/** The on-screen keyboard: a test opens it at a height (px) and closes it with 0. */
+export interface KeyboardFake extends KeyboardApi {
+  height: number
+  /** tells every listener the new height, as the phone does when the keyboard moves */
+  setHeight(height: number): void
+  /** how many listeners hear it now */
+  readonly listening: number
 }
 
 /** The phone's app cache: a test sets its size and may hold a clearing until it lets it finish. */
@@ -142,7 +153,27 @@ export function createDeviceFakes(): DeviceFakes {
       return { close: () => void (view.open = false) }
     },
   }
-  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes() }
+  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes(), keyboard: keyboardFake() }
+}
+
+function keyboardFake(): KeyboardFake {
+  const listeners = new Set<(height: number) => void>()
+  const keyboard: KeyboardFake = {
+    height: 0,
+    setHeight(height) {
+      keyboard.height = height
+      for (const listener of [...listeners]) listener(height)
+    },
+    get listening() {
+      return listeners.size
+    },
+    onHeightChange(listener) {
+      listeners.add(listener)
+      if (keyboard.height > 0) listener(keyboard.height)
+      return () => void listeners.delete(listener)
+    },
+  }
+  return keyboard
 }
 
 function appServiceFakes(): Pick<DeviceFakes, 'appCache' | 'push' | 'appLinks'> {

@@ -5,6 +5,7 @@ import { browserStorage } from './storage'
 import { browserSystemInfo } from './systemInfo'
 import { fetchTransport } from './transport'
 import { browserWebView } from './webView'
+import { browserKeyboard } from './keyboard'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -59,5 +60,6 @@ export function createBrowserHost(): Host {
     push: recordingPush(),
     appLinks: browserAppLinks,
     webView: browserWebView,
+    keyboard: browserKeyboard(),
   }
 }

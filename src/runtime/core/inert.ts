@@ -1,4 +1,5 @@
 import type { AppCacheApi, AppLinksApi, ClipboardApi, FilesApi, MediaApi, PermissionsApi, PushApi, ShareApi, WebViewApi } from '../types'
+import type { KeyboardApi } from '../types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 
@@ -32,3 +33,6 @@ export const inertAppLinks: AppLinksApi = { openApp: () => undefined, openUrl: (
 
 // a host without a web view shows nothing in the box
 export const inertWebView: WebViewApi = { open: () => ({ close: () => undefined }) }
+
+// a host without an on-screen keyboard never reports a height
+export const inertKeyboard: KeyboardApi = { onHeightChange: () => () => undefined }
