@@ -107,15 +107,18 @@ function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T
 }
 
+const SEEDED_TYPES: Record<string, string> = { '.png': 'image/png', '.mp4': 'video/mp4' }
+
 /** The files below fixtures/media, each under its path there. */
 function seededMedia(): Map<string, StoredObject> {
   const root = join(FIXTURES, 'media')
-  const files = readdirSync(root, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && entry.name.endsWith('.png'))
+  const typeOf = (name: string) => SEEDED_TYPES[name.slice(name.lastIndexOf('.'))]
+  const files = readdirSync(root, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && typeOf(entry.name))
   return new Map(
     files.map((entry) => {
       const path = join(entry.parentPath, entry.name)
       const key = path.slice(root.length + 1).split(sep).join('/')
-      return [key, { contentType: 'image/png', body: new Uint8Array(readFileSync(path)) }]
+      return [key, { contentType: typeOf(entry.name), body: new Uint8Array(readFileSync(path)) }]
     }),
   )
 }

@@ -3,6 +3,9 @@ import type { Feature } from '../feature'
 import { isMultipart, type Handler } from '../http'
 import { policyState, refusePolicyForm } from './policy'
 
+/** Where the store keeps the thumbnail of a key. */
+export const THUMBNAILS = 'thumbnail/'
+
 function keyOf(path: string): string {
   return path
     .replace(/^\/+/, '')
@@ -18,7 +21,10 @@ export const getObject: Handler = (ctx) => {
   } catch {
     return ctx.reply.text(400, 'Bad Request')
   }
-  const object = ctx.method === 'GET' || ctx.method === 'HEAD' ? (ctx.state.media.get(key) ?? ctx.state.seededMedia.get(key)) : undefined
+  const stored = (k: string) => ctx.state.media.get(k) ?? ctx.state.seededMedia.get(k)
+  // a thumbnail query answers the key's thumbnail where one is kept, else the object itself
+  const thumbnail = 'thumbnail' in ctx.query ? stored(`${THUMBNAILS}${key}`) : undefined
+  const object = ctx.method === 'GET' || ctx.method === 'HEAD' ? (thumbnail ?? stored(key)) : undefined
   if (!object) return ctx.reply.text(404, 'Not Found')
   return {
     status: 200,
