@@ -1,0 +1,193 @@
+// `npm run bench:feed`: a class-circle feed of 200 generated entries, paged in 10 at a time and then
+// scrolled to its end on a slow phone. It prints the long tasks of each phase, how many thumbnails
+// load before and after the scroll, and how long each page takes to append. It judges nothing.
+import { cpSync, mkdtempSync, rmSync } from 'node:fs'
+import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { build, loadConfigFromFile, type Plugin, type PluginOption, type Rolldown } from 'vite'
+import { ENTRY_COUNT, PAGE_SIZE, thumbnailCount } from '../bench/feedEntries'
+import { PROJECT_ROOT } from './buildWeb'
+import { launchBrowser } from './chromium'
+import { portOf, serveStatic } from './serveStatic'
+import { KIT_SHEET_NAME } from './vite/kitStyles'
+
+const HOST = '127.0.0.1'
+/** A mid-range phone, as `npm run bench` has it. */
+const PHONE = { viewport: { width: 390, height: 844 }, cpuSlowdown: 4 }
+/** Between two appended pages, as a reader reaching the bottom now and then. */
+const PAGE_PAUSE_MS = 400
+/** One flick of the scroll, and the pause after it. */
+const SCROLL_STEP_PX = 600
+const SCROLL_PAUSE_MS = 100
+/** Time for the requests a phase started to be made. */
+const SETTLE_MS = 1500
+const LONG_TASK_MS = 50
+
+interface LongTask {
+  start: number
+  duration: number
+}
+
+declare global {
+  interface Window {
+    longTasks?: LongTask[]
+  }
+}
+
+/** The built bench page has no start page: the index page's plugin goes, and the kit's sheet is linked here. */
+function kitSheetLink(): Plugin {
+  return {
+    name: 'bench-kit-sheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const sheet = Object.values(bundle ?? {}).find((item): item is Rolldown.OutputAsset => item.type === 'asset' && item.names.includes(KIT_SHEET_NAME))
+        return sheet ? html.replace('</head>', `  <link rel="stylesheet" href="/${sheet.fileName}">\n  </head>`) : html
+      },
+    },
+  }
+}
+
+async function buildBenchPage(outDir: string) {
+  const saved = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(PROJECT_ROOT, 'vite.config.ts'), PROJECT_ROOT, 'warn')
+    if (!loaded) throw new Error('vite.config.ts did not load')
+    const plugins = (loaded.config.plugins ?? []).flat(Infinity as 1).filter((p: PluginOption) => !(p && typeof p === 'object' && 'name' in p && p.name === 'start-path'))
+    await build({
+      ...loaded.config,
+      configFile: false,
+      root: PROJECT_ROOT,
+      mode: 'production',
+      // the bench page's chunking is its own; only failures matter here
+      logLevel: 'error',
+      // absolute, so the app's "/static/…" addresses resolve from the bench folder too
+      base: '/',
+      plugins: [...plugins, kitSheetLink()],
+      build: { ...loaded.config.build, outDir, emptyOutDir: true, rollupOptions: { input: join(PROJECT_ROOT, 'bench', 'feed.html') } },
+    })
+  } finally {
+    if (saved === undefined) delete process.env.NODE_ENV
+    else process.env.NODE_ENV = saved
+  }
+}
+
+/** Long tasks from the first script on, kept in the page. */
+function observeLongTasks() {
+  window.longTasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks?.push({ start: entry.startTime, duration: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
+const now = (page: Page) => page.evaluate(() => performance.now())
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+function describeTasks(tasks: LongTask[]): string {
+  if (!tasks.length) return 'none'
+  const total = tasks.reduce((sum, t) => sum + t.duration, 0)
+  const longest = Math.max(...tasks.map((t) => t.duration))
+  return `${tasks.length}, ${total.toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms`
+}
+
+/** Scrolls the page's list with wheel flicks until its end shows; returns the flicks made. */
+async function scrollToEnd(page: Page): Promise<number> {
+  await page.mouse.move(PHONE.viewport.width / 2, PHONE.viewport.height / 2)
+  const atEnd = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('.page-scroll')
+      return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+    })
+  let flicks = 0
+  while (!(await atEnd())) {
+    await page.mouse.wheel(0, SCROLL_STEP_PX)
+    await pause(SCROLL_PAUSE_MS)
+    flicks += 1
+  }
+  return flicks
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done())
+    server.closeAllConnections()
+  })
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'bench-feed-'))
+let server: Server | undefined
+let browser: Browser | undefined
+try {
+  console.log('building the feed page…')
+  await buildBenchPage(outDir)
+  cpSync(join(PROJECT_ROOT, 'stub', 'fixtures', 'media'), join(outDir, 'media'), { recursive: true })
+  server = await serveStatic(outDir, 0, HOST, { gzip: true })
+  const origin = `http://${HOST}:${portOf(server)}`
+
+  browser = await launchBrowser()
+  const context = await browser.newContext({ viewport: PHONE.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
+  await page.addInitScript(observeLongTasks)
+
+  // every media request but the avatars is a thumbnail: photos, video posters, forward cards
+  let thumbnails = 0
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.startsWith('/media/') && !path.startsWith('/media/avatar/')) thumbnails += 1
+  })
+
+  await page.goto(`${origin}/bench/feed.html`)
+  await page.waitForFunction(() => window.feedBench !== undefined)
+  await pause(SETTLE_MS)
+
+  const pages = Math.ceil(ENTRY_COUNT / PAGE_SIZE)
+  const pagingFrom = await now(page)
+  const appendMs: number[] = []
+  for (let i = 0; i < pages; i++) {
+    appendMs.push(await page.evaluate(() => window.feedBench!.appendPage()))
+    await pause(PAGE_PAUSE_MS)
+  }
+  await pause(SETTLE_MS)
+  const scrollFrom = await now(page)
+  const beforeScroll = thumbnails
+  const entries = await page.evaluate(() => window.feedBench!.size())
+
+  const flicks = await scrollToEnd(page)
+  await pause(SETTLE_MS)
+  const scrollTo = await now(page)
+  const afterScroll = thumbnails - beforeScroll
+
+  const tasks = (await page.evaluate(() => window.longTasks ?? [])).filter((t) => t.duration > LONG_TASK_MS)
+  const during = (from: number, to: number) => tasks.filter((t) => t.start >= from && t.start < to)
+
+  console.log(
+    `phone profile: ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${PHONE.cpuSlowdown}× slower; ` +
+      `${entries} entries in pages of ${PAGE_SIZE}, one every ${PAGE_PAUSE_MS} ms; scrolled in ${flicks} flicks of ${SCROLL_STEP_PX} px`,
+  )
+  console.log('')
+  console.log(`long tasks (> ${LONG_TASK_MS} ms), loading the page:  ${describeTasks(during(0, pagingFrom))}`)
+  console.log(`long tasks, paging in:                 ${describeTasks(during(pagingFrom, scrollFrom))}`)
+  console.log(`long tasks, scrolling:                 ${describeTasks(during(scrollFrom, scrollTo))}`)
+  console.log(`thumbnail requests before scrolling:   ${beforeScroll} of ${thumbnailCount()} in the feed`)
+  console.log(`thumbnail requests while scrolling:    ${afterScroll}`)
+  console.log(`time to append a page:                 median ${median(appendMs).toFixed(0)} ms, worst ${Math.max(...appendMs).toFixed(0)} ms`)
+  console.log(`  by page: ${appendMs.map((ms) => ms.toFixed(0)).join(' ')}`)
+} catch (error) {
+  console.error(error)
+  process.exitCode = 1
+} finally {
+  await browser?.close()
+  if (server) await close(server)
+  rmSync(outDir, { recursive: true, force: true })
+}
