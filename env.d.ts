@@ -21,3 +21,8 @@ interface ImportMetaEnv {
 declare const __APP_VERSION__: string
 /** VITE_SIGN_KEY, or the stub's test key when the build has no key of its own */
 declare const __SIGN_KEY__: string
+declare module 'virtual:route-pages' {
+  /** route path → the page's lazy import, for every built row of the route table */
+  const pages: Record<string, () => Promise<{ default: import('vue').Component }>>
+  export default pages
+}

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { kitStyles } from './scripts/vite/kitStyles.ts'
+import { routePages } from './scripts/vite/routePages.ts'
 import { startPath } from './scripts/vite/startPath.ts'
 import { STUB_TEST_KEY } from './stub/testKey.ts'
 
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       appName(env.VITE_APP_NAME || 'Vellora'),
       kitStyles(),
+      routePages({ root: fileURLToPath(new URL('.', import.meta.url)), routes: 'src/routes.ts' }),
       startPath({ page: 'src/pages/home/init.vue', picture: 'static/guide/guide_00.png' }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
