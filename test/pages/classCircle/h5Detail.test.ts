@@ -1,5 +1,5 @@
 import { h, type Component } from 'vue'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deleteClassCircle } from '@/api/classCircleDetail'
 import type { FeedItem } from '@/api/feedItem'
 import { encodedQuery, postDetailQuery } from '@/api/feedQueries'
@@ -10,7 +10,7 @@ import { http } from '@/utils/request'
 import { mediaAddress } from '@/utils/upload'
 import { DEMO, signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
-import { holdReplies } from '../../support/replies'
+import { answer, holdReplies } from '../../support/replies'
 
 const DETAIL = '/class-circle/front/html/classCircle/classCircleDetail'
 const DELETE = '/class-circle/front/classCircle/deleteClassCircle'
@@ -70,6 +70,8 @@ const textBox = (app: TestApp) => app.query('.h5-detail__text')[0]
 const obj = (app: TestApp) => (app.page() as unknown as { obj: FeedItem }).obj
 
 describe('post detail: what it shows', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
   it.each([
     ['parent', '7101024', ['删除', '编辑']],
     ['parent', '7101025', []],
@@ -124,7 +126,6 @@ describe('post detail: what it shows', () => {
     expect(box.textContent?.trim()).toBe(shown)
     expect(box.querySelectorAll('script, [onerror]')).toHaveLength(0)
     expect(alert).not.toHaveBeenCalled()
-    vi.unstubAllGlobals()
   })
 
   it('a long press on a photo offers its download and saves the photo', async () => {
@@ -165,6 +166,18 @@ describe('post detail: fetching', () => {
     expect(stored(app, '7101024')!.lookNum).toBe(seen + 1)
     expect(textBox(app).textContent?.trim()).toBe('改过的文字')
     expect(obj(app).classCircleTitle).toBe('改过的文字')
+  })
+
+  it('a refused detail leaves the header, text and photos empty; the likers and comments handed over still show', async () => {
+    const app = await signedIn('parent')
+    const entry = await feedEntry(app, '7101002')
+    answer(app, DETAIL, { code: 500, desc: '服务繁忙' })
+    await app.jump(`/${DETAIL_ROUTE}?obj=${encodedQuery(postDetailQuery(entry, 'class', false))}`)
+    expect(app.lastToast()).toBe('服务繁忙')
+    expect([app.query('.h5-detail__name')[0].textContent, textBox(app).textContent?.trim(), app.query('.h5-detail__photo').length]).toEqual(['', '', 0])
+    expect(app.query('.comment-list__names')[0].textContent).toBe('陈静怡、林建华')
+    expect(app.query('.comment-list__entry')).toHaveLength(3)
+    expect(tools(app)).toEqual(['删除', '编辑'])
   })
 
   it('a reply that arrives after the page closed changes nothing', async () => {
