@@ -1,12 +1,12 @@
 import { h, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { listClassCircleFeed } from '@/api/classCircle'
 import { deleteClassCircle } from '@/api/classCircleDetail'
 import type { FeedItem } from '@/api/feedItem'
 import { encodedQuery, postDetailQuery } from '@/api/feedQueries'
 import { runtime } from '@/runtime'
 import { codeIs } from '@/utils/apiResponse'
 import { queryJson } from '@/utils/queryValue'
-import { http } from '@/utils/request'
 import { mediaAddress } from '@/utils/upload'
 import { DEMO, signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
@@ -43,13 +43,7 @@ async function feedEntry(app: TestApp, id: string): Promise<FeedItem> {
   const post = stored(app, id)!
   const role = app.storage.get('uRole')
   for (let pageIndex = 1; ; pageIndex++) {
-    const reply = await http.post<FeedItem[]>('/class-circle/front/classCircle/classCircleNews', {
-      userID: app.storage.text('UserId'),
-      uRole: role,
-      classID: post.classID,
-      pageIndex,
-      pageSize: 10,
-    })
+    const reply = await listClassCircleFeed({ userID: app.storage.text('UserId'), uRole: role, classID: post.classID, pageIndex, pageSize: 10 })
     if (!codeIs(reply, 0) || !reply.data.length) throw new Error(`post ${id} is not in the feed`)
     const found = reply.data.find((entry) => entry.classCircleID === id)
     if (found) return found
