@@ -589,6 +589,7 @@ const mineImages: ImageEntry[] = [
   menuRow('mine_icon_feedback.png', '#1fae7a', exclamation),
   menuRow('mine_icon_switch.png', '#5b6cff', swapArrows),
   { path: '/static/mine/mine_qj.png', width: 32, height: 32, draw: rowArrow },
+  { path: '/static/pay/qj.png', width: 32, height: 32, draw: rowArrow },
 ]
 
 // ---- the images the pages name ----
