@@ -145,7 +145,8 @@ describe('the forward page', () => {
   })
 
   it('the server refuses an empty text and one of 101 characters', async () => {
-    const app = await openForward('parent', POST)
+    // the wrapper runs in the signed-in app
+    await openForward('parent', POST)
     const body = { visibleRange: 0, newsType: 2, newsID: '7101025', userID: '100001', showName: '林小满 妈妈', uRole: '0', classID: '9101', releaseName: '林晓燕', childID: '200101', studentName: '林小满' }
     for (const content of ['', '字'.repeat(101)]) expect(codeIs(await forwardIntoCircle({ ...body, content }), 0)).toBe(false)
     expect(codeIs(await forwardIntoCircle({ ...body, content: '字'.repeat(100) }), 0)).toBe(true)
