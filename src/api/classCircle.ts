@@ -64,3 +64,10 @@ export const listCircleThemes = (body: ThemeListBody) => http.post('/class-circl
 /** The themes a new post may be filed under. */
 export const listPublishThemes = (body: PublishThemeListBody) =>
   http.post('/class-circle/front/classCircle/selectPublishThemeList', body).then(withShape(isThemeList))
+
+/** One page of another user's posts: the caller's context, the person (`otherUserID`, `otherUserRole`) and `newsType` 2. */
+export type OtherPublishedBody = CirclePage & Record<string, unknown> & { userID: BodyValue; otherUserID: BodyValue; otherUserRole: BodyValue; newsType: 2 }
+
+/** One page of one teacher's or guardian's posts, as the caller may see them; `data` is the page's posts. */
+export const listOtherPublishedCircle = (body: OtherPublishedBody) =>
+  http.post('/class-circle/front/classCircle/otherPublishedClassCircle', body).then(withShape(isFeedPage))

@@ -4,6 +4,7 @@
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { currentPost } from '../posts'
+import { asksForHistory, historyFeed } from './others'
 import { feedItem, viewFor } from './records'
 import { canSeePost, findPost, otherUserRefusal, seededCircle, TEACHER, viewerOf, type CircleStore, type StoredPost, type Theme, type Viewer } from './store'
 
@@ -50,6 +51,7 @@ function pageRefusal(ctx: HandlerContext) {
 const pageSlice = <T>(list: T[], page: { index: number; size: number }) => list.slice((page.index - 1) * page.size, page.index * page.size)
 
 export const classCircleNews: Handler = (ctx) => {
+  if (asksForHistory(ctx)) return historyFeed(ctx)
   const { refused, page, theme } = pageRefusal(ctx)
   if (refused) return refused
   const viewer = viewerOf(ctx)

@@ -88,7 +88,12 @@ export interface HabitRecord extends Interactions {
 export type OtherRecord = GrowthRecord | NewsRecord | HabitRecord
 
 export interface Theme { id: string; name: string; icon: string; schoolID: string }
-export interface CircleClass { schoolID: string; className: string }
+export interface CircleClass {
+  schoolID: string
+  className: string
+  /** children who were in this class before their current one; their guardians may still read it */
+  formerChildIDs?: string[]
+}
 
 export interface CircleStore {
   classes: Record<string, CircleClass>

@@ -1,6 +1,6 @@
 // The class-circle lists read their replies through their shapes: a code-0 reply without it fails.
 import { describe, expect, it } from 'vitest'
-import { listCircleThemes, listClassCircleFeed, listMyPublishedCircle, listPublishThemes } from '@/api/classCircle'
+import { listCircleThemes, listClassCircleFeed, listMyPublishedCircle, listOtherPublishedCircle, listPublishThemes } from '@/api/classCircle'
 import { SHAPE_FAULT_CODE } from '@/utils/replyShape'
 import { signedIn } from '../../support/accounts'
 import { answer } from '../../support/replies'
@@ -13,6 +13,12 @@ const CALLS = [
   ['listClassCircleFeed', '/class-circle/front/classCircle/classCircleNews', () => listClassCircleFeed({ ...CLASS, ...PAGE, themeId: '' }), [{ publishedList: [] }, [1, 2]]],
   ['listMyPublishedCircle', '/class-circle/front/classCircle/myPublishedClassCircle', () => listMyPublishedCircle({ ...PARENT, ...PAGE, themeId: '' }), [[], { publishedList: [{ newsType: 2 }] }]],
   ['listCircleThemes', '/class-circle/front/classCircle/selectThemeList', () => listCircleThemes({ ...CLASS, ThemeType: 2 }), [{ themeList: [{ id: '', name: 'a' }] }, { themeList: null }]],
+  [
+    'listOtherPublishedCircle',
+    '/class-circle/front/classCircle/otherPublishedClassCircle',
+    () => listOtherPublishedCircle({ ...PARENT, ...PAGE, newsType: 2, otherUserID: '100101', otherUserRole: 1 }),
+    [{ list: [] }, ['a']],
+  ],
   ['listPublishThemes', '/class-circle/front/classCircle/selectPublishThemeList', () => listPublishThemes(PARENT), [{ themeList: [{ id: 1 }] }, null]],
 ] as const
 
