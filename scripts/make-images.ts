@@ -648,6 +648,7 @@ const images: ImageEntry[] = [
   { path: '/static/cultivate/none_search.png', width: 320, height: 260, draw: emptySearch },
   { path: '/static/mine/home.png', width: 160, height: 160, draw: footerLogo },
   { path: '/static/mine/vl-code.png', width: 200, height: 200, opaque: true, draw: codePattern },
+  { path: '/static/pay/qj.png', width: 32, height: 32, draw: rowArrow },
 
   ...mineImages,
 ]
