@@ -3,6 +3,7 @@
 export { feature as basis } from './main/basis'
 export { feature as classCircle } from './main/classCircle/feed'
 export { feature as classCircleInteraction } from './main/classCircle/interaction'
+export { feature as classCirclePublish } from './main/classCircle/publish'
 export { feature as feedback } from './main/feedback'
 export { feature as file } from './main/file'
 export { feature as growth } from './main/growth'
