@@ -193,12 +193,12 @@ describe('post editor: editing', () => {
       picUrls: photos7101002(),
       mediaUrls: '',
       themeIds: ['# 户外活动', '# 生活自理'],
-      visibleRange: 0,
+      visibleRange: '',
     })
     expect(app.query('.media-upload__picture').map((img) => img.getAttribute('src'))).toEqual([mediaAddress('classCircle/photo/p11.png'), mediaAddress('classCircle/photo/p12.png')])
     await app.tap('发送')
     const [body] = sent(app, UPDATE)
-    expect(body).toMatchObject({ classCircleID: '7101002', mediaType: 0, picUrls: ['classCircle/photo/p11.png', 'classCircle/photo/p12.png'], themeIds: ['6101', '6104'], showName: '林小满 妈妈' })
+    expect(body).toMatchObject({ classCircleID: '7101002', visibleRange: 0, mediaType: 0, picUrls: ['classCircle/photo/p11.png', 'classCircle/photo/p12.png'], themeIds: ['6101', '6104'], showName: '林小满 妈妈' })
     expect(sent(app)).toEqual([])
     expect(app.lastToast()).toBe('修改成功')
     expect(stored(app, '7101002')).toMatchObject({ classCircleTitle: '改一改', themeIds: ['6101', '6104'] })
