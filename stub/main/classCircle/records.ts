@@ -19,7 +19,7 @@ export function addresses(ctx: HandlerContext): Addresses {
   return { of, thumbnailOf: (key) => `${of(key)}?${THUMBNAIL_QUERY}` }
 }
 
-const videoOf = (at: Addresses, video: StoredVideo | undefined) => (video ? { video: { videoUrl: at.of(video.key), videoThumbnailImageUrl: at.of(video.poster) } } : {})
+const videoOf = (at: Addresses, video: StoredVideo | undefined) => (video ? { video: { videoUrl: at.of(video.key), videoThumbnailImageUrl: video.poster ? at.of(video.poster) : '' } } : {})
 
 const briefOf = (at: Addresses, user: UserBrief): UserBrief => ({ ...user, headAddress: user.headAddress ? at.of(user.headAddress) : '' })
 
