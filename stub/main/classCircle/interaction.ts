@@ -3,6 +3,7 @@
 // per user; only a comment's author deletes it.
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
+import { articleTarget } from '../article'
 import { commentHolders, interactionTarget, otherUserRefusal, viewerOf, type CommentRecord, type Interactions, type Viewer } from './store'
 
 const MAX_COMMENT_CHARS = 500
@@ -12,7 +13,9 @@ function target(ctx: HandlerContext): { record: Interactions; viewer: Viewer } |
   const refused = otherUserRefusal(ctx)
   if (refused) return { refused }
   const viewer = viewerOf(ctx)
-  const record = interactionTarget(ctx.state.classCircle, viewer, ctx.fields.newsType, ctx.fields.newsID)
+  const inCircle = interactionTarget(ctx.state.classCircle, viewer, ctx.fields.newsType, ctx.fields.newsID)
+  // school articles read on their own pages are kept beside the class circle
+  const record = inCircle === 'unknown' ? articleTarget(ctx, ctx.fields.newsType, ctx.fields.newsID) : inCircle
   if (record === 'unknown') return { refused: ctx.reply.fail(500, '该内容不存在或已删除') }
   if (record === 'hidden') return { refused: ctx.reply.fail(403, '无权操作该内容') }
   return { record, viewer }
