@@ -24,8 +24,10 @@ export type ReleaseRow = { kind: 'post'; post: ReleasedPost } | { kind: 'growth'
 
 const textList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
 
+/** An entry that lost its post has nothing to draw or open and is left out. */
 export function postRow(entry: OwnListEntry<FeedItem>): ReleaseRow {
-  const object = isRecord(entry.object) ? entry.object : {}
+  const object = entry.object
+  if (!isRecord(object)) return { kind: 'dropped' }
   const { time, classCircleTitle, classCircleID, video } = object
   return { kind: 'post', post: { ...entry, time, classCircleTitle, classCircleID, video, urlList: textList(object.classCircleImgList) } }
 }

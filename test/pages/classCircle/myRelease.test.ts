@@ -115,6 +115,15 @@ describe('my releases', () => {
     expect(pagesAsked(app, GROWTH)).toEqual([1, 2])
   })
 
+  it('a post page of 10 with one entry that lost its post draws 9 and still asks for page 2', async () => {
+    const app = await openReleases()
+    answer(app, POSTS, postPage([...Array.from({ length: 9 }, (_, i) => post(`73${i}`)), { newsType: 2, object: null }]))
+    await app.pullDown()
+    expect(postRows(app)).toHaveLength(9)
+    await reachBottom(app)
+    expect(pagesAsked(app, POSTS)).toEqual([1, 1, 2])
+  })
+
   it('a post page of 9: the next reach shows the toast and sends nothing', async () => {
     const app = await openReleases()
     await reachBottom(app)
