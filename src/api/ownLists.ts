@@ -1,0 +1,64 @@
+// The signed-in user's own lists: what they published in the class circle and in the growth portfolio.
+import { http } from '@/utils/request'
+import { isRecord, listOf, optional, recordOf, withShape } from '@/utils/replyShape'
+import type { CommentRecord, FeedItem, FeedVideo, IdValue, Liker, UserBrief } from './feedItem'
+
+/** A growth record as feeds and lists carry it; `newsType` is its kind (4, 5, 6, 8, 21, 23). */
+export interface GrowthRecord {
+  grouthID?: IdValue
+  newsType?: IdValue
+  grouthName?: string
+  grouthDetailContent?: string
+  /** thumbnails of the photos */
+  grouthImgList?: string[]
+  /** full-size photos, in the order of the thumbnails */
+  grouthSourceImgList?: string[]
+  video?: FeedVideo | null
+  publishUser?: UserBrief | null
+  grouthDetailUrl?: string
+  /** the child's age when recorded */
+  recordAge?: string
+  /** begins "YYYY-MM-DD" */
+  grouthTime?: string
+  mediaTime?: string
+  favourStatus?: IdValue
+  favourNum?: IdValue
+  favourUserList?: Liker[]
+  collectionStatus?: IdValue
+  commentList?: CommentRecord[]
+  // the app's own fields, never sent to the server
+  indexNum?: number
+  sift?: IdValue
+  [key: string]: unknown
+}
+
+/** An entry of an own-list reply: the record and its kind. */
+export interface OwnListEntry<T = Record<string, unknown>> {
+  newsType?: IdValue
+  /** absent or null when the server lost the record */
+  object?: T | null
+  [key: string]: unknown
+}
+
+/** The body of an own-list page: the user, the page and the kind of record (as the page holds it). */
+export interface OwnListBody {
+  userID: IdValue
+  uRole: IdValue
+  pageIndex: number
+  pageSize: number
+  newsType: IdValue
+}
+
+export interface PublishedList<T> {
+  publishedList: OwnListEntry<T>[]
+}
+
+const isPublishedList = recordOf<PublishedList<never>>({ publishedList: listOf(recordOf({ object: optional(isRecord) })) })
+
+/** One page of the user's own class-circle posts (`newsType` 2); each `object` is a post. */
+export const listMyReleasedPosts = (body: OwnListBody) =>
+  http.post('/class-circle/front/classCircle/myPublishedClassCircle', body).then(withShape(isPublishedList as (v: unknown) => v is PublishedList<FeedItem>))
+
+/** One page of the growth records the user published (`newsType` "3"); each `object` is a `GrowthRecord`. */
+export const listMyGrowthRecords = (body: OwnListBody) =>
+  http.post('/user/front/common/getMyPublishGrothData', body).then(withShape(isPublishedList as (v: unknown) => v is PublishedList<GrowthRecord>))

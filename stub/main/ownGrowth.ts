@@ -1,0 +1,81 @@
+// The growth records a user published, as their own list reads them (/user/front/common). Records
+// are kept with store keys and the id of the user who wrote them; a record may have lost its
+// publisher's name, which the reply then carries as it is.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Feature } from '../feature'
+import type { Handler } from '../http'
+import { addresses, interactionsFor } from './classCircle/records'
+import { otherUserRefusal, viewerOf, type Interactions, type StoredVideo, type UserBrief } from './classCircle/store'
+
+export interface OwnGrowthRecord extends Interactions {
+  grouthID: string
+  /** 4 message moment, 5 album post, 6 body data, 8 observation, 21 IB record, 23 report */
+  newsType: number
+  /** the user who wrote the record */
+  ownerID: string
+  grouthName: string
+  grouthDetailContent: string
+  photos: string[]
+  video?: StoredVideo
+  /** absent, or with an empty name, on records that lost it */
+  publishUser?: UserBrief
+  grouthTime: string
+  mediaTime: string
+  recordAge: string
+  grouthDetailUrl: string
+}
+
+declare module '../state' {
+  interface StubState {
+    ownGrowth: { records: OwnGrowthRecord[] }
+  }
+}
+
+const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'growthRecords.json')
+const GROWTH_LIST_KIND = 3
+const MAX_PAGE_SIZE = 50
+
+export const getMyPublishGrothData: Handler = (ctx) => {
+  const refused = otherUserRefusal(ctx)
+  if (refused) return refused
+  const index = Number(ctx.fields.pageIndex)
+  const size = Number(ctx.fields.pageSize)
+  if (Number(ctx.fields.newsType) !== GROWTH_LIST_KIND || !Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) {
+    return ctx.reply.badParams()
+  }
+  const viewer = viewerOf(ctx)
+  if (Number(ctx.fields.uRole) !== viewer.role) return ctx.reply.fail(403, '身份不符')
+  const at = addresses(ctx)
+  const own = ctx.state.ownGrowth.records
+    .filter((r) => r.ownerID === viewer.userID)
+    .sort((a, b) => b.grouthTime.localeCompare(a.grouthTime))
+    .slice((index - 1) * size, index * size)
+  const publishedList = own.map((r) => ({
+    newsType: r.newsType,
+    object: {
+      grouthID: r.grouthID,
+      newsType: r.newsType,
+      grouthName: r.grouthName,
+      grouthDetailContent: r.grouthDetailContent,
+      grouthImgList: r.photos.map(at.thumbnailOf),
+      grouthSourceImgList: r.photos.map(at.of),
+      ...(r.video ? { video: { videoUrl: at.of(r.video.key), videoThumbnailImageUrl: r.video.poster ? at.of(r.video.poster) : '' } } : {}),
+      ...(r.publishUser ? { publishUser: { ...r.publishUser, headAddress: r.publishUser.headAddress ? at.of(r.publishUser.headAddress) : '' } } : {}),
+      grouthDetailUrl: r.grouthDetailUrl,
+      grouthTime: r.grouthTime,
+      mediaTime: r.mediaTime,
+      recordAge: r.recordAge,
+      ...interactionsFor(viewer, r),
+    },
+  }))
+  return ctx.reply.ok({ publishedList })
+}
+
+export const feature: Feature = {
+  main: {
+    '/user/front/common/getMyPublishGrothData': { handler: getMyPublishGrothData, required: ['userID', 'uRole', 'pageIndex', 'pageSize', 'newsType'] },
+  },
+  state: () => ({ ownGrowth: JSON.parse(readFileSync(FIXTURE, 'utf8')) as { records: OwnGrowthRecord[] } }),
+}
