@@ -268,4 +268,17 @@ describe('createPager', () => {
     await reload
     expect([ended, pager.state]).toEqual([true, 'error'])
   })
+
+  it('a reload with the same params keeps the shown entries until page 1 replaces them; nothing is asked before the first reload', async () => {
+    const fake = fakeFetch()
+    const pager = pagerOn(fake)
+    void pager.next()
+    expect(fake.asked()).toEqual([])
+    void pager.reload({ classId: 'a' })
+    await fake.answer(0, page(1, 4))
+    void pager.reload({ classId: 'a' })
+    expect(pager.items).toHaveLength(4)
+    await fake.answer(1, page(1, 2))
+    expect(pager.items).toHaveLength(2)
+  })
 })

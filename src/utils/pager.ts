@@ -35,15 +35,15 @@ export interface Pager<T, P> {
   readonly page: number
   readonly endText: string
   /**
-   * Starts again at page 1 and drops every later reply of the runs before. New `params` replace
-   * the previous ones and empty the list at once (a tab or filter change); without them the
-   * previous params stay and the shown entries stay until page 1 replaces them (pull-down, `Refresh`).
+   * Starts again at page 1 and drops every later reply of the runs before. New `params` that differ
+   * from the current ones replace them and empty the list at once (a tab or filter change); without
+   * them, or with the same ones, the shown entries stay until page 1 replaces them (pull-down, a show).
    * Resolves once this run's first page has arrived or failed; never rejects.
    */
   reload(params?: Partial<P>): Promise<void>
   /**
-   * The next page (reach-bottom), or the failed page again (retry). Sends nothing while a page is
-   * on its way or after the last page. Never rejects.
+   * The next page (reach-bottom), or the failed page again (retry). Sends nothing before the first
+   * reload, while a page is on its way or after the last page. Never rejects.
    */
   next(): Promise<void>
 }
@@ -82,7 +82,7 @@ export function createPager<P extends object, D, T>(fetchPage: (params: P) => Pr
   }
 
   function next(): Promise<void> {
-    if (pager.state === 'loading') return Promise.resolve()
+    if (run === 0 || pager.state === 'loading') return Promise.resolve()
     if (pager.state === 'done') {
       if (options.endToast) runtime.prompt.showToast({ title: options.endToast, icon: 'none', duration: 2000 })
       return Promise.resolve()
@@ -92,7 +92,7 @@ export function createPager<P extends object, D, T>(fetchPage: (params: P) => Pr
 
   function reload(params?: Partial<P>): Promise<void> {
     run++
-    if (params) {
+    if (params && JSON.stringify(params) !== JSON.stringify(runParams)) {
       runParams = { ...params }
       pager.items = []
     }
