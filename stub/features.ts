@@ -1,5 +1,6 @@
 // Every feature of the stub, one line each. A new subsystem adds its handler files beside its
 // service (main/<area>.ts, ops/<module>.ts) with their paths and state, and one line here.
+export { feature as apps } from './main/apps'
 export { feature as article } from './main/article'
 export { feature as basis } from './main/basis'
 export { feature as classCircle } from './main/classCircle/feed'
@@ -10,7 +11,9 @@ export { feature as classCirclePublish } from './main/classCircle/publish'
 export { feature as feedback } from './main/feedback'
 export { feature as file } from './main/file'
 export { feature as growth } from './main/growth'
+export { feature as home } from './main/home'
 export { feature as ownGrowth } from './main/ownGrowth'
+export { feature as ownLists } from './main/ownLists'
 export { feature as payment } from './main/payment'
 export { feature as messageBadge } from './main/messageBadge'
 export { feature as posts } from './main/posts'
