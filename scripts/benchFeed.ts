@@ -5,36 +5,20 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { build, loadConfigFromFile, type Plugin, type PluginOption, type Rolldown } from 'vite'
 import { ENTRY_COUNT, PAGE_SIZE, thumbnailCount } from '../bench/feedEntries'
 import { PROJECT_ROOT } from './buildWeb'
+import { closeServer, describeTasks, LONG_TASK_MS, longTasksOf, median, now, observeLongTasks, pause, PHONE, SCROLL_STEP_PX, scrollToEnd, slowDown } from './benchTools'
 import { launchBrowser } from './chromium'
 import { portOf, serveStatic } from './serveStatic'
 import { KIT_SHEET_NAME } from './vite/kitStyles'
 
 const HOST = '127.0.0.1'
-/** A mid-range phone, as `npm run bench` has it. */
-const PHONE = { viewport: { width: 390, height: 844 }, cpuSlowdown: 4 }
 /** Between two appended pages, as a reader reaching the bottom now and then. */
 const PAGE_PAUSE_MS = 400
-/** One flick of the scroll, and the pause after it. */
-const SCROLL_STEP_PX = 600
-const SCROLL_PAUSE_MS = 100
 /** Time for the requests a phase started to be made. */
 const SETTLE_MS = 1500
-const LONG_TASK_MS = 50
-
-interface LongTask {
-  start: number
-  duration: number
-}
-
-declare global {
-  interface Window {
-    longTasks?: LongTask[]
-  }
-}
 
 /** The built bench page has no start page: the index page's plugin goes, and the kit's sheet is linked here. */
 function kitSheetLink(): Plugin {
@@ -76,53 +60,6 @@ async function buildBenchPage(outDir: string) {
   }
 }
 
-/** Long tasks from the first script on, kept in the page. */
-function observeLongTasks() {
-  window.longTasks = []
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.longTasks?.push({ start: entry.startTime, duration: entry.duration })
-  }).observe({ type: 'longtask', buffered: true })
-}
-
-const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
-const now = (page: Page) => page.evaluate(() => performance.now())
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
-function describeTasks(tasks: LongTask[]): string {
-  if (!tasks.length) return 'none'
-  const total = tasks.reduce((sum, t) => sum + t.duration, 0)
-  const longest = Math.max(...tasks.map((t) => t.duration))
-  return `${tasks.length}, ${total.toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms`
-}
-
-/** Scrolls the page's list with wheel flicks until its end shows; returns the flicks made. */
-async function scrollToEnd(page: Page): Promise<number> {
-  await page.mouse.move(PHONE.viewport.width / 2, PHONE.viewport.height / 2)
-  const atEnd = () =>
-    page.evaluate(() => {
-      const el = document.querySelector('.page-scroll')
-      return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-    })
-  let flicks = 0
-  while (!(await atEnd())) {
-    await page.mouse.wheel(0, SCROLL_STEP_PX)
-    await pause(SCROLL_PAUSE_MS)
-    flicks += 1
-  }
-  return flicks
-}
-
-function close(server: Server): Promise<void> {
-  return new Promise((done) => {
-    server.close(() => done())
-    server.closeAllConnections()
-  })
-}
-
 const outDir = mkdtempSync(join(tmpdir(), 'bench-feed-'))
 let server: Server | undefined
 let browser: Browser | undefined
@@ -136,8 +73,7 @@ try {
   browser = await launchBrowser()
   const context = await browser.newContext({ viewport: PHONE.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
+  await slowDown(page)
   await page.addInitScript(observeLongTasks)
 
   // every media request but the avatars is a thumbnail: photos, video posters, forward cards
@@ -168,7 +104,7 @@ try {
   const scrollTo = await now(page)
   const afterScroll = thumbnails - beforeScroll
 
-  const tasks = (await page.evaluate(() => window.longTasks ?? [])).filter((t) => t.duration > LONG_TASK_MS)
+  const tasks = await longTasksOf(page)
   const during = (from: number, to: number) => tasks.filter((t) => t.start >= from && t.start < to)
 
   console.log(
@@ -188,6 +124,6 @@ try {
   process.exitCode = 1
 } finally {
   await browser?.close()
-  if (server) await close(server)
+  if (server) await closeServer(server)
   rmSync(outDir, { recursive: true, force: true })
 }
