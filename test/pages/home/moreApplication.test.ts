@@ -159,6 +159,27 @@ describe('application editor: a parent', () => {
   })
 })
 
+describe('application editor: either role', () => {
+  it.each([
+    ['parent', '/system/front/common/selectAppModule', { allAppList: [], myAppList: 'none', canAddAppList: [] }],
+    ['teacher', '/system/front/common/selectAppMoreMenus/v4', null],
+  ] as const)('a %s\'s lists of the wrong shape draw nothing and show the fault toast', async (who, path, data) => {
+    const app = await signedIn(who)
+    answer(app, path, { code: 0, desc: '成功', data })
+    await app.jump(EDITOR)
+    expect(app.lastToast()).toBe('出错啦~')
+    expect(labels(app, 'all')).toEqual([])
+  })
+
+  it('keeps a finger\'s move from scrolling the page', async () => {
+    const { app } = await openEditor('parent')
+    await app.tap('编辑')
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    tileOf(app, 'mine', '班级圈').dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(true)
+  })
+})
+
 describe('application editor: a teacher', () => {
   const TEACHER_MINE = ['班级圈', '成长档案', '园长信箱', '校园动态']
   const NEVER_OFFERED = ['掌上官网', '工作日历', '传染病上报', '校方责任险', '资料库', '督导任务', '目标任务', '运营任务']
