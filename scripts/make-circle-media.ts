@@ -1,5 +1,6 @@
 // Draws the media of the stub's seeded class circle: photos of mixed sizes with their thumbnails,
-// the theme icons, and one short video with its poster, under stub/fixtures/media/classCircle.
+// the theme icons, and one short video with its poster, under stub/fixtures/media/classCircle;
+// and the pictures of the school's home banner, under stub/fixtures/media/banner.
 // Run: npx tsx scripts/make-circle-media.ts
 // The video is a real H.264 stream in an MP4 file, written byte by byte: every changed macroblock
 // is stored as raw samples (lossless, no entropy coding to get right) and unchanged ones are
@@ -178,6 +179,16 @@ function makeThemeIcons() {
     else roundedRect(p, 19, 19, 45, 45, 6, hex('#ffffff'))
     write(`classCircle/theme/t${i + 1}.png`, png(p))
   })
+}
+
+// ---- the home banner ----
+
+/** Banner pictures are 750 wide and 42 % of that high, as the home tab shows them. */
+const BANNER_W = 750
+const BANNER_H = 315
+
+function makeBanners() {
+  for (let i = 1; i <= 3; i++) write(`banner/b${i}.png`, png(scene(BANNER_W, BANNER_H, 20 + i)))
 }
 
 // ---- the video ----
@@ -439,3 +450,4 @@ function makeVideo() {
 makePhotos()
 makeThemeIcons()
 makeVideo()
+makeBanners()

@@ -592,6 +592,74 @@ const mineImages: ImageEntry[] = [
   { path: '/static/pay/qj.png', width: 32, height: 32, draw: rowArrow },
 ]
 
+// ---- the home tab ----
+
+/** Four dots in a square: every application. */
+const fourDots: Glyph = { silhouette: union(circle(0.3, 0.3, 0.13), circle(0.7, 0.3, 0.13), circle(0.3, 0.7, 0.13), circle(0.7, 0.7, 0.13)) }
+
+/** A globe: a ring with its meridian and equator. */
+const globe: Glyph = {
+  silhouette: union(outline(circle(0.5, 0.5, 0.36), 0.07), capsule(0.5, 0.16, 0.5, 0.84, 0.035), capsule(0.16, 0.5, 0.84, 0.5, 0.035)),
+}
+
+/** A bowl with steam above it. */
+const bowl: Glyph = {
+  silhouette: union(intersect(circle(0.5, 0.5, 0.36), rect(0, 0.5, 1, 1)), capsule(0.12, 0.5, 0.88, 0.5, 0.04), capsule(0.4, 0.2, 0.4, 0.38, 0.04), capsule(0.6, 0.2, 0.6, 0.38, 0.04)),
+}
+
+/** A coin with its value mark. */
+const coin: Glyph = {
+  silhouette: circle(0.5, 0.5, 0.38),
+  details: union(capsule(0.5, 0.4, 0.5, 0.72, 0.04), capsule(0.38, 0.5, 0.62, 0.5, 0.035), stroke([[0.38, 0.28], [0.5, 0.42], [0.62, 0.28]], 0.04)),
+}
+
+/** A closed envelope. */
+const envelope: Glyph = {
+  silhouette: roundedRect(0.12, 0.24, 0.88, 0.76, 0.06),
+  details: stroke([[0.16, 0.3], [0.5, 0.54], [0.84, 0.3]], 0.04),
+}
+
+/** A seedling: a stem with two leaves. */
+const seedling: Glyph = {
+  silhouette: union(capsule(0.5, 0.45, 0.5, 0.86, 0.045), intersect(circle(0.34, 0.5, 0.2), circle(0.5, 0.34, 0.2)), intersect(circle(0.66, 0.42, 0.2), circle(0.5, 0.26, 0.2))),
+}
+
+const homeIcon = (name: string, color: string, glyph: Glyph): ImageEntry => ({ path: `/static/home/${name}`, width: 96, height: 96, draw: shareEntryIcon(color, glyph) })
+
+/** The floating growth-portfolio button: the seedling on a brand round with a white rim. */
+function growthButton(canvas: Canvas): void {
+  const s = canvas.width
+  fill(canvas, circle(s / 2, s / 2, s / 2 - 1), white)
+  fillGradient(canvas, circle(s / 2, s / 2, s / 2 - s * 0.07), hex('#5aa2ff'), brand)
+  fill(canvas, place(solidGlyph(seedling), s * 0.22, s * 0.2, s * 0.56), white)
+}
+
+/** The habit-task prompt's picture: a sky band with a medal of the check mark and a few stars. */
+function taskPromptPicture(canvas: Canvas): void {
+  const { width: w, height: h } = canvas
+  fillGradient(canvas, roundedRect(0, 0, w, h, 32), hex('#ffe7a8'), hex('#fff8e6'))
+  for (const [x, y, r] of [[0.14, 0.3, 26], [0.86, 0.24, 34], [0.78, 0.7, 20]] as const) fill(canvas, circle(w * x, h * y, r), hex('#ffffff', 0.6))
+  fill(canvas, circle(w / 2, h * 0.5, h * 0.3), hex('#ff9f43'))
+  fill(canvas, place(solidGlyph(checkMark), w / 2 - h * 0.22, h * 0.28, h * 0.44), white)
+  fill(canvas, place(solidGlyph(star), w * 0.22, h * 0.52, 56), hex('#ffc53d'))
+  fill(canvas, place(solidGlyph(star), w * 0.66, h * 0.12, 44), hex('#ffc53d'))
+}
+
+const homeImages: ImageEntry[] = [
+  homeIcon('home_icon_more.png', '#8c96a8', fourDots),
+  homeIcon('home_icon_web.png', '#3d8bff', globe),
+  homeIcon('home_icon_school.png', '#26b3a0', house),
+  homeIcon('home_icon_food.png', '#ff8a3d', bowl),
+  homeIcon('home_icon_growth.png', '#1fae7a', seedling),
+  homeIcon('home_icon_pay.png', '#eea200', coin),
+  homeIcon('home_icon_course.png', '#7a5cff', book),
+  homeIcon('home_icon_activity.png', '#ff5c8a', star),
+  homeIcon('home_icon_emil.png', '#4a90e2', envelope),
+  { path: '/static/common/chengzhangdanganBtn.png', width: 120, height: 120, draw: growthButton },
+  { path: '/static/cultivate/close_share_icon.png', width: 64, height: 64, draw: roundButton(hex('#000000', 0.35), cross) },
+  { path: '/static/cultivate/renwutishi_bg.png', width: 560, height: 300, draw: taskPromptPicture },
+]
+
 // ---- the images the pages name ----
 
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
@@ -651,6 +719,7 @@ const images: ImageEntry[] = [
   { path: '/static/mine/vl-code.png', width: 200, height: 200, opaque: true, draw: codePattern },
 
   ...mineImages,
+  ...homeImages,
 ]
 
 // ---- output ----

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
+import { HOME_STAND_IN } from '../test/support/homeStandIn'
 import { openApp } from '../test/support/openApp'
 import { testSystemInfo } from '../test/support/testHost'
 
@@ -37,7 +38,7 @@ describe('tab-switch guard', () => {
   })
 
   it('judges a tap on the tab bar as well', async () => {
-    const app = await openApp()
+    const app = await openApp({ pages: HOME_STAND_IN })
     await app.open('/pages/home/home')
     await app.tap('消息')
     expect(app.route()).toBe('pages/home/home')

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { runtime } from '@/runtime'
 import type { StubRequest, StubResponse } from '../../stub/server'
+import { HOME_STAND_IN } from '../../test/support/homeStandIn'
 import { openApp, type TestApp } from '../../test/support/openApp'
 import { opsClient, requestLogin } from './opsRequest'
 import { UserByAppToken } from './opsSession'
@@ -254,7 +255,7 @@ describe('requestLogin', () => {
 
 describe('operations-session exchange', () => {
   async function teacherSignedIn() {
-    const app = await openApp()
+    const app = await openApp({ pages: HOME_STAND_IN })
     const { data } = await http.post<{ token: string; uRoleID: string }>(TEACHER_LOGIN, TEACHER)
     await app.open('/pages/login/login')
     app.stub.clearRequests()

@@ -14,11 +14,13 @@ export interface HostOptions {
   below?: string[]
   /** what the device reports, over the test host's phone */
   systemInfo?: Partial<SystemInfo>
+  /** further pages of the test's own, by route */
+  pages?: Record<string, Component>
 }
 
 /** Opens the app with `page` at the host route. */
 export async function openHostPage(page: Component, options: HostOptions = {}) {
-  const app = await openApp({ storage: { isLaunch: true, ...options.storage }, pages: { [HOST_ROUTE]: page }, systemInfo: options.systemInfo })
+  const app = await openApp({ storage: { isLaunch: true, ...options.storage }, pages: { ...options.pages, [HOST_ROUTE]: page }, systemInfo: options.systemInfo })
   const [first, ...rest] = options.below ?? []
   if (first) {
     await app.open(first)

@@ -4,6 +4,7 @@ import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn, teacherSession } from '../../support/accounts'
+import { HOME_STAND_IN } from '../../support/homeStandIn'
 import type { OpenAppOptions, TestApp } from '../../support/openApp'
 import { holdReplies, answer } from '../../support/replies'
 
@@ -21,7 +22,7 @@ const STAND_INS = { 'ModuleA/edit-dynamics': standIn('编辑页'), 'ModuleA/comp
 type Who = 'parent' | 'teacher'
 
 async function openCircle(who: Who) {
-  const options: Omit<OpenAppOptions, 'edition'> = { pages: STAND_INS }
+  const options: Omit<OpenAppOptions, 'edition'> = { pages: { ...HOME_STAND_IN, ...STAND_INS } }
   const app = who === 'teacher' ? await teacherSession(options) : await signedIn('parent', options)
   await app.jump('/' + ROUTE)
   return app
@@ -203,7 +204,7 @@ describe('the class-circle page', () => {
   })
 
   it('a tab key left by an app that never closed the page is dropped: the new page lists "全部", as its strip shows', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { pages: HOME_STAND_IN })
     app.storage.set('class-circle', '1')
     await app.jump('/' + ROUTE)
     expect(highlightedTab(app)).toEqual(['全部'])

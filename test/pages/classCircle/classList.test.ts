@@ -4,6 +4,7 @@
 import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { signedIn, teacherSession } from '../../support/accounts'
+import { HOME_STAND_IN } from '../../support/homeStandIn'
 import type { OpenAppOptions, TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 
@@ -22,7 +23,7 @@ const address = (code: string, query: object) => `/${ROUTE}?code=${code}&obj=${e
 
 /** Opens the page as its openers do and waits out the delay before its first load. */
 async function openList(who: 'parent' | 'teacher', code: string, query: object, { wait = true } = {}) {
-  const options: Omit<OpenAppOptions, 'edition'> = { pages: STAND_INS }
+  const options: Omit<OpenAppOptions, 'edition'> = { pages: { ...HOME_STAND_IN, ...STAND_INS } }
   const app = who === 'teacher' ? await teacherSession(options) : await signedIn('parent', options)
   await app.jump(address(code, query))
   if (wait) await app.advance(500)

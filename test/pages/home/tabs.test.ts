@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { App } from '@/App'
 import { runtime } from '@/runtime'
+import { signedIn } from '../../support/accounts'
+import { HOME_STAND_IN } from '../../support/homeStandIn'
 import { openApp } from '../../support/openApp'
 
 const SIGNED_IN = { isLaunch: true, AccessToken: 'tok', UserType: 0 }
@@ -19,8 +21,7 @@ describe('tab pages', () => {
   })
 
   it('signed in, "消息" switches to the message tab', async () => {
-    const app = await openApp({ storage: SIGNED_IN })
-    await app.open('/pages/home/home')
+    const app = await signedIn('parent', { pages: HOME_STAND_IN })
     await app.tap('消息')
     expect(app.stack()).toEqual(['pages/message/message'])
     expect(app.selectedTab()).toBe('消息')

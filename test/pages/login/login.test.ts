@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
 import { findUserByPhone } from '../../../stub/state'
+import { HOME_STAND_IN } from '../../support/homeStandIn'
 import { openApp, type TestApp } from '../../support/openApp'
 
 const PARENT_LOGIN = '/basis/front/parent/login'
@@ -9,7 +10,7 @@ const WRONG_PASSWORD = '密码错误，请重新输入'
 const IDENTITY_PROMPT = '您已经三次密码输入错误,请进行身份验证'
 
 async function loginPage(storage = {}, platform?: string, edition?: '1' | '2') {
-  const app = await openApp({ storage: { isLaunch: true, ...storage }, platform, edition })
+  const app = await openApp({ storage: { isLaunch: true, ...storage }, platform, edition, pages: HOME_STAND_IN })
   await app.open('/pages/login/login')
   return app
 }

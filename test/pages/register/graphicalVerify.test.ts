@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ImageCaptcha } from '@/utils/imageCaptcha'
 import { findUserByPhone } from '../../../stub/state'
+import { HOME_STAND_IN } from '../../support/homeStandIn'
 import { openApp, type TestApp } from '../../support/openApp'
 
 const PARENT_LOGIN = '/basis/front/parent/login'
@@ -11,7 +12,7 @@ const PARENT = '13800000001'
 const TEACHER = '13900000001'
 
 async function captchaPage(platform: '1' | '2' = '1') {
-  const app = await openApp({ edition: platform, storage: { isLaunch: true } })
+  const app = await openApp({ edition: platform, storage: { isLaunch: true }, pages: HOME_STAND_IN })
   await app.open('/pages/login/login')
   await app.jump('/pages/register/graphicalVerify')
   return app
@@ -110,7 +111,7 @@ describe('image-captcha sign-in', () => {
 
   it('a teacher with operations rights writes the session keys of the password sign-in, then trades the token before the home tab', async () => {
     // the password sign-in of the login page, for comparison
-    const byPassword = await openApp({ edition: '2', storage: { isLaunch: true } })
+    const byPassword = await openApp({ edition: '2', storage: { isLaunch: true }, pages: HOME_STAND_IN })
     await byPassword.open('/pages/login/login')
     await byPassword.type('请输入手机号码', TEACHER)
     await byPassword.type('请输入密码', 'Abc12345')
