@@ -1,20 +1,22 @@
-// The signed-in parent's own record (/basis/front/common/userLoginInfo); a user reads only their
-// own record. The teacher's record depends on the post and lives with the posts (posts.ts).
+// The signed-in user's own record (/basis/front/common/userLoginInfo); a user reads only their own
+// record. A teacher's record is the one on the post their session stands on (posts.ts).
 import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
 import { userInfoOf } from '../state'
+import { currentPost, recordOnPost } from './posts'
 
-const PARENT = 0
+const TEACHER = 1
 
-/** The caller's own record when the body names the caller in the role it holds; else a refusal. */
-function ownRecord(ctx: HandlerContext, role: number): StubResponse {
+/** The caller's own record when the body names the caller in the role they hold; else a refusal. */
+function ownRecord(ctx: HandlerContext): StubResponse {
   const user = ctx.user
   if (!user || String(ctx.fields.userID) !== String(user.info.userID)) return ctx.reply.fail(403, '无权查看其他用户的信息')
-  if (Number(user.info.uRole) !== role || Number(ctx.fields.uRole) !== role) return ctx.reply.fail(403, '用户角色不符')
-  return ctx.reply.ok(userInfoOf(user))
+  const role = Number(user.info.uRole)
+  if (Number(ctx.fields.uRole) !== role) return ctx.reply.fail(403, '用户角色不符')
+  return ctx.reply.ok(role === TEACHER ? recordOnPost(user, currentPost(ctx.state, ctx.session!.token, user)) : userInfoOf(user))
 }
 
-export const userLoginInfo: Handler = (ctx) => ownRecord(ctx, PARENT)
+export const userLoginInfo: Handler = (ctx) => ownRecord(ctx)
 
 export const feature: Feature = {
   main: {
