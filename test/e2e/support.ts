@@ -121,6 +121,33 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   }
 }
 
+/**
+ * Drags `source` onto `target` with real touch events: a finger held on the source, moved in small
+ * steps to the target's centre, then lifted.
+ */
+export async function dragByTouch(page: Page, source: Locator, target: Locator): Promise<void> {
+  const from = await source.boundingBox()
+  const to = await target.boundingBox()
+  if (!from || !to) throw new Error('dragByTouch: an element is not visible')
+  const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 }
+  const end = { x: to.x + to.width / 2, y: to.y + to.height / 2 }
+  const steps = 12
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] })
+    await page.waitForTimeout(120)
+    for (let i = 1; i <= steps; i++) {
+      const point = { x: start.x + ((end.x - start.x) * i) / steps, y: start.y + ((end.y - start.y) * i) / steps }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+      await page.waitForTimeout(30)
+    }
+    await page.waitForTimeout(200)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach()
+  }
+}
+
 /** Every "khs:" entry of the page's localStorage, by key without the prefix. */
 export function readStorage(page: Page): Promise<Record<string, StoredEntry>> {
   return page.evaluate(() => {
