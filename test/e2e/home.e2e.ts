@@ -2,9 +2,8 @@
 // the child switch, and the grid rearranged through "更多".
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { dragByTouch, launchBrowser, openApp, saveScreenshot, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import { closeHabitPrompt, dragByTouch, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, waitForToast, type StoredEntry } from './support'
 
-const PARENT = { account: '13800000001', password: 'Abc12345' }
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const FEED = '/class-circle/front/classCircle/classCircleNews'
 
@@ -15,20 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-export async function signInAsParent(page: Page) {
-  await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-  await page.getByPlaceholder('请输入手机号码').fill(PARENT.account)
-  await page.getByPlaceholder('请输入密码').fill(PARENT.password)
-  await visibleText(page, '登录').tap()
-  await page.waitForURL(/#\/pages\/home\/home$/)
-}
-
-/** The first child's habit task greets the parent on the home tab; it is closed here. */
-export async function closeHabitPrompt(page: Page) {
-  await page.locator('.home-task__close').tap()
-  await page.locator('.home-task').waitFor({ state: 'hidden' })
-}
 
 const gridNames = (page: Page) => page.locator('.home-grid__name').allTextContents()
 const feedBodies = async (from: number) => (await stubRequests(FEED)).slice(from).map((r) => r.body as Record<string, unknown>)

@@ -198,3 +198,20 @@ export async function saveScreenshot(page: Page, road: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true })
   await page.screenshot({ path: join(SCREENSHOTS, `${road}.png`) })
 }
+
+const PARENT = { account: '13800000001', password: 'Abc12345' }
+
+/** Signs in as the demo parent on the login page, which the app shows, and waits for the home tab. */
+export async function signInAsParent(page: Page) {
+  await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
+  await page.getByPlaceholder('请输入手机号码').fill(PARENT.account)
+  await page.getByPlaceholder('请输入密码').fill(PARENT.password)
+  await visibleText(page, '登录').tap()
+  await page.waitForURL(/#\/pages\/home\/home$/)
+}
+
+/** The first child's habit task greets the parent on the home tab; it is closed here. */
+export async function closeHabitPrompt(page: Page) {
+  await page.locator('.home-task__close').tap()
+  await page.locator('.home-task').waitFor({ state: 'hidden' })
+}
