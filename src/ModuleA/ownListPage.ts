@@ -1,0 +1,52 @@
+// The page logic the user's own lists share: one pager over the current tab's kind, reloaded on
+// every show, a tab choice and a pull-down; the end is judged on the entries of the reply.
+import { defineComponent } from 'vue'
+import type { IdValue } from '@/api/feedItem'
+import type { OwnListBody } from '@/api/ownLists'
+import sharedMixin from '@/mixin/sharedMixin'
+import { runtime } from '@/runtime'
+import type { ApiResponse } from '@/utils/apiResponse'
+import { createPager, NO_MORE_CONTENT, refreshPager } from '@/utils/pager'
+import type { TabListEntry } from './components/tab-list.vue'
+
+/**
+ * One page of a kind, each reply entry turned into what the list holds; entries that are not
+ * drawn stay in the page (as null, or a row of their own) so that they count for the end.
+ */
+export type OwnListFetch = (body: OwnListBody) => Promise<ApiResponse<unknown[] | null>>
+
+/** The mixin of a list page asking `fetchPage` for its kinds, first for `firstNewsType` (a number). */
+export function ownListPage(fetchPage: OwnListFetch, firstNewsType: number) {
+  return defineComponent({
+    mixins: [sharedMixin],
+    data: () => ({
+      /** a number until a tab is chosen, then the tab's value as text */
+      newsType: firstNewsType as IdValue,
+      child: runtime.storage.get('childID') as unknown,
+      pager: createPager(fetchPage, { list: (rows) => rows, endText: '', endToast: NO_MORE_CONTENT }),
+    }),
+    onShow() {
+      this.init(this.child)
+      void this.loadList()
+    },
+    onPullDownRefresh(): Promise<void> {
+      const list = { reload: (): Promise<void> => this.loadList() }
+      return refreshPager(list)
+    },
+    onReachBottom() {
+      void this.pager.next()
+    },
+    methods: {
+      /** Page 1 of the current tab; the entries shown stay until it arrives unless the body changed. */
+      loadList(): Promise<void> {
+        return this.pager.reload({ userID: this.obj.userID, uRole: this.obj.uRole, newsType: this.newsType } as Partial<OwnListBody>)
+      },
+      /** A tab, the current one included: its list from page 1, the old entries gone at once. */
+      chooseTab(tab: TabListEntry) {
+        this.newsType = String(tab.value)
+        this.pager.items = []
+        return this.loadList()
+      },
+    },
+  })
+}
