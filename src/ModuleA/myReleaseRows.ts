@@ -2,7 +2,7 @@
 import type { FeedItem, FeedVideo, IdValue } from '@/api/feedItem'
 import type { GrowthRecord, OwnListEntry } from '@/api/ownLists'
 import { isRecord } from '@/utils/replyShape'
-import { postDetailAddress, postPictures, textList } from './ownListRows'
+import { growthEntry, postDetailAddress, postPictures, textList } from './ownListRows'
 
 /** A post entry kept whole, with the fields its row draws copied from the post. */
 export interface ReleasedPost extends OwnListEntry<FeedItem> {
@@ -32,7 +32,7 @@ export function postRow(entry: OwnListEntry<FeedItem>): ReleaseRow {
 export function growthRow(entry: OwnListEntry<GrowthRecord>): ReleaseRow {
   const record = entry.object
   if (!isRecord(record) || !record.publishUser?.userName) return { kind: 'dropped' }
-  return { kind: 'growth', record: { ...record, indexNum: 3, sift: 'growth' } }
+  return { kind: 'growth', record: growthEntry(record) }
 }
 
 /** The one picture of a release row: its first thumbnail, else (no thumbnails) its video's thumbnail. */

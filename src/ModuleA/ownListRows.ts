@@ -1,9 +1,10 @@
 // What the rows of the user's own lists (releases, collections, likes, comments) share: their
 // dates, their pictures and the detail page a tap opens.
-import type { FeedItem, IdValue } from '@/api/feedItem'
+import type { CommentRecord, FeedItem, IdValue } from '@/api/feedItem'
 import { encodedQuery, growthDetailQuery, type PostDetailQuery } from '@/api/feedQueries'
-import type { GrowthRecord } from '@/api/ownLists'
+import type { GrowthRecord, OwnListEntry } from '@/api/ownLists'
 import { looselyEqual } from '@/mixin/userContext'
+import type { ApiResponse } from '@/utils/apiResponse'
 import { isRecord } from '@/utils/replyShape'
 
 export const textList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
@@ -73,4 +74,39 @@ export function growthDetailAddress(record: GrowthRecord, newsType: IdValue | un
   if (!page) return null
   const { publishUser, ...rest } = record
   return `/ModuleA/components/${page}?obj=${encodedQuery(growthDetailQuery({ ...rest, newsType, publishUser: publishUser ?? undefined }))}`
+}
+
+/** A growth record as the lists keep it: three comments shown before "查看更多", opened as a growth record. */
+export const growthEntry = (record: GrowthRecord): GrowthRecord => ({ ...record, indexNum: 3, sift: 'growth' })
+
+/** The marks of an article list: the bar's `sift` and the news list's `mark`, website or campus. */
+export interface NewsMarks {
+  /** the status the list stands for, shown active on every article */
+  status: 'collectionStatus' | 'favourStatus'
+  website: number
+  campus: number
+}
+
+/** The news mark of a list while it shows kind `newsType`: the website's while it is 0. */
+export const newsMark = (newsType: unknown, marks: NewsMarks) => (looselyEqual(newsType, 0) ? marks.website : marks.campus)
+
+/**
+ * What collections and likes keep of a reply entry, prepared for the tab it came with; null for a
+ * record the server lost (it is not drawn, but counts for the end of the list).
+ */
+export function keptRecord(entry: OwnListEntry, tab: unknown, marks: NewsMarks): FeedItem | null {
+  const object = entry.object
+  if (!hasFields(object)) return null
+  if (looselyEqual(tab, 0) || looselyEqual(tab, 1)) return { ...object, newsType: entry.newsType, [marks.status]: 1, show: 'hide', sift: newsMark(tab, marks) }
+  if (looselyEqual(tab, 3)) return growthEntry(object) as FeedItem
+  return object
+}
+
+/** The user's comment on a record: the first one they wrote, if any. */
+export const ownComment = (record: FeedItem, userID: unknown): CommentRecord | undefined =>
+  (Array.isArray(record.commentList) ? record.commentList : []).find((c) => isRecord(c) && isRecord(c.commentFromUser) && looselyEqual(c.commentFromUser.userID, userID))
+
+/** Each reply entry of a page turned into what the list holds; a failed reply stays failed. */
+export function entriesOf<D>(reply: ApiResponse<D | null>, listed: (data: D) => OwnListEntry[], row: (entry: OwnListEntry) => unknown): ApiResponse<unknown[] | null> {
+  return { ...reply, data: reply.data ? listed(reply.data).map(row) : null }
 }
