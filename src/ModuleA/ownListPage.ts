@@ -1,13 +1,15 @@
 // The page logic the user's own lists share: one pager over the current tab's kind, reloaded on
 // every show, a tab choice and a pull-down; the end is judged on the entries of the reply.
 import { defineComponent } from 'vue'
-import type { IdValue } from '@/api/feedItem'
+import type { FeedItem, IdValue } from '@/api/feedItem'
 import type { OwnListBody } from '@/api/ownLists'
 import sharedMixin from '@/mixin/sharedMixin'
+import { looselyEqual } from '@/mixin/userContext'
 import { runtime } from '@/runtime'
 import type { ApiResponse } from '@/utils/apiResponse'
 import { createPager, NO_MORE_CONTENT, refreshPager } from '@/utils/pager'
 import type { TabListEntry } from './components/tab-list.vue'
+import { newsMark, type NewsMarks } from './ownListRows'
 
 /**
  * One page of a kind, each reply entry turned into what the list holds; entries that are not
@@ -15,8 +17,11 @@ import type { TabListEntry } from './components/tab-list.vue'
  */
 export type OwnListFetch = (body: OwnListBody) => Promise<ApiResponse<unknown[] | null>>
 
-/** The mixin of a list page asking `fetchPage` for its kinds, first for `firstNewsType` (a number). */
-export function ownListPage(fetchPage: OwnListFetch, firstNewsType: number) {
+/**
+ * The mixin of a list page asking `fetchPage` for its kinds, first for `firstNewsType` (a number);
+ * `marks` name the article lists of a page with a news tab.
+ */
+export function ownListPage(fetchPage: OwnListFetch, firstNewsType: number, marks?: NewsMarks) {
   return defineComponent({
     mixins: [sharedMixin],
     data: () => ({
@@ -25,6 +30,19 @@ export function ownListPage(fetchPage: OwnListFetch, firstNewsType: number) {
       child: runtime.storage.get('childID') as unknown,
       pager: createPager(fetchPage, { list: (rows) => rows, endText: '', endToast: NO_MORE_CONTENT }),
     }),
+    computed: {
+      /** the entries drawn; those that stand for a record the server lost (null) are left out */
+      records(): FeedItem[] {
+        return (this.pager.items as Array<FeedItem | null>).filter((r): r is FeedItem => r !== null)
+      },
+      isNews(): boolean {
+        return Boolean(marks) && (looselyEqual(this.newsType, 0) || looselyEqual(this.newsType, 1))
+      },
+      /** the news list's mark for the kind shown */
+      mark(): number {
+        return marks ? newsMark(this.newsType, marks) : 0
+      },
+    },
     onShow() {
       this.init(this.child)
       void this.loadList()
@@ -40,6 +58,10 @@ export function ownListPage(fetchPage: OwnListFetch, firstNewsType: number) {
       /** Page 1 of the current tab; the entries shown stay until it arrives unless the body changed. */
       loadList(): Promise<void> {
         return this.pager.reload({ userID: this.obj.userID, uRole: this.obj.uRole, newsType: this.newsType } as Partial<OwnListBody>)
+      },
+      /** The news list reports its whole changed list; it is taken as it is. */
+      takeList(list: FeedItem[]) {
+        this.pager.items = list
       },
       /** A tab, the current one included: its list from page 1, the old entries gone at once. */
       chooseTab(tab: TabListEntry) {
