@@ -11,6 +11,11 @@ import { createPager, NO_MORE_CONTENT, refreshPager } from '@/utils/pager'
 import type { TabListEntry } from './components/tab-list.vue'
 import { newsMark, type NewsMarks } from './ownListRows'
 
+/** The tabs of the own lists, by the kind they list. */
+export const NEWS_TAB: TabListEntry = { label: '校园动态', value: '1' }
+export const CIRCLE_TAB: TabListEntry = { label: '班级圈', value: '2' }
+export const GROWTH_TAB: TabListEntry = { label: '成长档案', value: '3' }
+
 /**
  * One page of a kind, each reply entry turned into what the list holds; entries that are not
  * drawn stay in the page (as null, or a row of their own) so that they count for the end.

@@ -31,7 +31,7 @@ async function openList(page: OwnPage, tab?: string) {
 
 const bodies = (app: TestApp, page: OwnPage) => app.stub.requests(page.path).map((r) => r.body as Record<string, unknown>)
 const posts = (app: TestApp) => app.query('.own-list__post')
-const records = (app: TestApp) => app.query('.own-list__record')
+const records = (app: TestApp) => app.query('.own-growth-row')
 const articles = (app: TestApp) => app.query('.official-dynamic__entry')
 
 async function reachBottom(app: TestApp, page: OwnPage) {
@@ -242,8 +242,8 @@ describe('own lists: growth records', () => {
   it('My likes: a record shows mediaTime, age and grouthTime whole; a report has the bar but no comment list', async () => {
     const app = await openList(LIKES, '成长档案')
     const [first, , report] = records(app)
-    expect(first.querySelector('.own-list__age')!.textContent).toBe('2026-03-28 08:10:00 3岁2个月')
-    expect(first.querySelector('.own-list__by')!.textContent!.replace(/\s/g, '')).toBe('林晓燕记录于2026-03-2808:10:00')
+    expect(first.querySelector('.own-growth-row__age')!.textContent).toBe('2026-03-28 08:10:00 3岁2个月')
+    expect(first.querySelector('.own-growth-row__by')!.textContent!.replace(/\s/g, '')).toBe('林晓燕记录于2026-03-2808:10:00')
     expect(first.querySelector('.comment-list')).not.toBeNull()
     expect(report.querySelector('.user-interaction')).not.toBeNull()
     expect(report.querySelector('.comment-list')).toBeNull()
@@ -252,8 +252,8 @@ describe('own lists: growth records', () => {
   it('My comments: dates and lines cut to 10 characters, with her comment shown nowhere on the record', async () => {
     const app = await openList(COMMENTS, '成长档案')
     const [first] = records(app)
-    expect(first.querySelector('.own-list__age')!.textContent).toBe('2026-03-28 3岁2个月')
-    expect(first.querySelector('.own-list__by')!.textContent!.replace(/\s/g, '')).toBe('林晓燕记录于2026-03-28')
+    expect(first.querySelector('.own-growth-row__age')!.textContent).toBe('2026-03-28 3岁2个月')
+    expect(first.querySelector('.own-growth-row__by')!.textContent!.replace(/\s/g, '')).toBe('林晓燕记录于2026-03-28')
     expect(first.querySelector('.user-interaction')).toBeNull()
   })
 
