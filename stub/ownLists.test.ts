@@ -4,11 +4,8 @@
 // and the seeded records the server lost.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStub, type Stub } from './server'
-import { signedPost } from './testRequests'
+import { seededCallers, type Who } from './testSessions'
 
-const PHONE = { parentA: '13800000001', childless: '13800000002', teacher: '13900000001' } as const
-type Who = keyof typeof PHONE
-const USER_ID: Record<Who, string> = { parentA: '100001', childless: '100002', teacher: '100101' }
 
 const COLLECTED = '/comment/front/common/myCollection'
 const LIKED = '/comment/front/common/myLiked'
@@ -26,26 +23,11 @@ interface Entry {
 }
 
 let stub: Stub
-const tokens = new Map<Who, string>()
+const { call } = seededCallers(() => stub)
 
 beforeEach(() => {
   stub = createStub()
-  tokens.clear()
 })
-
-async function as(who: Who) {
-  if (!tokens.has(who)) {
-    const path = who === 'teacher' ? '/main/basis/front/teacher/login/v4' : '/main/basis/front/parent/login'
-    const { json } = await signedPost(stub, path, { account: PHONE[who], password: 'Abc12345' })
-    tokens.set(who, (json.data as { token: string }).token)
-  }
-  return tokens.get(who)!
-}
-
-async function call(who: Who, path: string, body: Record<string, unknown>) {
-  const { json } = await signedPost(stub, `/main${path}`, { userID: USER_ID[who], uRole: who === 'teacher' ? 1 : 0, ...body }, { headers: { 'x-token': await as(who) } })
-  return json
-}
 
 async function list(who: Who, path: string, newsType: number | string, pageIndex = 1, pageSize = 10) {
   const json = await call(who, path, { newsType, pageIndex, pageSize })

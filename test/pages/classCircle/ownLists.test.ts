@@ -3,9 +3,8 @@
 // growth records (one with 3 likes, one report) and her comments, one record without any of hers.
 import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { runtime } from '@/runtime'
-import { queryJson } from '@/utils/queryValue'
 import { signedIn } from '../../support/accounts'
+import { opened, reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 
@@ -34,21 +33,6 @@ const posts = (app: TestApp) => app.query('.own-list__post')
 const records = (app: TestApp) => app.query('.own-growth-row')
 const articles = (app: TestApp) => app.query('.official-dynamic__entry')
 
-async function reachBottom(app: TestApp, page: OwnPage) {
-  const scroller = app.root.querySelector(`.page-frame[data-route="${page.route}"] .page-scroll`) as HTMLElement
-  for (const height of [5000, 0]) {
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height })
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
-
-/** The page opened on top, and its `obj` read back. */
-function opened() {
-  const top = runtime.nav.top()!
-  return { route: top.route, obj: queryJson<Record<string, unknown>>(top.query.obj) }
-}
-
 const reply = (page: OwnPage, entries: unknown[]) => ({ code: 0, desc: '', data: { [page.list]: entries } })
 const post = (id: string, fields: Record<string, unknown> = {}) => ({
   newsType: 2,
@@ -73,10 +57,10 @@ describe('own lists: requests and tabs', () => {
   it('the end is judged on the entries sent: a likes page of 10 with one empty draws 9, asks for page 2, then toasts', async () => {
     const app = await openList(LIKES, '班级圈')
     expect(posts(app)).toHaveLength(9)
-    await reachBottom(app, LIKES)
+    await reachBottom(app, LIKES.route)
     expect(bodies(app, LIKES).map((b) => b.pageIndex)).toEqual([1, 1, 2])
     expect(posts(app)).toHaveLength(12)
-    await reachBottom(app, LIKES)
+    await reachBottom(app, LIKES.route)
     expect(app.lastToast()).toBe('暂无更多内容')
     expect(bodies(app, LIKES)).toHaveLength(3)
   })
@@ -85,8 +69,8 @@ describe('own lists: requests and tabs', () => {
     const app = await openList(LIKES, '班级圈')
     const served = app.stub.handle
     const held = holdReplies(app, LIKES.path)
-    await reachBottom(app, LIKES)
-    await reachBottom(app, LIKES)
+    await reachBottom(app, LIKES.route)
+    await reachBottom(app, LIKES.route)
     await app.tap('成长档案')
     await held.release()
     expect(bodies(app, LIKES).map((b) => [b.newsType, b.pageIndex])).toEqual([[0, 1], ['2', 1], ['2', 2], ['3', 1]])
@@ -95,7 +79,7 @@ describe('own lists: requests and tabs', () => {
 
     app.stub.handle = served
     await app.tap('班级圈')
-    await reachBottom(app, LIKES)
+    await reachBottom(app, LIKES.route)
     await app.tapElement(posts(app)[0])
     await app.back()
     expect(bodies(app, LIKES).at(-1)).toMatchObject({ newsType: '2', pageIndex: 1 })
