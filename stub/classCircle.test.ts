@@ -5,11 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createStub, type Stub } from './server'
 import { signedHeaders } from './signature'
 import { STUB_TEST_KEY } from './testKey'
-import { signedPost } from './testRequests'
-
-const PHONE = { parentA: '13800000001', childless: '13800000002', father: '13800000003', teacher: '13900000001' } as const
-type Who = keyof typeof PHONE
-const USER_ID: Record<Who, string> = { parentA: '100001', childless: '100002', father: '100003', teacher: '100101' }
+import { seededCallers, type Who } from './testSessions'
 
 const FEED = '/class-circle/front/classCircle/classCircleNews'
 const MINE = '/class-circle/front/classCircle/myPublishedClassCircle'
@@ -41,26 +37,11 @@ interface Item {
 }
 
 let stub: Stub
-const tokens = new Map<Who, string>()
+const { as, call } = seededCallers(() => stub)
 
 beforeEach(() => {
   stub = createStub()
-  tokens.clear()
 })
-
-async function as(who: Who) {
-  if (!tokens.has(who)) {
-    const path = who === 'teacher' ? '/main/basis/front/teacher/login/v4' : '/main/basis/front/parent/login'
-    const { json } = await signedPost(stub, path, { account: PHONE[who], password: 'Abc12345' })
-    tokens.set(who, (json.data as { token: string }).token)
-  }
-  return tokens.get(who)!
-}
-
-async function call(who: Who, path: string, body: Record<string, unknown>) {
-  const { json } = await signedPost(stub, `/main${path}`, { userID: USER_ID[who], uRole: who === 'teacher' ? 1 : 0, ...body }, { headers: { 'x-token': await as(who) } })
-  return json
-}
 
 const feedBody = (classID: string, pageIndex = 1, extra: Record<string, unknown> = {}) => ({ classID, schoolId: '8001', themeId: '', pageIndex, pageSize: 10, queryType: '0', ...extra })
 

@@ -56,20 +56,25 @@ export function articleTarget(ctx: HandlerContext, newsType: unknown, newsID: un
   return schoolIDsOf(ctx).has(article.schoolID) ? article : 'hidden'
 }
 
+/** An article as its reader answers it to the caller. */
+export function articleObject(ctx: HandlerContext, article: StoredArticle): Record<string, unknown> {
+  const at = addresses(ctx)
+  const { photos, collectors: _collectors, schoolID: _schoolID, ...shown } = article
+  return {
+    ...structuredClone(shown),
+    newsImgList: photos.map(at.thumbnailOf),
+    newsSourceImgList: photos.map(at.of),
+    ...interactionsFor(viewerOf(ctx), article),
+  }
+}
+
 function reader(newsType: number): Handler {
   return (ctx) => {
     const found = articleTarget(ctx, newsType, ctx.fields.id)
     if (found === 'unknown') return ctx.reply.fail(500, '该文章不存在或已删除')
     if (found === 'hidden') return ctx.reply.fail(403, '无权查看该文章')
     found.lookNum += 1
-    const at = addresses(ctx)
-    const { photos, collectors: _collectors, schoolID: _schoolID, ...shown } = found
-    return ctx.reply.ok({
-      ...structuredClone(shown),
-      newsImgList: photos.map(at.thumbnailOf),
-      newsSourceImgList: photos.map(at.of),
-      ...interactionsFor(viewerOf(ctx), found),
-    })
+    return ctx.reply.ok(articleObject(ctx, found))
   }
 }
 

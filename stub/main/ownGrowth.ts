@@ -1,13 +1,14 @@
 // The growth records a user published, as their own list reads them (/user/front/common). Records
 // are kept with store keys and the id of the user who wrote them; a record may have lost its
-// publisher's name, which the reply then carries as it is.
+// publisher's name, which the reply then carries as it is. A record about a child may also be read
+// by that child's guardians.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Feature } from '../feature'
 import type { Handler } from '../http'
-import { addresses, interactionsFor } from './classCircle/records'
-import { otherUserRefusal, viewerOf, type Interactions, type StoredVideo, type UserBrief } from './classCircle/store'
+import { addresses, interactionsFor, type Addresses } from './classCircle/records'
+import { otherUserRefusal, viewerOf, type Interactions, type StoredVideo, type UserBrief, type Viewer } from './classCircle/store'
 
 export interface OwnGrowthRecord extends Interactions {
   grouthID: string
@@ -15,6 +16,8 @@ export interface OwnGrowthRecord extends Interactions {
   newsType: number
   /** the user who wrote the record */
   ownerID: string
+  /** the child the record is about, when it is about one */
+  childID?: string
   grouthName: string
   grouthDetailContent: string
   photos: string[]
@@ -35,6 +38,39 @@ declare module '../state' {
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'growthRecords.json')
 const GROWTH_LIST_KIND = 3
+const GROWTH_KINDS = [4, 5, 6, 8, 21, 23]
+
+/** Its writer reads a record, and so do the guardians of the child it is about. */
+export function canSeeOwnGrowth(viewer: Viewer, record: OwnGrowthRecord): boolean {
+  if (record.ownerID === viewer.userID) return true
+  return Boolean(record.childID) && (viewer.user.info.childList ?? []).some((c) => String(c.childID) === record.childID)
+}
+
+/** The record an interaction names by its kind and `grouthID`, when the viewer may read it. */
+export function ownGrowthTarget(records: OwnGrowthRecord[], viewer: Viewer, newsType: unknown, newsID: unknown): OwnGrowthRecord | 'unknown' | 'hidden' {
+  const record = GROWTH_KINDS.includes(Number(newsType)) ? records.find((r) => r.grouthID === String(newsID) && r.newsType === Number(newsType)) : undefined
+  if (!record) return 'unknown'
+  return canSeeOwnGrowth(viewer, record) ? record : 'hidden'
+}
+
+/** A record as the lists carry it to `viewer`. */
+export function ownGrowthObject(at: Addresses, viewer: Viewer, r: OwnGrowthRecord): Record<string, unknown> {
+  return {
+    grouthID: r.grouthID,
+    newsType: r.newsType,
+    grouthName: r.grouthName,
+    grouthDetailContent: r.grouthDetailContent,
+    grouthImgList: r.photos.map(at.thumbnailOf),
+    grouthSourceImgList: r.photos.map(at.of),
+    ...(r.video ? { video: { videoUrl: at.of(r.video.key), videoThumbnailImageUrl: r.video.poster ? at.of(r.video.poster) : '' } } : {}),
+    ...(r.publishUser ? { publishUser: { ...r.publishUser, headAddress: r.publishUser.headAddress ? at.of(r.publishUser.headAddress) : '' } } : {}),
+    grouthDetailUrl: r.grouthDetailUrl,
+    grouthTime: r.grouthTime,
+    mediaTime: r.mediaTime,
+    recordAge: r.recordAge,
+    ...interactionsFor(viewer, r),
+  }
+}
 const MAX_PAGE_SIZE = 50
 
 export const getMyPublishGrothData: Handler = (ctx) => {
@@ -52,24 +88,7 @@ export const getMyPublishGrothData: Handler = (ctx) => {
     .filter((r) => r.ownerID === viewer.userID)
     .sort((a, b) => b.grouthTime.localeCompare(a.grouthTime))
     .slice((index - 1) * size, index * size)
-  const publishedList = own.map((r) => ({
-    newsType: r.newsType,
-    object: {
-      grouthID: r.grouthID,
-      newsType: r.newsType,
-      grouthName: r.grouthName,
-      grouthDetailContent: r.grouthDetailContent,
-      grouthImgList: r.photos.map(at.thumbnailOf),
-      grouthSourceImgList: r.photos.map(at.of),
-      ...(r.video ? { video: { videoUrl: at.of(r.video.key), videoThumbnailImageUrl: r.video.poster ? at.of(r.video.poster) : '' } } : {}),
-      ...(r.publishUser ? { publishUser: { ...r.publishUser, headAddress: r.publishUser.headAddress ? at.of(r.publishUser.headAddress) : '' } } : {}),
-      grouthDetailUrl: r.grouthDetailUrl,
-      grouthTime: r.grouthTime,
-      mediaTime: r.mediaTime,
-      recordAge: r.recordAge,
-      ...interactionsFor(viewer, r),
-    },
-  }))
+  const publishedList = own.map((r) => ({ newsType: r.newsType, object: ownGrowthObject(at, viewer, r) }))
   return ctx.reply.ok({ publishedList })
 }
 

@@ -1,9 +1,11 @@
 // Likes, collections and comments (/comment/front) of every record the class circle shows: posts
-// and the records they forward, named by `newsType` and `newsID`. One like and one collection
-// per user; only a comment's author deletes it.
+// and the records they forward, the users' own growth records and the school articles, named by
+// `newsType` and `newsID`. One like and one collection per user; only a comment's author deletes it.
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { articleTarget } from '../article'
+import { ownGrowthTarget } from '../ownGrowth'
+import { noteCommented } from '../ownLists'
 import { commentHolders, interactionTarget, otherUserRefusal, viewerOf, type CommentRecord, type Interactions, type Viewer } from './store'
 
 const MAX_COMMENT_CHARS = 500
@@ -13,9 +15,11 @@ function target(ctx: HandlerContext): { record: Interactions; viewer: Viewer } |
   const refused = otherUserRefusal(ctx)
   if (refused) return { refused }
   const viewer = viewerOf(ctx)
-  const inCircle = interactionTarget(ctx.state.classCircle, viewer, ctx.fields.newsType, ctx.fields.newsID)
-  // school articles read on their own pages are kept beside the class circle
-  const record = inCircle === 'unknown' ? articleTarget(ctx, ctx.fields.newsType, ctx.fields.newsID) : inCircle
+  const { newsType, newsID } = ctx.fields
+  const inCircle = interactionTarget(ctx.state.classCircle, viewer, newsType, newsID)
+  // growth records and school articles read on their own pages are kept beside the class circle
+  const own = inCircle === 'unknown' ? ownGrowthTarget(ctx.state.ownGrowth.records, viewer, newsType, newsID) : inCircle
+  const record = own === 'unknown' ? articleTarget(ctx, newsType, newsID) : own
   if (record === 'unknown') return { refused: ctx.reply.fail(500, '该内容不存在或已删除') }
   if (record === 'hidden') return { refused: ctx.reply.fail(403, '无权操作该内容') }
   return { record, viewer }
@@ -70,6 +74,7 @@ export const addComment: Handler = (ctx) => {
   store.lastCommentID += 1
   comment.commentID = String(store.lastCommentID)
   record.commentList.push(comment)
+  noteCommented(ctx.state, viewer.userID, ctx.fields.newsType, ctx.fields.newsID)
   return ctx.reply.ok({ commentID: comment.commentID }, '评论成功')
 }
 
@@ -77,7 +82,7 @@ export const deleteComment: Handler = (ctx) => {
   const refused = otherUserRefusal(ctx)
   if (refused) return refused
   const id = String(ctx.fields.commentID)
-  const holder = commentHolders(ctx.state.classCircle).find((r) => r.commentList.some((c) => c.commentID === id))
+  const holder = [...commentHolders(ctx.state.classCircle), ...ctx.state.ownGrowth.records].find((r) => r.commentList.some((c) => c.commentID === id))
   if (!holder) return ctx.reply.fail(500, '该评论不存在或已删除')
   const comment = holder.commentList.find((c) => c.commentID === id)!
   if (comment.commentFromUser.userID !== viewerOf(ctx).userID) return ctx.reply.fail(403, '只能删除自己的评论')

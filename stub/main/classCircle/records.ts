@@ -73,7 +73,8 @@ export function feedItem(view: View, post: StoredPost, { ownAddresses = false, n
   return item
 }
 
-function otherRecordView(view: View, record: OtherRecord): Record<string, unknown> {
+/** A forwarded record (growth record, article, check-in) as replies carry it. */
+export function otherRecordView(view: View, record: OtherRecord): Record<string, unknown> {
   const { at, viewer } = view
   const shared = { newsType: record.newsType, ...videoOf(at, record.video), ...interactionsFor(viewer, record) }
   switch (record.family) {

@@ -2,9 +2,8 @@
 // records, 2 of which lost their publisher's name; the teacher published 3 growth records.
 import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { runtime } from '@/runtime'
-import { queryJson } from '@/utils/queryValue'
 import { signedIn, teacherSession } from '../../support/accounts'
+import { opened, reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 
@@ -29,21 +28,6 @@ const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) =
 const pagesAsked = (app: TestApp, path: string) => bodies(app, path).map((b) => b.pageIndex)
 const postRows = (app: TestApp) => app.query('.my-release__post')
 const records = (app: TestApp) => app.query('.my-release__record')
-
-async function reachBottom(app: TestApp) {
-  const scroller = app.root.querySelector(`.page-frame[data-route="${ROUTE}"] .page-scroll`) as HTMLElement
-  for (const height of [5000, 0]) {
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height })
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
-
-/** The page opened on top, and its `obj` read back. */
-function opened() {
-  const top = runtime.nav.top()!
-  return { route: top.route, obj: queryJson<Record<string, unknown>>(top.query.obj) }
-}
 
 const post = (id: string, fields: Record<string, unknown> = {}) => ({
   newsType: 2,
@@ -107,10 +91,10 @@ describe('my releases', () => {
   it('the end is judged on the entries sent: a growth page of 10 keeping 8 asks for page 2, then the toast', async () => {
     const app = await openReleases()
     await app.tap('成长档案')
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(pagesAsked(app, GROWTH)).toEqual([1, 2])
     expect(records(app)).toHaveLength(8)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(app.lastToast()).toBe('暂无更多内容')
     expect(pagesAsked(app, GROWTH)).toEqual([1, 2])
   })
@@ -120,13 +104,13 @@ describe('my releases', () => {
     answer(app, POSTS, postPage([...Array.from({ length: 9 }, (_, i) => post(`73${i}`)), { newsType: 2, object: null }]))
     await app.pullDown()
     expect(postRows(app)).toHaveLength(9)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(pagesAsked(app, POSTS)).toEqual([1, 1, 2])
   })
 
   it('a post page of 9: the next reach shows the toast and sends nothing', async () => {
     const app = await openReleases()
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(app.lastToast()).toBe('暂无更多内容')
     expect(pagesAsked(app, POSTS)).toEqual([1])
   })
@@ -139,13 +123,13 @@ describe('my releases', () => {
     expect(postRows(app)).toHaveLength(10)
     app.stub.handle = served
     answer(app, POSTS, { code: 500, desc: '服务繁忙', data: null })
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(app.lastToast()).toBe('服务繁忙')
     app.stub.handle = served
     answer(app, POSTS, postPage(Array.from({ length: 10 }, (_, i) => post(`72${i}`))))
     const held = holdReplies(app, POSTS)
-    await reachBottom(app)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
+    await reachBottom(app, ROUTE)
     await held.release()
     expect(pagesAsked(app, POSTS)).toEqual([1, 1, 2, 2])
     expect(postRows(app)).toHaveLength(20)
@@ -165,7 +149,7 @@ describe('my releases', () => {
     const app = await openReleases()
     answer(app, POSTS, postPage([post('7109001', { time })]))
     await app.pullDown()
-    expect(app.query('.my-release__date').map((el) => el.textContent)).toEqual([shown])
+    expect(app.query('.own-post-row__date').map((el) => el.textContent)).toEqual([shown])
     expect(app.text()).not.toContain('05/03月')
   })
 
@@ -242,10 +226,10 @@ describe('my releases', () => {
     const app = await openReleases()
     await app.tap('成长档案')
     const [first, , bodyData, , videoRecord] = records(app)
-    expect(first.querySelector('.my-release__age')!.textContent).toBe('3岁2个月')
+    expect(first.querySelector('.own-growth-row__age')!.textContent).toBe('3岁2个月')
     expect(first.querySelectorAll('img')).toHaveLength(1)
     expect(first.querySelector('img')!.getAttribute('src')).toMatch(/p01\.png\?thumbnail=1$/)
-    expect(first.querySelector('.my-release__by')!.textContent!.replace(/\s/g, '')).toBe('林晓燕记录于2026-03-28')
+    expect(first.querySelector('.own-growth-row__by')!.textContent!.replace(/\s/g, '')).toBe('林晓燕记录于2026-03-28')
     expect(bodyData.querySelector('img')).toBeNull()
     expect(bodyData.textContent).toContain('身高 98 厘米')
     expect(videoRecord.querySelector('img')!.getAttribute('src')).toMatch(/v01-poster\.png$/)
