@@ -58,7 +58,8 @@ export async function scrollToEnd(page: Page): Promise<number> {
   await page.mouse.move(PHONE.viewport.width / 2, PHONE.viewport.height / 2)
   const atEnd = () =>
     page.evaluate(() => {
-      const el = document.querySelector('.page-scroll')
+      // the pages below the top one keep their scrollers, hidden
+      const el = [...document.querySelectorAll<HTMLElement>('.page-scroll')].filter((s) => s.offsetParent !== null).at(-1)
       return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1
     })
   let flicks = 0

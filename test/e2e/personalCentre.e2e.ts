@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openApp, readStorage, saveScreenshot, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import { closeHabitPrompt, launchBrowser, openApp, readStorage, saveScreenshot, signInAsParent, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const PARENT = { account: '13800000001', password: 'Abc12345' }
 const AVATAR = fileURLToPath(new URL('../../public/static/guide/guide_01.png', import.meta.url))
@@ -80,6 +80,37 @@ describe('the personal centre in the browser', () => {
       const stored = await readStorage(page)
       expect(stored.AccessToken).toBeUndefined()
       expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a parent finds a post of theirs in "我的发布" and what they liked in "我的点赞"', async () => {
+    const app = await openApp(browser, { storage: LAUNCHED })
+    const { page } = app
+    try {
+      await signInAsParent(page)
+      await closeHabitPrompt(page)
+      await page.locator('.runtime-tab-bar').getByText('我', { exact: true }).tap()
+      await page.waitForURL(/#\/pages\/mine\/mine$/)
+
+      await visibleText(page, '我的发布').tap()
+      await page.waitForURL(/#\/ModuleA\/my-release$/)
+      await page.locator('.my-release__post', { hasText: '最喜欢的是小小值日生的工作' }).waitFor()
+      await saveScreenshot(page, 'parent-my-releases')
+      await page.goBack()
+      await page.waitForURL(/#\/pages\/mine\/mine$/)
+
+      // the first list of "我的点赞" is of the website articles liked
+      await visibleText(page, '我的点赞').tap()
+      await page.waitForURL(/#\/ModuleA\/my-thumbs-up$/)
+      await visibleText(page, '秋季学期作息时间调整').waitFor()
+      await page.locator('.tab-list__item', { hasText: '班级圈' }).tap()
+      const liked = page.locator('.own-list__post', { hasText: '孩子们在草地上玩老鹰捉小鸡' })
+      await liked.waitFor()
+      await expect.poll(() => liked.locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+      await saveScreenshot(page, 'parent-my-likes')
+      expect(app.errors.filter((e) => e !== '404 /x')).toEqual([])
     } finally {
       await app.close()
     }
