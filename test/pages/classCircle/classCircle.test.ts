@@ -7,6 +7,7 @@ import { signedIn, teacherSession } from '../../support/accounts'
 import { HOME_STAND_IN } from '../../support/homeStandIn'
 import type { OpenAppOptions, TestApp } from '../../support/openApp'
 import { holdReplies, answer } from '../../support/replies'
+import { reachBottom } from '../../support/listPages'
 
 const ROUTE = 'ModuleA/class-circle'
 /** parent A's own posts, in both classes */
@@ -35,16 +36,6 @@ const entries = (app: TestApp) => app.query('.class-quan__entry').length
 const themeNames = (app: TestApp) => app.query('.class-circle__theme-row .class-circle__theme').map((el) => el.textContent?.trim())
 const highlightedTab = (app: TestApp) => app.query('.tab-list__item--current').map((el) => el.textContent?.trim())
 const refreshing = () => runtime.nav.top()?.refreshing
-
-/** A finger scrolls the page away from its bottom and back to it. */
-async function reachBottom(app: TestApp) {
-  const scroller = app.root.querySelector(`.page-frame[data-route="${ROUTE}"] .page-scroll`) as HTMLElement
-  for (const height of [5000, 0]) {
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height })
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
 
 /** Opens the switcher under the title and taps the row of a child or class. */
 async function switchTo(app: TestApp, name: string) {
@@ -82,12 +73,12 @@ describe('the class-circle page', () => {
 
   it('pages of 10, 10 and 3; a reach after the last shows "暂无更多内容" and asks nothing', async () => {
     const app = await openCircle('parent')
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(entries(app)).toBe(20)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(entries(app)).toBe(23)
     expect(app.has('暂无更多内容')).toBe(true)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(app.lastToast()).toBe('暂无更多内容')
     expect(pagesAsked(app)).toEqual([1, 2, 3])
   })
@@ -96,7 +87,7 @@ describe('the class-circle page', () => {
     const app = await openCircle(who)
     await switchTo(app, who === 'parent' ? '林小禾' : '小二班')
     expect(entries(app)).toBe(7)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(app.lastToast()).toBe('暂无更多内容')
     expect(pagesAsked(app)).toEqual([1, 1])
   })
@@ -105,18 +96,18 @@ describe('the class-circle page', () => {
     const app = await openCircle('parent')
     const served = app.stub.handle
     answer(app, FEED, { code: 500, desc: '服务繁忙', data: null })
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(app.lastToast()).toBe('服务繁忙')
     expect(entries(app)).toBe(10)
     app.stub.handle = served
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(pagesAsked(app)).toEqual([1, 2, 2])
     expect(entries(app)).toBe(20)
   })
 
   it('a pull-down asks page 1 again with the chosen theme and stops its indicator when the reply is in', async () => {
     const app = await openCircle('parent')
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     await app.tap('户外活动')
     const held = holdReplies(app, FEED)
     await app.pullDown()

@@ -7,6 +7,7 @@ import { signedIn, teacherSession } from '../../support/accounts'
 import { HOME_STAND_IN } from '../../support/homeStandIn'
 import type { OpenAppOptions, TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { reachBottom } from '../../support/listPages'
 
 const ROUTE = 'ModuleA/class-list'
 const FEED = '/class-circle/front/classCircle/classCircleNews'
@@ -33,15 +34,6 @@ async function openList(who: 'parent' | 'teacher', code: string, query: object, 
 const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const pagesAsked = (app: TestApp, path: string) => bodies(app, path).map((b) => b.pageIndex)
 const entries = (app: TestApp) => app.query('.class-quan__entry').length
-
-async function reachBottom(app: TestApp) {
-  const scroller = app.root.querySelector(`.page-frame[data-route="${ROUTE}"] .page-scroll`) as HTMLElement
-  for (const height of [5000, 0]) {
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height })
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
 
 async function returnFromDetail(app: TestApp) {
   await app.jump('/ModuleA/components/h5-detail')
@@ -87,10 +79,10 @@ describe('one class or one person feed', () => {
     expect(app.text()).toContain(query.title)
     expect(entries(app)).toBe(10)
 
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(bodies(app, path)[1]).toEqual({ ...body, pageIndex: 2 })
     expect(entries(app)).toBe(10)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(app.lastToast()).toBe('暂无更多内容')
     expect(pagesAsked(app, path)).toEqual([1, 2])
   })
@@ -100,7 +92,7 @@ describe('one class or one person feed', () => {
     expect(bodies(app, OTHERS)[0]).toEqual(expect.objectContaining({ userID: '100101', uRole: 1, otherUserID: '100001', otherUserRole: 0 }))
     // parent A's own-eyes-only post stays hidden from the teacher
     expect(entries(app)).toBe(8)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(app.lastToast()).toBe('暂无更多内容')
     expect(pagesAsked(app, OTHERS)).toEqual([1])
   })
@@ -113,7 +105,7 @@ describe('one class or one person feed', () => {
 
   it('an unknown code loads nothing, nor does a reach of the bottom', async () => {
     const app = await openList('parent', 'other', FORMER_TEACHER)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(app.stub.requests(OTHERS)).toHaveLength(0)
     expect(app.stub.requests(FEED)).toHaveLength(0)
   })
@@ -126,12 +118,12 @@ describe('one class or one person feed', () => {
     const app = await openList('parent', 'zb', TEACHER)
     const served = app.stub.handle
     answer(app, OTHERS, reply, status)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(app.lastToast()).toBe(toast)
     expect(entries(app)).toBe(10)
     await app.tap('加载失败，点击重试')
     app.stub.handle = served
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(pagesAsked(app, OTHERS)).toEqual([1, 2, 2, 2])
     expect(entries(app)).toBe(11)
   })
@@ -140,8 +132,8 @@ describe('one class or one person feed', () => {
     const app = await openList('parent', 'zb', TEACHER)
     const served = app.stub.handle
     const held = holdReplies(app, OTHERS)
-    await reachBottom(app)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
+    await reachBottom(app, ROUTE)
     expect(pagesAsked(app, OTHERS)).toEqual([1, 2])
 
     await returnFromDetail(app)
@@ -152,7 +144,7 @@ describe('one class or one person feed', () => {
     await held.release()
     app.stub.handle = served
     expect(entries(app)).toBe(10)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(pagesAsked(app, OTHERS)).toEqual([1, 2, 1, 2])
     expect(entries(app)).toBe(11)
   })

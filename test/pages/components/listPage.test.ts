@@ -6,6 +6,7 @@ import { runtime } from '@/runtime'
 import type { ApiResponse } from '@/utils/apiResponse'
 import { createPager, NO_MORE_CONTENT, refreshPager } from '@/utils/pager'
 import { openApp, type TestApp } from '../../support/openApp'
+import { reachBottom } from '../../support/listPages'
 
 // a route row with pull-down refresh
 const ROUTE = 'pages/message/classNotice'
@@ -73,27 +74,17 @@ async function openList() {
 const refreshing = () => runtime.nav.top()?.refreshing
 const titles = (app: TestApp) => app.query('p').map((p) => p.textContent)
 
-/** A finger scrolls the page away from its bottom and back to it. */
-async function reachBottom(app: TestApp) {
-  const scroller = app.root.querySelector(`.page-frame[data-route="${ROUTE}"] .page-scroll`) as HTMLElement
-  for (const height of [5000, 0]) {
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height })
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
-
 describe('a list page', () => {
   it('shows loading, then the first page; reaching the bottom loads the next page, then the end', async () => {
     const { app, server } = await openList()
     expect(app.has('加载中...')).toBe(true)
     await server.answer(app, notices(1, 2))
     expect(titles(app)).toEqual(['通知1-1', '通知1-2'])
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     await server.answer(app, notices(2, 1))
     expect(titles(app)).toEqual(['通知1-1', '通知1-2', '通知2-1'])
     expect(app.has('暂无更多内容')).toBe(true)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(server.asked()).toEqual([1, 2])
     expect(app.lastToast()).toBe('暂无更多内容')
   })

@@ -6,6 +6,7 @@ import { runtime } from '@/runtime'
 import { signedIn, signInAs } from '../../support/accounts'
 import { openApp, type TestApp } from '../../support/openApp'
 import { answer, holdReplies, pathOf } from '../../support/replies'
+import { reachBottom } from '../../support/listPages'
 
 const ROUTE = 'pages/home/home'
 const BANNER = '/activity/front/ad/selectAdList'
@@ -28,15 +29,6 @@ const feedPages = (app: TestApp) => bodies(app, FEED).map((b) => [b.pageIndex, b
 const texts = (app: TestApp, selector: string) => app.query(selector).map((el) => el.textContent?.trim())
 const entries = (app: TestApp) => app.query('.class-quan__entry').length
 const badge = () => runtime.tabBar.state.items[1].badge
-
-async function reachBottom(app: TestApp) {
-  const scroller = app.root.querySelector(`.page-frame[data-route="${ROUTE}"] .page-scroll`) as HTMLElement
-  for (const height of [5000, 0]) {
-    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: height })
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await app.settle()
-}
 
 /** Holds back only the next reply of `path`, so that replies to later requests overtake it. */
 function holdNextReply(app: TestApp, path: string) {
@@ -109,10 +101,10 @@ describe('the home tab, signed in', () => {
   ])('reaching the bottom with %s', async (_name, last, asked) => {
     const app = await home()
     answer(app, FEED, { code: 0, desc: '', data: Array.from({ length: last }, (_, i) => ({ classCircleID: `y${i}` })) })
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(entries(app)).toBe(10 + last)
     const before = app.stub.requests(FEED).length
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     if (asked) {
       expect(feedPages(app).slice(before)).toEqual([asked])
       expect(app.toasts()).not.toContain('暂无更多内容')
@@ -125,22 +117,22 @@ describe('the home tab, signed in', () => {
   it('back on the tab with 30 shown asks page 1 of 30, then page 4 of 10', async () => {
     const app = await home()
     answer(app, FEED, { code: 0, desc: '', data: Array.from({ length: 10 }, (_, i) => ({ classCircleID: `x${i}` })) })
-    await reachBottom(app)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
+    await reachBottom(app, ROUTE)
     expect(entries(app)).toBe(30)
     await app.tap('我')
     answer(app, FEED, { code: 0, desc: '', data: Array.from({ length: 30 }, (_, i) => ({ classCircleID: `z${i}` })) })
     await app.tap('首页')
     expect(feedPages(app).at(-1)).toEqual([1, 30])
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
     expect(feedPages(app).at(-1)).toEqual([4, 10])
   })
 
   it('a reach-bottom while a page is on its way sends nothing', async () => {
     const app = await home()
     const held = holdReplies(app, FEED)
-    await reachBottom(app)
-    await reachBottom(app)
+    await reachBottom(app, ROUTE)
+    await reachBottom(app, ROUTE)
     expect(feedPages(app).slice(2)).toEqual([[2, 10]])
     await held.release()
     expect(entries(app)).toBe(20)
