@@ -2,6 +2,7 @@
 // (81001 伙食满意度调查 … 81022), expired, unread, unfilled and filled ones among them.
 import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
+import { listQuestionnaireMessages } from '@/api/questionnaires'
 import { runtime } from '@/runtime'
 import { queryJson } from '@/utils/queryValue'
 import { unreadQuestionnaireCount } from '../../../stub/main/messages/questionnaires'
@@ -209,5 +210,21 @@ describe('the questionnaire list', () => {
     expect(bodies(app, LIST).map((b) => b.pageIndex)).toEqual([1, 1])
     expect(rows(app)).toHaveLength(0)
     expect(app.text()).toContain('空空如也~')
+  })
+
+  it.each([
+    [false, true, ['出错啦~']],
+    [true, false, []],
+  ])('the list wrapper called quiet=%s: loading shown %s, toasts on a reply of the wrong shape %j', async (quiet, loading, toasts) => {
+    const app = await signedIn('parent')
+    const held = holdReplies(app, LIST)
+    answer(app, LIST, { code: 0, desc: '', data: { rows: [] } })
+    const before = app.toasts().length
+    const reply = listQuestionnaireMessages({ userID: '100001', uRole: 0, pageIndex: 1, pageSize: 1 }, quiet)
+    await app.settle()
+    expect(app.loadingShown()).toBe(loading)
+    await held.release()
+    expect((await reply).code).toBe(-1)
+    expect(app.toasts().slice(before)).toEqual(toasts)
   })
 })
