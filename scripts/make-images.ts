@@ -660,6 +660,23 @@ const homeImages: ImageEntry[] = [
   { path: '/static/cultivate/renwutishi_bg.png', width: 560, height: 300, draw: taskPromptPicture },
 ]
 
+// ---- messages ----
+
+/** A sent questionnaire: a sheet with lines, a green tick badge on its corner and a few bubbles. */
+function questionnaireSent(canvas: Canvas): void {
+  const { width: w } = canvas
+  fill(canvas, roundedRect(w * 0.2, 236, w * 0.8, 252, 8), hex('#edf0f5'))
+  fill(canvas, roundedRect(w * 0.3, 40, w * 0.66, 226, 14), hex('#eef2f8'))
+  for (const [y, end] of [[80, 0.6], [110, 0.56], [140, 0.6], [170, 0.5]] as const) fill(canvas, roundedRect(w * 0.36, y, w * end, y + 10, 5), hex('#dfe6f1'))
+  fill(canvas, circle(w * 0.66, 196, 40), hex('#1fae7a'))
+  fill(canvas, place(solidGlyph(checkMark), w * 0.66 - 36, 160, 72), white)
+  fill(canvas, circle(w * 0.22, 70, 10), hex('#d6e4ff'))
+  fill(canvas, circle(w * 0.78, 56, 14), hex('#c5d9ff'))
+  fill(canvas, circle(w * 0.84, 100, 7), hex('#e0ebff'))
+}
+
+const messageImages: ImageEntry[] = [{ path: '/static/message/question_commite_success.png', width: 320, height: 260, draw: questionnaireSent }]
+
 // ---- the images the pages name ----
 
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
@@ -720,6 +737,7 @@ const images: ImageEntry[] = [
 
   ...mineImages,
   ...homeImages,
+  ...messageImages,
 ]
 
 // ---- output ----
