@@ -8,19 +8,12 @@ import type { Browser } from 'playwright-core'
 import { createStub } from '../stub/server'
 import { STUB_TEST_KEY } from '../stub/testKey'
 import { buildWebEdition, stubSettings } from './buildWeb'
+import { closeServer, median, PHONE, phoneContext, slowDown } from './benchTools'
 import { launchBrowser } from './chromium'
 import { portOf, serveStatic } from './serveStatic'
 
 const HOST = '127.0.0.1'
 const RUNS = 5
-/** A mid-range phone on a slow mobile network. */
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  cpuSlowdown: 4,
-  roundTripMs: 150,
-  downKbps: 1600,
-  upKbps: 750,
-}
 const START_PICTURE = 'static/guide/guide_00.png'
 const PLAIN_PAGE = 'bench-picture.html'
 
@@ -38,25 +31,10 @@ const plainPage = `<!doctype html>
 
 /** First contentful paint of one cold load, in milliseconds from the navigation's start. */
 async function firstPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: PHONE.viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.roundTripMs,
-      downloadThroughput: (PHONE.downKbps * 1000) / 8,
-      uploadThroughput: (PHONE.upKbps * 1000) / 8,
-    })
+    await slowDown(page, { network: true })
     await page.goto(url, { waitUntil: 'commit' })
     return await page.evaluate(
       () =>
@@ -70,18 +48,6 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
   } finally {
     await context.close()
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
-function close(server: Server): Promise<void> {
-  return new Promise((done) => {
-    server.close(() => done())
-    server.closeAllConnections()
-  })
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'bench-dist-'))
@@ -121,6 +87,6 @@ try {
   process.exitCode = 1
 } finally {
   await browser?.close()
-  await Promise.all(servers.map(close))
+  await Promise.all(servers.map(closeServer))
   rmSync(outDir, { recursive: true, force: true })
 }

@@ -10,7 +10,7 @@ import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import { createStub, type Stub } from '../stub/server'
 import type { StoredPost } from '../stub/main/classCircle/store'
-import { closeServer, describeTasks, longTasksOf, now, observeLongTasks, pause, PHONE, SCROLL_STEP_PX, scrollToEnd, slowDown } from './benchTools'
+import { closeServer, describeTasks, longTasksOf, now, observeLongTasks, pause, PHONE, phoneContext, SCROLL_STEP_PX, scrollToEnd, slowDown } from './benchTools'
 import { buildWebEdition, stubSettings } from './buildWeb'
 import { launchBrowser } from './chromium'
 import { portOf, serveStatic } from './serveStatic'
@@ -93,7 +93,7 @@ try {
   servers.push(appServer)
 
   browser = await launchBrowser()
-  const context = await browser.newContext({ viewport: PHONE.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
+  const context = await phoneContext(browser)
   await context.addInitScript(() => localStorage.setItem('khs:isLaunch', JSON.stringify({ t: 'boolean', v: true })))
   const page = await context.newPage()
   await page.addInitScript(observeLongTasks)

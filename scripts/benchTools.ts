@@ -1,10 +1,14 @@
 // What the scrolling benchmarks share: the phone profile, the long-task log kept in the page,
 // wheel flicks to the end of the page's scroller, and how their figures are printed.
 import type { Server } from 'node:http'
-import type { Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 
-/** A mid-range phone, as `npm run bench` has it. */
-export const PHONE = { viewport: { width: 390, height: 844 }, cpuSlowdown: 4 }
+/** A mid-range phone on a slow mobile network. */
+export const PHONE = { viewport: { width: 390, height: 844 }, cpuSlowdown: 4, roundTripMs: 150, downKbps: 1600, upKbps: 750 }
+
+/** A fresh phone-like context: cold cache, no service workers. */
+export const phoneContext = (browser: Browser, storageState?: BrowserContextOptions['storageState']) =>
+  browser.newContext({ viewport: PHONE.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block', storageState })
 /** One flick of the scroll, and the pause after it. */
 export const SCROLL_STEP_PX = 600
 const SCROLL_PAUSE_MS = 100
@@ -47,10 +51,18 @@ export function describeTasks(tasks: LongTask[]): string {
   return `${tasks.length}, ${total.toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms`
 }
 
-/** Emulates the phone's slower processor on the page. */
-export async function slowDown(page: Page) {
+/** Emulates the phone's slower processor on the page, and with `network` its slow network too. */
+export async function slowDown(page: Page, { network = false } = {}) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
+  if (!network) return
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.roundTripMs,
+    downloadThroughput: (PHONE.downKbps * 1000) / 8,
+    uploadThroughput: (PHONE.upKbps * 1000) / 8,
+  })
 }
 
 /** Scrolls the page's list with wheel flicks until its end shows; returns the flicks made. */
