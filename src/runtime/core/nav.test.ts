@@ -217,17 +217,16 @@ describe('page stack', () => {
 
 describe('leaving a page by a back', () => {
   /** A page that notes, on each leaving back, the route below it as the stack then stands. */
-  const leaving = (name: string) =>
-    defineComponent({
-      onLeaveBack() {
-        const below = runtime.nav.getCurrentPages().slice(-2)[0]
-        log.push(`${name} leaves back to ${short(below.route)}`)
-      },
-      onUnload() {
-        log.push(`${name}.onUnload`)
-      },
-      render: () => h('div', name),
-    })
+  const leaving = (name: string): ComponentOptions => ({
+    onLeaveBack() {
+      const below = runtime.nav.getCurrentPages().slice(-2)[0]
+      log.push(`${name} leaves back to ${short(below.route)}`)
+    },
+    onUnload() {
+      log.push(`${name}.onUnload`)
+    },
+    render: () => h('div', name),
+  })
   /** what the leaving pages noted; the recording pages below note their own hooks beside */
   const noted = () => log.filter((line) => /^[BC][ .]/.test(line))
 
