@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME?: string
   readonly VITE_WECHAT_APPID?: string
   readonly VITE_SHARE_PICTURE_URL?: string
+  readonly VITE_OFFICE_VIEWER_URL?: string
   readonly VITE_EDITION?: string
 }
 declare const __APP_VERSION__: string

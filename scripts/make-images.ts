@@ -675,7 +675,32 @@ function questionnaireSent(canvas: Canvas): void {
   fill(canvas, circle(w * 0.84, 100, 7), hex('#e0ebff'))
 }
 
-const messageImages: ImageEntry[] = [{ path: '/static/message/question_commite_success.png', width: 320, height: 260, draw: questionnaireSent }]
+// ---- the message lists ----
+
+const plus: Glyph = { silhouette: union(capsule(0.5, 0.24, 0.5, 0.76, 0.06), capsule(0.24, 0.5, 0.76, 0.5, 0.06)) }
+
+/** An unselected row's mark: a grey ring. */
+function checkboxNormal(canvas: Canvas): void {
+  const s = canvas.width
+  fill(canvas, outline(circle(s / 2, s / 2, s / 2 - s * 0.08), s * 0.07), hex('#c4c9d2'))
+}
+
+/** An attachment: a page with a folded corner and a down arrow. */
+function attachmentIcon(canvas: Canvas): void {
+  const s = canvas.width
+  fill(canvas, subtract(roundedRect(s * 0.18, s * 0.06, s * 0.82, s * 0.94, s * 0.08), polygon([[s * 0.6, s * 0.06], [s * 0.82, s * 0.06], [s * 0.82, s * 0.28]])), hex('#3d8bff'))
+  fill(canvas, polygon([[s * 0.6, s * 0.06], [s * 0.82, s * 0.28], [s * 0.6, s * 0.28]]), hex('#9cc4ff'))
+  fill(canvas, place(solidGlyph(downloadArrow), s * 0.26, s * 0.3, s * 0.48), white)
+}
+
+const messageImages: ImageEntry[] = [
+  { path: '/static/message/checkbox_normal.png', width: 40, height: 40, draw: checkboxNormal },
+  { path: '/static/message/checkbox_select.png', width: 40, height: 40, draw: roundButton(hex('#3d8bff'), checkMark) },
+  { path: '/static/message/rebuild.png', width: 48, height: 48, draw: (canvas) => fill(canvas, place(solidGlyph(plus), 0, 0, canvas.width), hex('#0e254d')) },
+  // the double extension is the name the pages ask for
+  { path: '/static/message/download.png.png', width: 48, height: 48, draw: attachmentIcon },
+  { path: '/static/message/question_commite_success.png', width: 320, height: 260, draw: questionnaireSent },
+]
 
 // ---- the images the pages name ----
 

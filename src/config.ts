@@ -16,6 +16,8 @@ export const config = {
   h5BaseUrl: trimSlash(import.meta.env.VITE_H5_BASE_URL || `${STUB}/h5`),
   /** the product's information site (agreements, help) */
   siteBaseUrl: trimSlash(import.meta.env.VITE_SITE_BASE_URL || `${STUB}/site`),
+  /** the online Office viewer: it shows the document whose address its `src` query parameter carries */
+  officeViewerUrl: import.meta.env.VITE_OFFICE_VIEWER_URL || `${trimSlash(import.meta.env.VITE_SITE_BASE_URL || `${STUB}/site`)}/office/view`,
   /** request-signing key: 32 lowercase hex digits; without the setting the build uses the stub's own test key */
   signKey: __SIGN_KEY__,
   iosAppid: import.meta.env.VITE_IOS_APPID || '4086215937',

@@ -290,9 +290,14 @@ export interface WebViewHandle {
   close(): void
 }
 
+export interface WebViewOptions {
+  /** the address is a file the system shows with its own viewer (a PDF), not a web page */
+  document?: boolean
+}
+
 export interface WebViewApi {
   /** Shows the page at `url` filling `container`; the page decides which addresses it trusts. */
-  open(container: HTMLElement, url: string): WebViewHandle
+  open(container: HTMLElement, url: string, options?: WebViewOptions): WebViewHandle
 }
 
 // ---- keyboard ----

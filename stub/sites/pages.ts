@@ -19,6 +19,21 @@ const LOGO_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'pub
 
 const TITLES = { h5: 'H5 站点', site: '产品网站' } as const
 
+/** Where the stand-in for the online Office viewer lives on the product web site. */
+export const OFFICE_VIEWER_PATH = '/office/view'
+
+/** The stand-in Office viewer: a page naming the document its `src` parameter gives. */
+const officeViewer: Handler = (ctx) => {
+  const src = typeof ctx.query.src === 'string' ? ctx.query.src : ''
+  const name = src.split('?')[0].split('/').pop() ?? ''
+  return ctx.reply.html(
+    200,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width,initial-scale=1"><title>文档预览</title></head>` +
+      `<body><h1 class="office-viewer__name">${escapeHtml(name)}</h1><p class="office-viewer__src">${escapeHtml(src)}</p></body></html>`,
+  )
+}
+
 export const sitePage: Handler = (ctx) => {
   if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return ctx.reply.text(405, 'Method Not Allowed')
   const document = ctx.service === 'site' && Object.hasOwn(SITE_DOCUMENTS, ctx.path) ? SITE_DOCUMENTS[ctx.path] : undefined
@@ -27,6 +42,7 @@ export const sitePage: Handler = (ctx) => {
     const logo = new Uint8Array(readFileSync(LOGO_FILE))
     return { status: 200, headers: { 'content-type': 'image/png', 'content-length': String(logo.byteLength) }, body: ctx.method === 'HEAD' ? '' : logo }
   }
+  if (ctx.service === 'site' && ctx.path === OFFICE_VIEWER_PATH) return officeViewer(ctx)
   const title = ctx.service === 'h5' ? TITLES.h5 : TITLES.site
   return ctx.reply.html(
     200,

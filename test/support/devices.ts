@@ -46,7 +46,7 @@ export interface DeviceFakes {
   push: PushApi & { deletedAliases: number[] }
   appLinks: AppLinksApi & { openedApps: string[]; openedUrls: string[] }
   /** every web page shown, oldest first, with the box it fills and whether it is still shown */
-  webView: WebViewApi & { views: { url: string; container: HTMLElement; open: boolean }[] }
+  webView: WebViewApi & { views: { url: string; container: HTMLElement; open: boolean; document: boolean }[] }
   keyboard: KeyboardFake
 }
 
@@ -147,8 +147,8 @@ export function createDeviceFakes(): DeviceFakes {
   }
   const webView: DeviceFakes['webView'] = {
     views: [],
-    open(container, url) {
-      const view = { url, container, open: true }
+    open(container, url, options = {}) {
+      const view = { url, container, open: true, document: !!options.document }
       webView.views.push(view)
       return { close: () => void (view.open = false) }
     },

@@ -19,4 +19,15 @@ describe('browser web view', () => {
     expect(box.querySelector('iframe')).toBeNull()
     box.remove()
   })
+
+  it.each([
+    ['a document of another origin goes without a sandbox, so the PDF viewer runs', 'https://oss.example.cn/notice/plan.pdf', { document: true }, false],
+    ['a document of the app\'s own origin keeps it', `${location.origin}/notice/plan.pdf`, { document: true }, true],
+    ['a web page of another origin keeps it', 'https://oss.example.cn/notice/plan.pdf', {}, true],
+  ])('%s', (_name, url, options, hasSandbox) => {
+    const box = document.createElement('div')
+    const view = browserWebView.open(box, url, options)
+    expect(box.querySelector('iframe')!.hasAttribute('sandbox')).toBe(hasSandbox)
+    view.close()
+  })
 })

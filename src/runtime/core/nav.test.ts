@@ -28,8 +28,9 @@ const short = (route: string) => route.split('/').pop() as string
 
 function recordingPage(route: string, extra: ComponentOptions = {}): Component {
   const name = short(route)
+  // a back's leaving hook has its own tests below; the sequences here are those of the other hooks
   const hooks = Object.fromEntries(
-    PAGE_HOOKS.map((hook) => [hook, (...args: unknown[]) => void log.push(hook === 'onLoad' ? `${name}.onLoad ${JSON.stringify(args[0])}` : `${name}.${hook}`)]),
+    PAGE_HOOKS.filter((hook) => hook !== 'onLeaveBack').map((hook) => [hook, (...args: unknown[]) => void log.push(hook === 'onLoad' ? `${name}.onLoad ${JSON.stringify(args[0])}` : `${name}.${hook}`)]),
   )
   return defineComponent({
     ...extra,
@@ -211,6 +212,53 @@ describe('page stack', () => {
     await settle()
     expect(stack()).toEqual([A])
     expect(log).toEqual([])
+  })
+})
+
+describe('leaving a page by a back', () => {
+  /** A page that notes, on each leaving back, the route below it as the stack then stands. */
+  const leaving = (name: string): ComponentOptions => ({
+    onLeaveBack() {
+      const below = runtime.nav.getCurrentPages().slice(-2)[0]
+      log.push(`${name} leaves back to ${short(below.route)}`)
+    },
+    onUnload() {
+      log.push(`${name}.onUnload`)
+    },
+    render: () => h('div', name),
+  })
+  /** what the leaving pages noted; the recording pages below note their own hooks beside */
+  const noted = () => log.filter((line) => /^[BC][ .]/.test(line))
+
+  it.each([
+    ['a back in code', () => void runtime.nav.navigateBack()],
+    ['the system back key', () => runtime.nav.systemBack()],
+  ])('by %s runs once, before the unload, with the page still on the stack', async (_name, goBack) => {
+    await mountShell({ [C]: leaving('C') })
+    await stackOf(A, B, C)
+    goBack()
+    await settle()
+    expect(noted()).toEqual(['C leaves back to guide', 'C.onUnload'])
+  })
+
+  it('of two pages runs for each, top first', async () => {
+    const nav = await mountShell({ [B]: leaving('B'), [C]: leaving('C') })
+    await stackOf(A, B, C)
+    await nav.navigateBack(2)
+    await settle()
+    expect(noted()).toEqual(['C leaves back to guide', 'C.onUnload', 'B leaves back to login', 'B.onUnload'])
+  })
+
+  it.each([
+    ['redirectTo', () => runtime.nav.redirectTo('/' + A)],
+    ['reLaunch', () => runtime.nav.reLaunch('/' + A)],
+    ['switchTab', () => runtime.nav.switchTab('/' + HOME)],
+  ])('does not run when %s closes the page', async (_name, leave) => {
+    await mountShell({ [C]: leaving('C') })
+    await stackOf(A, C)
+    await leave()
+    await settle()
+    expect(noted()).toEqual(['C.onUnload'])
   })
 })
 

@@ -175,7 +175,11 @@ export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHoo
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
     if (count <= 0) return
     await navigation(async () => {
-      for (let i = 0; i < count; i++) unload(state.stack.pop() as PageEntry)
+      for (let i = 0; i < count; i++) {
+        // the leaving page still tops the stack, so it can reach the page it returns to
+        callPageHook(top()?.$vm, 'onLeaveBack')
+        unload(state.stack.pop() as PageEntry)
+      }
       callPageHook(top()?.$vm, 'onShow')
       changed()
     })

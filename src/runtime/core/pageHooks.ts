@@ -25,6 +25,11 @@ declare module 'vue' {
     onHide?(): unknown
     /** when the page is closed */
     onUnload?(): unknown
+    /**
+     * once, when a back closes the page (the bar's arrow, the system back key or a back in code),
+     * before onUnload and while the page is still on the stack, so the page below can be reached
+     */
+    onLeaveBack?(): unknown
     /** a pull-down on a route with `enablePullDownRefresh` */
     onPullDownRefresh?(): unknown
     /** once per arrival near the bottom of the page */
@@ -43,6 +48,7 @@ export const PAGE_HOOKS = [
   'onReady',
   'onHide',
   'onUnload',
+  'onLeaveBack',
   'onPullDownRefresh',
   'onReachBottom',
   'onBackPress',
