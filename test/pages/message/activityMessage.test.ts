@@ -86,8 +86,10 @@ describe('the activity message list', () => {
 })
 
 describe('the activity card', () => {
-  const card = (type: string | undefined, chargeStatus: unknown) =>
-    defineComponent({ render: () => h(activityItems, { type, itemObj: { title: '亲子运动会', activityTime: '4月1日 09:00', activityPlace: '操场', chargeStatus } }) })
+  const card = (type: string | undefined, chargeStatus: ActivityItem['chargeStatus']) => {
+    const itemObj: ActivityItem = { title: '亲子运动会', activityTime: '4月1日 09:00', activityPlace: '操场', chargeStatus }
+    return defineComponent({ render: () => h(activityItems, type === undefined ? { itemObj } : { type, itemObj }) })
+  }
 
   it.each([
     ['1', '2', '报名成功'],
