@@ -693,6 +693,38 @@ function attachmentIcon(canvas: Canvas): void {
   fill(canvas, place(solidGlyph(downloadArrow), s * 0.26, s * 0.3, s * 0.48), white)
 }
 
+// ---- message tab and activity cards ----
+
+const bell: Glyph = {
+  silhouette: union(polygon([[0.5, 0.14], [0.78, 0.34], [0.84, 0.7], [0.16, 0.7], [0.22, 0.34]]), circle(0.5, 0.36, 0.28), circle(0.5, 0.8, 0.09)),
+}
+
+const clipboard: Glyph = {
+  silhouette: roundedRect(0.2, 0.14, 0.8, 0.9, 0.08),
+  details: union(roundedRect(0.34, 0.36, 0.66, 0.42, 0.03), roundedRect(0.34, 0.52, 0.66, 0.58, 0.03), roundedRect(0.34, 0.68, 0.56, 0.74, 0.03)),
+}
+
+const flag: Glyph = {
+  silhouette: union(capsule(0.26, 0.14, 0.26, 0.88, 0.05), polygon([[0.26, 0.16], [0.8, 0.3], [0.26, 0.5]])),
+}
+
+const clock: Glyph = {
+  silhouette: circle(0.5, 0.5, 0.42),
+  details: union(capsule(0.5, 0.5, 0.5, 0.26, 0.05), capsule(0.5, 0.5, 0.68, 0.6, 0.05)),
+}
+
+const locationPin: Glyph = {
+  silhouette: union(circle(0.5, 0.38, 0.28), polygon([[0.26, 0.5], [0.74, 0.5], [0.5, 0.92]])),
+  details: circle(0.5, 0.38, 0.11),
+}
+
+const messageIcon = (name: string, color: string, glyph: Glyph): ImageEntry => ({ path: `/static/message/${name}`, width: 96, height: 96, draw: shareEntryIcon(color, glyph) })
+
+/** A small flat glyph in one colour, for labels of a card. */
+function labelIcon(color: string, glyph: Glyph): (canvas: Canvas) => void {
+  return (canvas) => fill(canvas, place(solidGlyph(glyph), 2, 2, canvas.width - 4), hex(color))
+}
+
 const messageImages: ImageEntry[] = [
   { path: '/static/message/checkbox_normal.png', width: 40, height: 40, draw: checkboxNormal },
   { path: '/static/message/checkbox_select.png', width: 40, height: 40, draw: roundButton(hex('#3d8bff'), checkMark) },
@@ -700,6 +732,13 @@ const messageImages: ImageEntry[] = [
   // the double extension is the name the pages ask for
   { path: '/static/message/download.png.png', width: 48, height: 48, draw: attachmentIcon },
   { path: '/static/message/question_commite_success.png', width: 320, height: 260, draw: questionnaireSent },
+  messageIcon('icon_notice_sys.png', '#3d8bff', bell),
+  messageIcon('notice_not.png', '#ff9f43', envelope),
+  messageIcon('icon_notice_question.png', '#26b3a0', clipboard),
+  messageIcon('icon_notice_activity.png', '#ff5c8a', flag),
+  messageIcon('notice_new_msg.png', '#3d8bff', pencil),
+  { path: '/static/activity/task_icon_time.png', width: 32, height: 32, draw: labelIcon('#999999', clock) },
+  { path: '/static/activity/icon_activity_location.png', width: 32, height: 32, draw: labelIcon('#999999', locationPin) },
 ]
 
 // ---- the images the pages name ----

@@ -1,3 +1,4 @@
+import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
 import { HOME_STAND_IN } from '../test/support/homeStandIn'
@@ -38,7 +39,8 @@ describe('tab-switch guard', () => {
   })
 
   it('judges a tap on the tab bar as well', async () => {
-    const app = await openApp({ pages: HOME_STAND_IN })
+    // the message tab's own requests would end the made-up session
+    const app = await openApp({ pages: { ...HOME_STAND_IN, 'pages/message/message': defineComponent({ render: () => h('div', '消息页') }) } })
     await app.open('/pages/home/home')
     await app.tap('消息')
     expect(app.route()).toBe('pages/home/home')

@@ -4,6 +4,7 @@ import { runtime } from '@/runtime'
 import { signedIn } from '../../support/accounts'
 import { HOME_STAND_IN } from '../../support/homeStandIn'
 import { openApp } from '../../support/openApp'
+import { answer } from '../../support/replies'
 
 const SIGNED_IN = { isLaunch: true, AccessToken: 'tok', UserType: 0 }
 
@@ -22,6 +23,8 @@ describe('tab pages', () => {
 
   it('signed in, "消息" switches to the message tab', async () => {
     const app = await signedIn('parent', { pages: HOME_STAND_IN })
+    // no unread counts, so the tab's label shows no badge
+    answer(app, '/message/front/notify/badgeCount', { code: 0, desc: '成功', data: {} })
     await app.tap('消息')
     expect(app.stack()).toEqual(['pages/message/message'])
     expect(app.selectedTab()).toBe('消息')
