@@ -3,6 +3,8 @@
 import type { Feature } from '../feature'
 import type { Handler } from '../http'
 import { unreadActivityMessages } from './messages/activityMessages'
+import { unreadNoticeCount } from './messages/notices'
+import { unreadQuestionnaireCount } from './messages/questionnaires'
 import { unreadSystemNotices } from './messages/systemNotices'
 
 export type BadgeCounts = Record<
@@ -12,20 +14,16 @@ export type BadgeCounts = Record<
 
 declare module '../state' {
   interface StubState {
-    /** Unread counts by userID; users not listed read the seed. */
+    /** Counts set whole for a user (a test's fixed answer); other users' are counted from their rows. */
     badgeCounts: Map<string, BadgeCounts>
   }
 }
 
 /**
- * Every account starts with these: five kinds the message tab adds up to 5, and one operation
- * reminder. System notices and activity messages are counted from their unread rows instead.
+ * The kinds not backed by rows of their own: approvals and operation reminders. The other kinds
+ * are counted from their unread rows (notices travel as numeric text, as servers send counts too).
  */
-export const SEED_COUNTS: BadgeCounts = {
-  systemNotifyBadgeCount: 2,
-  notifyBadgeCount: '3',
-  questionBadgeCount: 0,
-  activityBadgeCount: 0,
+export const SEED_COUNTS: Pick<BadgeCounts, 'approvalBadgeCount' | 'operationBadgeCount'> = {
   approvalBadgeCount: 0,
   operationBadgeCount: 1,
 }
@@ -34,11 +32,15 @@ export const badgeCount: Handler = (ctx) => {
   const user = ctx.user
   if (!user || String(ctx.fields.userID) !== String(user.info.userID)) return ctx.reply.fail(403, '无权查看其他用户的消息')
   if (Number(ctx.fields.uRole) !== Number(user.info.uRole)) return ctx.reply.fail(403, '用户角色不符')
-  const counts = ctx.state.badgeCounts.get(user.info.userID) ?? SEED_COUNTS
+  const fixed = ctx.state.badgeCounts.get(user.info.userID)
+  if (fixed) return ctx.reply.ok({ ...fixed })
   return ctx.reply.ok({
-    ...counts,
+    approvalBadgeCount: SEED_COUNTS.approvalBadgeCount,
+    operationBadgeCount: SEED_COUNTS.operationBadgeCount,
     systemNotifyBadgeCount: unreadSystemNotices(ctx.state.systemNotices, user.info.userID),
     activityBadgeCount: unreadActivityMessages(ctx.state.activityMessages, user.info.userID),
+    notifyBadgeCount: String(unreadNoticeCount(ctx.state, user.info.userID)),
+    questionBadgeCount: unreadQuestionnaireCount(ctx.state, user.info.userID),
   })
 }
 

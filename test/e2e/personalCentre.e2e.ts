@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeHabitPrompt, launchBrowser, openApp, readStorage, saveScreenshot, signInAsParent, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import { closeHabitPrompt, launchBrowser, openApp, readStorage, saveScreenshot, signInAsParent, stubBadgeCounts, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const PARENT = { account: '13800000001', password: 'Abc12345' }
 const AVATAR = fileURLToPath(new URL('../../public/static/guide/guide_01.png', import.meta.url))
@@ -47,7 +47,11 @@ describe('the personal centre in the browser', () => {
       await signInOnLoginPage(page, PARENT.account, PARENT.password)
       await page.locator('.runtime-tab-bar').getByText('我', { exact: true }).tap()
       await page.waitForURL(/#\/pages\/mine\/mine$/)
-      await expect.poll(() => page.locator('.runtime-tab-bar__badge').allTextContents()).toEqual(['5'])
+      // the personal centre adds up every kind but the operation reminders
+      const counts = await stubBadgeCounts(PARENT.account, PARENT.password, { userID: '100001', uRole: 0 })
+      const unread = ['systemNotifyBadgeCount', 'notifyBadgeCount', 'questionBadgeCount', 'activityBadgeCount', 'approvalBadgeCount'].reduce((sum, kind) => sum + Number(counts[kind]), 0)
+      expect(unread).toBeGreaterThan(0)
+      await expect.poll(() => page.locator('.runtime-tab-bar__badge').allTextContents()).toEqual([String(unread)])
 
       await page.locator('.mine-header').tap()
       await page.waitForURL(/#\/pages\/mine\/userInfo$/)

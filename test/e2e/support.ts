@@ -193,6 +193,17 @@ export async function signInDirectly(account: string, password: string): Promise
   return reply.data.token
 }
 
+/** What the stub's badge path answers the user now, read with a session of their own. */
+export async function stubBadgeCounts(account: string, password: string, user: { userID: string; uRole: number }): Promise<Record<string, number | string>> {
+  const token = await signInDirectly(account, password)
+  const res = await fetch(`${inject('stubOrigin')}/main/message/front/notify/badgeCount`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-token': token, ...signedHeaders(inject('signKey')) },
+    body: JSON.stringify(user),
+  })
+  return ((await res.json()) as { data: Record<string, number | string> }).data
+}
+
 /** Keeps one picture of a road under test-results/screenshots/<road>.png. */
 export async function saveScreenshot(page: Page, road: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true })

@@ -7,6 +7,7 @@ import { signedIn, signInAs } from '../../support/accounts'
 import { openApp, type TestApp } from '../../support/openApp'
 import { answer, holdReplies, pathOf } from '../../support/replies'
 import { reachBottom } from '../../support/listPages'
+import { stubWithBadgeCounts } from '../../support/badgeCounts'
 
 const ROUTE = 'pages/home/home'
 const BANNER = '/activity/front/ad/selectAdList'
@@ -23,7 +24,7 @@ const STAND_INS = Object.fromEntries(
   ['ModuleA/edit-dynamics', 'pages/cultivate/taskSetting', 'ModuleA/more-application', 'ModuleA/class-circle', 'ModuleA/growth-portfolio'].map((r) => [r, standIn(`stand-in ${r}`)]),
 )
 
-const home = () => signedIn('parent', { pages: STAND_INS })
+const home = () => signedIn('parent', { pages: STAND_INS, stub: stubWithBadgeCounts() })
 const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const feedPages = (app: TestApp) => bodies(app, FEED).map((b) => [b.pageIndex, b.pageSize])
 const texts = (app: TestApp, selector: string) => app.query(selector).map((el) => el.textContent?.trim())

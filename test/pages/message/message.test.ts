@@ -6,6 +6,7 @@ import { runtime } from '@/runtime'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
+import { stubWithBadgeCounts } from '../../support/badgeCounts'
 
 const BADGE = '/message/front/notify/badgeCount'
 const SYSTEM = '/message/front/notify/selectSystemNotifyList'
@@ -34,7 +35,7 @@ const QUESTION = { recId: 1, notifyTitle: '午餐满意度调查', pushTime: '20
 
 /** Signed in, with the two lists of other areas answered, then `prepare`, then the tab. */
 async function messageTab(who: DemoName, prepare: (app: TestApp) => void = () => undefined) {
-  const app = await signedIn(who, { pages })
+  const app = await signedIn(who, { pages, stub: stubWithBadgeCounts() })
   answer(app, NOTICES, ok([NOTICE]))
   answer(app, QUESTIONS, ok([QUESTION]))
   prepare(app)

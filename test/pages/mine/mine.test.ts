@@ -5,6 +5,7 @@ import { runtime } from '@/runtime'
 import { signedIn, type DemoName } from '../../support/accounts'
 import { answer } from '../../support/replies'
 import type { TestApp } from '../../support/openApp'
+import { stubWithBadgeCounts } from '../../support/badgeCounts'
 
 const BADGE = '/message/front/notify/badgeCount'
 const TEACHER_INFO = '/basis/front/teacher/userLoginInfo'
@@ -29,7 +30,7 @@ const LATER_PAGES = [
 const pages = Object.fromEntries(LATER_PAGES.map((route) => [route, standIn(route)]))
 
 async function centre(who: DemoName, prepare: (app: TestApp) => void = () => undefined) {
-  const app = await signedIn(who, { pages })
+  const app = await signedIn(who, { pages, stub: stubWithBadgeCounts() })
   prepare(app)
   await app.tap('我')
   return app
