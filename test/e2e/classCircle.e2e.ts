@@ -121,15 +121,17 @@ describe('the class circle in the browser', () => {
 
       // the viewer opens on the tapped photo and a swipe shows the next one
       const ninePhotos = circle.locator('.class-quan__entry', { hasText: '孩子们在草地上玩老鹰捉小鸡' })
-      const fullSizes = await ninePhotos.locator('.class-quan__photo-image').count()
-      expect(fullSizes).toBe(9)
+      expect(await ninePhotos.locator('.class-quan__photo').count()).toBe(9)
       await ninePhotos.locator('.class-quan__photo').first().tap()
       const viewer = circle.locator('.media-preview')
       const shown = viewer.locator('.media-preview__page--current .media-preview__picture')
+      const shownIndex = () => viewer.locator('.media-preview__page').evaluateAll((pages) => pages.findIndex((p) => p.classList.contains('media-preview__page--current')))
       await expect.poll(() => naturalWidth(shown)).toBeGreaterThan(0)
+      expect(await shownIndex()).toBe(0)
       const firstShown = await shown.getAttribute('src')
       await swipeLeft(page, viewer.locator('.media-preview__swipe'))
-      await expect.poll(() => shown.getAttribute('src')).not.toBe(firstShown)
+      await expect.poll(shownIndex).toBe(1)
+      expect(await shown.getAttribute('src')).not.toBe(firstShown)
       await expect.poll(() => naturalWidth(shown)).toBeGreaterThan(0)
       await saveScreenshot(page, 'class-circle-viewer')
       await viewer.locator('.media-preview__page--current .media-preview__close').tap()
@@ -233,7 +235,7 @@ describe('the class circle in the browser', () => {
       await waitForToast(page, '转发成功')
       await arrive(page, 'ModuleA/components/h5-detail')
       const [forwarded] = await bodiesSince(FORWARD, published.forward)
-      expect(forwarded).toMatchObject({ content: '转给大家看看', visibleRange: 3, newsType: 2 })
+      expect(forwarded).toMatchObject({ content: '转给大家看看', visibleRange: 3, newsType: 2, newsID: changed.classCircleID })
 
       // "我" → "我的发布" lists the post and the forward
       await page.goBack()
