@@ -237,9 +237,15 @@ describe('the class circle in the browser', () => {
       const [forwarded] = await bodiesSince(FORWARD, published.forward)
       expect(forwarded).toMatchObject({ content: '转给大家看看', visibleRange: 3, newsType: 2, newsID: changed.classCircleID })
 
-      // "我" → "我的发布" lists the post and the forward
+      // the forward heads the feed, carrying the post it passes on
       await page.goBack()
       await arrive(page, 'ModuleA/class-circle')
+      await expect.poll(() => top.locator('.class-quan__text').textContent()).toBe('转给大家看看')
+      await expect.poll(() => top.locator('.class-quan__card-text').textContent()).toBe('春游的照片，再补一句：下次还去')
+      await expect.poll(() => naturalWidth(top.locator('.class-quan__card-image'))).toBeGreaterThan(0)
+      await saveScreenshot(page, 'class-circle-forwarded')
+
+      // "我" → "我的发布" lists the post and the forward
       await page.goBack()
       await arrive(page, 'pages/home/home')
       await page.locator('.runtime-tab-bar').getByText('我', { exact: true }).tap()
