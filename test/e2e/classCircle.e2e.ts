@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeHabitPrompt, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, swipeLeft, visibleText, waitForToast, type StoredEntry } from './support'
+import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, swipeLeft, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const FEED = '/class-circle/front/classCircle/classCircleNews'
@@ -22,20 +22,9 @@ afterAll(async () => {
   await browser?.close()
 })
 
-/** The frame of one page of the stack; pages below the top stay in the document, hidden. */
-const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const naturalWidth = (img: Locator) => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)
 const bodiesSince = async (path: string, from: number) => (await stubRequests(path)).slice(from).map((r) => r.body as Record<string, unknown>)
 const logLength = async (path: string) => (await stubRequests(path)).length
-
-/**
- * Waits until the page shows this route and the runtime has drawn the navigation (two frames
- * after it ends), before which a back, by key or by a page, is ignored.
- */
-async function arrive(page: Page, route: string) {
-  await page.waitForURL((url) => url.hash === `#/${route}`)
-  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(drawn)))))
-}
 
 /** Signs in as the demo parent and opens the class circle through the home grid. */
 async function openClassCircle(page: Page): Promise<Locator> {

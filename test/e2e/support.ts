@@ -226,3 +226,15 @@ export async function closeHabitPrompt(page: Page) {
   await page.locator('.home-task__close').tap()
   await page.locator('.home-task').waitFor({ state: 'hidden' })
 }
+
+/** The frame of one page of the stack; pages below the top stay in the document, hidden. */
+export const frameOf = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+
+/**
+ * Waits until the page shows this route and the runtime has drawn the navigation (two frames
+ * after it ends), before which a back, by key or by a page, is ignored.
+ */
+export async function arrive(page: Page, route: string) {
+  await page.waitForURL((url) => url.hash === `#/${route}`)
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(drawn)))))
+}
