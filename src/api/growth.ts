@@ -1,5 +1,276 @@
+// A child's growth portfolio: the topics, the feed and the per-kind lists, body data and its
+// curves, the records read in full, the reports and honours, and the writer's edits and deletes.
 import { http } from '@/utils/request'
-import { unreadData, withShape } from '@/utils/replyShape'
+import { isId, isRecord, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
+import type { CommentRecord, FeedVideo, IdValue, Liker, UserBrief } from './feedItem'
+
+/** A publisher as growth records carry them: with their relation to the child, as a text. */
+export interface GrowthPublisher extends UserBrief {
+  childRelationship?: string
+}
+
+/** A growth record as feeds and lists carry it; `newsType` is its kind (4, 5, 6, 8, 21, 23). */
+export interface GrowthRecord {
+  grouthID?: IdValue
+  newsType?: IdValue
+  grouthName?: string
+  grouthDetailContent?: string
+  /** thumbnails of the photos */
+  grouthImgList?: string[]
+  /** full-size photos, in the order of the thumbnails */
+  grouthSourceImgList?: string[]
+  video?: FeedVideo | null
+  publishUser?: GrowthPublisher | null
+  grouthDetailUrl?: string
+  /** the child's age when recorded */
+  recordAge?: string
+  /** begins "YYYY-MM-DD" */
+  grouthTime?: string
+  mediaTime?: string
+  /** IB labels, as one text */
+  recordLabels?: string
+  /** kind 8 */
+  observeDomain?: string
+  // kind 6
+  bodyHeight?: IdValue
+  bodyWeight?: IdValue
+  recorder?: { childRelationship?: string } | null
+  recordDate?: string
+  // kind 23
+  typeName?: string
+  icon?: string
+  typeCode?: string
+  id?: IdValue
+  favourStatus?: IdValue
+  favourNum?: IdValue
+  favourUserList?: Liker[]
+  collectionStatus?: IdValue
+  commentList?: CommentRecord[]
+  // the app's own fields, never sent to the server
+  indexNum?: number
+  sift?: IdValue
+  [key: string]: unknown
+}
+
+/** One topic of the portfolio's topic bar; `value` decides what it opens. */
+export interface GrowthTopic {
+  icon?: string
+  label?: string
+  value: string
+}
+
+/** The portfolio's own fields of a child's detail reply. */
+export interface GrowthRecordDetail extends GrowthRecord {
+  childHeadImg?: string
+  /** 1 girl */
+  sex?: IdValue
+}
+
+/** A report of a report list. */
+export interface StudentReport extends GrowthRecord {
+  reportName?: string
+}
+export type StudentReportList = StudentReport[]
+
+/** A height and weight record of the body-data list. */
+export interface BodyRecord {
+  /** sent as `grouthID` when deleting */
+  bodyID?: IdValue
+  newsType?: IdValue
+  bodyHeight?: IdValue
+  bodyWeight?: IdValue
+  recordAge?: string
+  mediaTime?: string
+  recordDate?: string
+  recorder?: { childRelationship?: string } | null
+  [key: string]: unknown
+}
+
+/** One point of the height and weight curves. */
+export interface BodyCurvePoint {
+  childMonth: IdValue
+  childHeight: IdValue
+  childWeight: IdValue
+}
+
+export interface BodyCurveData {
+  childBodyInfo: BodyCurvePoint[]
+}
+
+export interface ObservationOption {
+  optionName?: string
+  /** 1 for a chosen option */
+  optionValue?: IdValue
+}
+
+/** A question of an observation questionnaire with its answer. */
+export interface ObservationSubject {
+  subject?: string
+  /** 0 single choice, 1 multiple choice, 2 true or false, 3 text, 4 text and pictures */
+  subjectType?: IdValue
+  options?: ObservationOption[]
+  answerText?: string
+  /** picture addresses joined by "," */
+  answerPic?: string
+}
+
+/** What the writing assistant wrote for an observation. */
+export interface AiObservation {
+  tittle?: string
+  domain?: string
+  observation?: string
+  behaviorAnalysis?: string
+  suggestion?: string
+}
+
+/** An observation record read in full. */
+export interface ObservationDetail {
+  tittle?: string
+  releaseDate?: string
+  /** the publisher's name */
+  publishUser?: string
+  publishUserObj?: GrowthPublisher | null
+  /** 1: written with the writing assistant */
+  isAiType?: IdValue
+  subjectsAndAnwser?: ObservationSubject[]
+  obj?: AiObservation | null
+  childHeadImg?: string
+  sex?: IdValue
+  childName?: string
+  recordAge?: string
+  fileUrls?: string[]
+  [key: string]: unknown
+}
+
+/** An honour certificate of a child. */
+export interface HonourRecord {
+  id?: IdValue
+  updateDate?: string
+  studentName?: string
+  honorTime?: string
+  honorName?: string
+  /** the certificate picture; empty when the page should draw the default one */
+  templateUrl?: string
+  picUrlList?: string[]
+  [key: string]: unknown
+}
+
+/** The filter a report page hands to the IB record list. */
+export interface IbRecordFilter {
+  ib: string
+  startTime: string
+  endTime: string
+}
+
+type Id = IdValue
+
+export interface GrowthTopicsBody {
+  uRole: Id
+  userId: Id
+  childId: Id
+}
+export interface PortfolioFeedBody {
+  uRole: Id
+  userId: Id
+  childID: Id
+  schoolId: Id
+  pageIndex: number
+  pageSize: number
+}
+export interface ChildPageBody {
+  userID: Id
+  uRole: Id
+  childID: Id
+  pageIndex: number
+  pageSize: number
+}
+/** The IB list adds `searchType` 21 and its filter; the message-moment list sends neither. */
+export interface GrowthRecordsBody extends ChildPageBody, Partial<IbRecordFilter> {
+  searchType?: 21
+}
+export interface BodyRecordsBody extends ChildPageBody {
+  dossierID: ''
+}
+export interface ChildBody {
+  userID: Id
+  uRole: Id
+  childID: Id
+}
+export interface StudentReportsBody {
+  userID: Id
+  schoolId: Id
+  childID: Id
+  uRole: Id
+  /** "1" teacher, "0" parent */
+  platformType: '0' | '1'
+  typeCode: string
+  pageSize: number
+  pageIndex: number
+}
+export interface HonoursBody {
+  classID: Id
+  childID: Id
+  pageIndex: number
+  pageSize: number
+}
+export interface DeleteGrowthBody {
+  userID: Id
+  uRole: Id
+  grouthID: Id
+  newsType: Id
+}
+
+const isTopicList = listOf(recordOf<GrowthTopic>({ value: isText }))
+const isRecordList = listOf(isRecord)
+const isHonourList = listOf(recordOf<HonourRecord>({ picUrlList: optional(listOf(isText)), templateUrl: optional(isText) }))
+const isCurveData = recordOf<BodyCurveData>({ childBodyInfo: listOf(recordOf({ childMonth: isId })) })
+const isObservation = recordOf<ObservationDetail>({ subjectsAndAnwser: optional(listOf(recordOf({ options: optional(listOf(isRecord)) }))), obj: optional(isRecord), fileUrls: optional(listOf(isText)) })
 
 /** Saves an edited growth record; the body is built by the record form. */
 export const updateGrowthRecord = (body: Record<string, unknown>) => http.post('/user/front/common/grouthUpdateContentInfor', body).then(withShape(unreadData))
+
+/** The topics of a parent's child. */
+export const listChildGrowthTopics = (body: GrowthTopicsBody) => http.post('/system/front/common/getGrowthProfileUrlForChild', body).then(withShape(isTopicList))
+
+/** The topics of a child of a teacher's class. */
+export const listTeacherGrowthTopics = (body: GrowthTopicsBody) => http.post('/system/front/common/getGrowthProfileUrlForTeacher', body).then(withShape(isTopicList))
+
+/** One page of the portfolio's feed: every kind of record of the child, newest first. */
+export const listPortfolioFeed = (body: PortfolioFeedBody) =>
+  http.post('/user/front/common/grouthRecordHomeInforList', body).then(withShape(isRecordList as (v: unknown) => v is GrowthRecord[]))
+
+/** One page of the child's message moments, or with `searchType` 21 of the IB records the filter keeps. */
+export const listGrowthRecords = (body: GrowthRecordsBody) =>
+  http.post('/user/front/common/grouthRecordInforList', body).then(withShape(isRecordList as (v: unknown) => v is GrowthRecord[]))
+
+/** One page of the child's observation records (kind 8). */
+export const listObservationRecords = (body: ChildPageBody) =>
+  http.post('/user/front/common/observeRecordList', body).then(withShape(isRecordList as (v: unknown) => v is GrowthRecord[]))
+
+/** One page of the child's height and weight records. */
+export const listBodyRecords = (body: BodyRecordsBody) =>
+  http.post('/user/front/common/grouthBodyInforList', body).then(withShape(isRecordList as (v: unknown) => v is BodyRecord[]))
+
+/** The points of the child's height and weight curves. */
+export const fetchBodyCurve = (body: ChildBody) => http.post('/user/front/common/getHeightAndWeightData', body).then(withShape(isCurveData))
+
+/** Deletes a growth record of any kind; only its writer may. */
+export const deleteGrowthRecord = (body: DeleteGrowthBody) => http.post('/user/front/common/deleteGrouthContentInfor', body).then(withShape(unreadData))
+
+/** A message moment (kind 4) in full. */
+export const fetchMessageMomentDetail = (body: { id: Id }) =>
+  http.post('/user/front/html/sendwordDetail', body).then(withShape(isRecord as (v: unknown) => v is GrowthRecordDetail))
+
+/** An IB record (kind 21) in full, asked for with its publisher's `userID` and `uRole`. */
+export const fetchIbRecordDetail = (body: { id: Id; userID: Id; uRole: Id }) =>
+  http.post('/user/front/html/ibRecordDetail', body).then(withShape(isRecord as (v: unknown) => v is GrowthRecordDetail))
+
+/** An observation record (kind 8) in full. */
+export const fetchObservationDetail = (body: { id: Id }) => http.post('/user/front/html/recQuestionDetail', body).then(withShape(isObservation))
+
+/** One page of the child's reports of one report type. */
+export const listStudentReports = (body: StudentReportsBody) =>
+  http.post('/school/front/school/getStudentReportList', body).then(withShape(isRecordList as (v: unknown) => v is StudentReportList))
+
+/** One page of the child's honours. */
+export const listHonours = (body: HonoursBody) => http.post('/user/front/common/getHonorList', body).then(withShape(isHonourList))

@@ -2,36 +2,10 @@
 // and what they collected, liked and commented on.
 import { http } from '@/utils/request'
 import { isRecord, listOf, optional, recordOf, withShape } from '@/utils/replyShape'
-import type { CommentRecord, FeedItem, FeedVideo, IdValue, Liker, UserBrief } from './feedItem'
+import type { FeedItem, IdValue } from './feedItem'
+import type { GrowthRecord } from './growth'
 
-/** A growth record as feeds and lists carry it; `newsType` is its kind (4, 5, 6, 8, 21, 23). */
-export interface GrowthRecord {
-  grouthID?: IdValue
-  newsType?: IdValue
-  grouthName?: string
-  grouthDetailContent?: string
-  /** thumbnails of the photos */
-  grouthImgList?: string[]
-  /** full-size photos, in the order of the thumbnails */
-  grouthSourceImgList?: string[]
-  video?: FeedVideo | null
-  publishUser?: UserBrief | null
-  grouthDetailUrl?: string
-  /** the child's age when recorded */
-  recordAge?: string
-  /** begins "YYYY-MM-DD" */
-  grouthTime?: string
-  mediaTime?: string
-  favourStatus?: IdValue
-  favourNum?: IdValue
-  favourUserList?: Liker[]
-  collectionStatus?: IdValue
-  commentList?: CommentRecord[]
-  // the app's own fields, never sent to the server
-  indexNum?: number
-  sift?: IdValue
-  [key: string]: unknown
-}
+export type { GrowthRecord } from './growth'
 
 /** An entry of an own-list reply: the record and its kind. */
 export interface OwnListEntry<T = Record<string, unknown>> {

@@ -1,14 +1,16 @@
-// The growth records a user published, as their own list reads them (/user/front/common). Records
-// are kept with store keys and the id of the user who wrote them; a record may have lost its
-// publisher's name, which the reply then carries as it is. A record about a child may also be read
-// by that child's guardians.
+// The one store of growth records (/user/front/common): what a user published, as their own list
+// reads it, and every record of a child's portfolio. Records are kept with store keys and the id of
+// the user who wrote them; a record may have lost its publisher's name, which the reply then
+// carries as it is. A record about a child is read by that child's guardians and by the teachers
+// of the child's class, as far as its `visibleRange` lets them.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Feature } from '../feature'
 import type { Handler } from '../http'
 import { addresses, interactionsFor, type Addresses } from './classCircle/records'
-import { otherUserRefusal, viewerOf, type Interactions, type StoredVideo, type UserBrief, type Viewer } from './classCircle/store'
+import { otherUserRefusal, PARENT, TEACHER, viewerOf, type Interactions, type StoredVideo, type UserBrief, type Viewer } from './classCircle/store'
+import { classOfChild } from './growth/rosters'
 
 export interface OwnGrowthRecord extends Interactions {
   grouthID: string
@@ -23,11 +25,25 @@ export interface OwnGrowthRecord extends Interactions {
   photos: string[]
   video?: StoredVideo
   /** absent, or with an empty name, on records that lost it */
-  publishUser?: UserBrief
+  publishUser?: UserBrief & { childRelationship?: string }
   grouthTime: string
   mediaTime: string
   recordAge: string
   grouthDetailUrl: string
+  /** 0 everyone, 1 teachers, 2 parents, 3 only the writer; absent reads as 0 */
+  visibleRange?: number
+  recordLabels?: string
+  observeDomain?: string
+  // body data (kind 6)
+  bodyHeight?: string
+  bodyWeight?: string
+  recordDate?: string
+  recorder?: { childRelationship: string }
+  // reports (kind 23); `icon` is a store key, `reportID` the report's own id
+  typeCode?: string
+  typeName?: string
+  icon?: string
+  reportID?: string
 }
 
 declare module '../state' {
@@ -40,10 +56,26 @@ const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 
 const GROWTH_LIST_KIND = 3
 const GROWTH_KINDS = [4, 5, 6, 8, 21, 23]
 
-/** Its writer reads a record, and so do the guardians of the child it is about. */
+const TEACHERS_ONLY = 1
+const PARENTS_ONLY = 2
+const WRITER_ONLY = 3
+
+/** Whether the viewer is a guardian of the child, or teaches the child's class on their session's post. */
+export function mayReadChild(viewer: Viewer, childID: string | undefined): boolean {
+  if (!childID) return false
+  if (viewer.role === PARENT) return (viewer.user.info.childList ?? []).some((c) => String(c.childID) === childID)
+  const classID = classOfChild(childID)
+  return viewer.role === TEACHER && classID !== undefined && viewer.classIDs.has(classID)
+}
+
+/** Its writer reads a record; the child's guardians and teachers read it as its range allows. */
 export function canSeeOwnGrowth(viewer: Viewer, record: OwnGrowthRecord): boolean {
   if (record.ownerID === viewer.userID) return true
-  return Boolean(record.childID) && (viewer.user.info.childList ?? []).some((c) => String(c.childID) === record.childID)
+  const range = Number(record.visibleRange ?? 0)
+  if (range === WRITER_ONLY || !mayReadChild(viewer, record.childID)) return false
+  if (range === TEACHERS_ONLY) return viewer.role === TEACHER
+  if (range === PARENTS_ONLY) return viewer.role === PARENT
+  return true
 }
 
 /** The record an interaction names by its kind and `grouthID`, when the viewer may read it. */
@@ -59,7 +91,8 @@ export function ownGrowthObject(at: Addresses, viewer: Viewer, r: OwnGrowthRecor
     grouthID: r.grouthID,
     newsType: r.newsType,
     grouthName: r.grouthName,
-    grouthDetailContent: r.grouthDetailContent,
+    // rich texts keep their pictures under a `{media}/` mark in place of the store's address
+    grouthDetailContent: r.grouthDetailContent.replaceAll('{media}/', at.of('')),
     grouthImgList: r.photos.map(at.thumbnailOf),
     grouthSourceImgList: r.photos.map(at.of),
     ...(r.video ? { video: { videoUrl: at.of(r.video.key), videoThumbnailImageUrl: r.video.poster ? at.of(r.video.poster) : '' } } : {}),
