@@ -1,18 +1,10 @@
 // `npm run bench`: how soon the start page paints on a slow phone, beside a plain HTML page
 // that shows the same picture. A benchmark, not a test: it prints figures and judges none.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { createStub } from '../stub/server'
-import { STUB_TEST_KEY } from '../stub/testKey'
-import { buildWebEdition, stubSettings } from './buildWeb'
-import { closeServer, median, PHONE, phoneContext, slowDown } from './benchTools'
-import { launchBrowser } from './chromium'
-import { portOf, serveStatic } from './serveStatic'
+import { median, PHONE_PROFILE_LINE, phoneContext, slowDown, withBuiltApp } from './benchTools'
 
-const HOST = '127.0.0.1'
 const RUNS = 5
 const START_PICTURE = 'static/guide/guide_00.png'
 const PLAIN_PAGE = 'bench-picture.html'
@@ -50,30 +42,14 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
   }
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'bench-dist-'))
-const servers: Server[] = []
-let browser: Browser | undefined
-try {
-  const stub = createStub({ signKey: STUB_TEST_KEY })
-  const stubServer = await stub.listen(0, HOST)
-  servers.push(stubServer)
-  console.log('building the web edition…')
-  await buildWebEdition({ outDir, settings: stubSettings(`http://${HOST}:${portOf(stubServer)}`, STUB_TEST_KEY), quiet: true })
+await withBuiltApp('start', () => undefined, async ({ appUrl, outDir, browser }) => {
   writeFileSync(join(outDir, PLAIN_PAGE), plainPage)
-  const appServer = await serveStatic(outDir, 0, HOST, { gzip: true })
-  servers.push(appServer)
-  const origin = `http://${HOST}:${portOf(appServer)}`
-
-  browser = await launchBrowser()
-  console.log(
-    `phone profile: ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${PHONE.cpuSlowdown}× slower, ` +
-      `${PHONE.roundTripMs} ms round trip, ${PHONE.downKbps / 1000} Mbps down, cold cache, gzip; median of ${RUNS}`,
-  )
+  console.log(`${PHONE_PROFILE_LINE}; median of ${RUNS}`)
   const app: number[] = []
   const plain: number[] = []
   for (let run = 1; run <= RUNS; run++) {
-    app.push(await firstPaint(browser, `${origin}/`))
-    plain.push(await firstPaint(browser, `${origin}/${PLAIN_PAGE}`))
+    app.push(await firstPaint(browser, appUrl))
+    plain.push(await firstPaint(browser, `${appUrl}${PLAIN_PAGE}`))
     console.log(`  run ${run}: start page ${app[run - 1].toFixed(0)} ms, plain page ${plain[run - 1].toFixed(0)} ms`)
   }
   const appFcp = median(app)
@@ -82,11 +58,4 @@ try {
   console.log(`first contentful paint, start page:  ${appFcp.toFixed(0)} ms`)
   console.log(`first contentful paint, plain page:  ${plainFcp.toFixed(0)} ms`)
   console.log(`ratio:                               ${(appFcp / plainFcp).toFixed(2)}`)
-} catch (error) {
-  console.error(error)
-  process.exitCode = 1
-} finally {
-  await browser?.close()
-  await Promise.all(servers.map(closeServer))
-  rmSync(outDir, { recursive: true, force: true })
-}
+})

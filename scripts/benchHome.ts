@@ -2,21 +2,12 @@
 // phone, beside a static page that shows the same first screen as one picture. Each run starts
 // cold with the stored session of one sign-in. A benchmark, not a test: it prints figures and
 // judges none.
-import { randomBytes } from 'node:crypto'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, BrowserContextOptions } from 'playwright-core'
-import { createStub } from '../stub/server'
-import { closeServer, median, PHONE, phoneContext, slowDown } from './benchTools'
-import { buildWebEdition, stubSettings } from './buildWeb'
-import { launchBrowser } from './chromium'
-import { portOf, serveStatic } from './serveStatic'
+import { LAUNCHED, median, PHONE_PROFILE_LINE, phoneContext, signInAsDemoParent, slowDown, withBuiltApp } from './benchTools'
 
-const HOST = '127.0.0.1'
 const RUNS = 5
-const PARENT = { account: '13800000001', password: 'Abc12345' }
 const SCREEN_PICTURE = 'bench-home-screen.png'
 const STATIC_PAGE = 'bench-home.html'
 /** The largest content is taken once the page has been quiet this long. */
@@ -41,14 +32,9 @@ type Session = Exclude<BrowserContextOptions['storageState'], string | undefined
 async function signedInSession(browser: Browser, appUrl: string): Promise<Session> {
   const context = await phoneContext(browser)
   try {
-    await context.addInitScript(() => localStorage.setItem('khs:isLaunch', JSON.stringify({ t: 'boolean', v: true })))
+    await context.addInitScript(LAUNCHED)
     const page = await context.newPage()
-    await page.goto(appUrl)
-    await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-    await page.getByPlaceholder('请输入手机号码').fill(PARENT.account)
-    await page.getByPlaceholder('请输入密码').fill(PARENT.password)
-    await page.getByText('登录', { exact: true }).filter({ visible: true }).first().tap()
-    await page.waitForURL(/#\/pages\/home\/home$/)
+    await signInAsDemoParent(page, appUrl)
     await page.locator('.class-quan__entry').first().waitFor()
     return await context.storageState()
   } finally {
@@ -79,34 +65,17 @@ async function largestPaint(browser: Browser, url: string, session?: Session, sc
   }
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'bench-home-'))
-const servers: Server[] = []
-let browser: Browser | undefined
-try {
-  const signKey = randomBytes(16).toString('hex')
-  const stub = createStub({ signKey })
-  const stubServer = await stub.listen(0, HOST)
-  servers.push(stubServer)
-  console.log('building the web edition…')
-  await buildWebEdition({ outDir, settings: stubSettings(`http://${HOST}:${portOf(stubServer)}`, signKey), quiet: true })
+await withBuiltApp('home', () => undefined, async ({ appUrl, outDir, browser }) => {
   writeFileSync(join(outDir, STATIC_PAGE), staticPage)
-  const appServer = await serveStatic(outDir, 0, HOST, { gzip: true })
-  servers.push(appServer)
-  const origin = `http://${HOST}:${portOf(appServer)}`
-
-  browser = await launchBrowser()
-  const session = await signedInSession(browser, `${origin}/`)
+  const session = await signedInSession(browser, appUrl)
   // the habit task's prompt covers the first screen of this parent; the static page shows it too
-  await largestPaint(browser, `${origin}/`, session, join(outDir, SCREEN_PICTURE))
-  console.log(
-    `phone profile: ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${PHONE.cpuSlowdown}× slower, ` +
-      `${PHONE.roundTripMs} ms round trip, ${PHONE.downKbps / 1000} Mbps down, cold cache, gzip; median of ${RUNS}`,
-  )
+  await largestPaint(browser, appUrl, session, join(outDir, SCREEN_PICTURE))
+  console.log(`${PHONE_PROFILE_LINE}; median of ${RUNS}`)
   const home: number[] = []
   const still: number[] = []
   for (let run = 1; run <= RUNS; run++) {
-    home.push(await largestPaint(browser, `${origin}/`, session))
-    still.push(await largestPaint(browser, `${origin}/${STATIC_PAGE}`))
+    home.push(await largestPaint(browser, appUrl, session))
+    still.push(await largestPaint(browser, `${appUrl}${STATIC_PAGE}`))
     console.log(`  run ${run}: home tab ${home[run - 1].toFixed(0)} ms, static page ${still[run - 1].toFixed(0)} ms`)
   }
   const homeLcp = median(home)
@@ -115,11 +84,4 @@ try {
   console.log(`largest contentful paint, home tab:     ${homeLcp.toFixed(0)} ms`)
   console.log(`largest contentful paint, static page:  ${staticLcp.toFixed(0)} ms`)
   console.log(`ratio:                                  ${(homeLcp / staticLcp).toFixed(2)}`)
-} catch (error) {
-  console.error(error)
-  process.exitCode = 1
-} finally {
-  await browser?.close()
-  await Promise.all(servers.map(closeServer))
-  rmSync(outDir, { recursive: true, force: true })
-}
+})

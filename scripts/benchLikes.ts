@@ -2,21 +2,28 @@
 // against the stub, on a slow phone. The posts are paged in by reaching the bottom, then the whole
 // list is scrolled from the top; it prints the long tasks of each phase and how many thumbnails
 // the first screen loads. It judges nothing.
-import { randomBytes } from 'node:crypto'
-import { mkdtempSync, rmSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { createStub, type Stub } from '../stub/server'
+import type { Page } from 'playwright-core'
 import type { StoredPost } from '../stub/main/classCircle/store'
-import { closeServer, describeTasks, longTasksOf, now, observeLongTasks, pause, PHONE, phoneContext, SCROLL_STEP_PX, scrollToEnd, slowDown } from './benchTools'
-import { buildWebEdition, stubSettings } from './buildWeb'
-import { launchBrowser } from './chromium'
-import { portOf, serveStatic } from './serveStatic'
+import type { Stub } from '../stub/server'
+import {
+  DEMO_PARENT,
+  describeTasks,
+  LAUNCHED,
+  longTasksOf,
+  now,
+  observeLongTasks,
+  pageInUntil,
+  pause,
+  PHONE,
+  phoneContext,
+  SCROLL_STEP_PX,
+  scrollToEnd,
+  scrollTopPageTo,
+  signInAsDemoParent,
+  slowDown,
+  withBuiltApp,
+} from './benchTools'
 
-const HOST = '127.0.0.1'
-const PARENT = { account: '13800000001', password: 'Abc12345', userID: '100001', userName: '林晓燕' }
 const LIKED_POSTS = 100
 /** A post row of the page's class-circle tab. */
 const POST_ROW = '.own-list__post'
@@ -28,7 +35,7 @@ const photoKey = (n: number) => `classCircle/photo/p${String((n % PHOTO_COUNT) +
 /** Liked posts of the parent's class on top of the seed, until she has liked `LIKED_POSTS`. */
 function likeUpTo(stub: Stub) {
   const posts = stub.state.classCircle.posts
-  const liked = () => posts.filter((p) => p.favourUserList.some((l) => l.userID === PARENT.userID)).length
+  const liked = () => posts.filter((p) => p.favourUserList.some((l) => l.userID === DEMO_PARENT.userID)).length
   const template = posts.find((p) => p.classID === '9101' && p.photos.length > 0)!
   for (let n = 0; liked() < LIKED_POSTS; n++) {
     const day = String(28 - (n % 28)).padStart(2, '0')
@@ -39,21 +46,12 @@ function likeUpTo(stub: Stub) {
       classCircleTitle: `第${n + 1}条：今天的活动照片，孩子们玩得很开心。`,
       // 0 to 6 photos, so rows of one to four pictures and rows of text alone
       photos: Array.from({ length: n % 7 }, (_, i) => photoKey(n + i)),
-      favourUserList: [{ userID: PARENT.userID, userName: PARENT.userName }],
+      favourUserList: [{ userID: DEMO_PARENT.userID, userName: DEMO_PARENT.userName }],
       collectors: [],
       commentList: [],
     }
     posts.push(post)
   }
-}
-
-async function signIn(page: Page, appUrl: string) {
-  await page.goto(appUrl)
-  await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-  await page.getByPlaceholder('请输入手机号码').fill(PARENT.account)
-  await page.getByPlaceholder('请输入密码').fill(PARENT.password)
-  await page.getByText('登录', { exact: true }).filter({ visible: true }).first().tap()
-  await page.waitForURL(/#\/pages\/home\/home$/)
 }
 
 async function openLikesPostTab(page: Page) {
@@ -65,36 +63,9 @@ async function openLikesPostTab(page: Page) {
   await page.locator(POST_ROW).first().waitFor()
 }
 
-/** Reaches the bottom until every liked post is listed. */
-async function pageInAll(page: Page): Promise<void> {
-  const rows = () => page.locator(POST_ROW).count()
-  while ((await rows()) < LIKED_POSTS) {
-    const before = await rows()
-    await scrollToEnd(page)
-    await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length > (count as number), [POST_ROW, before] as const, {
-      timeout: 10_000,
-    })
-  }
-}
-
-const outDir = mkdtempSync(join(tmpdir(), 'bench-likes-'))
-const servers: Server[] = []
-let browser: Browser | undefined
-try {
-  const signKey = randomBytes(16).toString('hex')
-  const stub = createStub({ signKey })
-  likeUpTo(stub)
-  const stubServer = await stub.listen(0, HOST)
-  servers.push(stubServer)
-  const stubOrigin = `http://${HOST}:${portOf(stubServer)}`
-  console.log('building the app…')
-  await buildWebEdition({ outDir, settings: stubSettings(stubOrigin, signKey), quiet: true })
-  const appServer = await serveStatic(outDir, 0, HOST, { gzip: true })
-  servers.push(appServer)
-
-  browser = await launchBrowser()
+await withBuiltApp('likes', likeUpTo, async ({ appUrl, browser }) => {
   const context = await phoneContext(browser)
-  await context.addInitScript(() => localStorage.setItem('khs:isLaunch', JSON.stringify({ t: 'boolean', v: true })))
+  await context.addInitScript(LAUNCHED)
   const page = await context.newPage()
   await page.addInitScript(observeLongTasks)
   let thumbnails = 0
@@ -105,16 +76,16 @@ try {
     if (url.pathname.endsWith('/comment/front/common/myLiked')) pageRequests += 1
   })
 
-  await signIn(page, `http://${HOST}:${portOf(appServer)}/`)
+  await signInAsDemoParent(page, appUrl)
   await openLikesPostTab(page)
   await pause(SETTLE_MS)
   const firstScreen = thumbnails
   const requestsBefore = pageRequests
   await slowDown(page)
   const pagingFrom = await now(page)
-  await pageInAll(page)
+  await pageInUntil(page, POST_ROW, LIKED_POSTS)
   await pause(SETTLE_MS)
-  await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-scroll')].filter((s) => s.offsetParent !== null).at(-1)?.scrollTo(0, 0))
+  await scrollTopPageTo(page, 0)
   await pause(SETTLE_MS)
 
   const pages = pageRequests - requestsBefore
@@ -132,11 +103,4 @@ try {
   console.log(`long tasks, paging in:               ${describeTasks(during(pagingFrom, scrollFrom))}`)
   console.log(`long tasks, scrolling the whole list: ${describeTasks(during(scrollFrom, scrollTo))}`)
   console.log(`thumbnails loaded on the first screen: ${firstScreen} of ${listed} in the list`)
-} catch (error) {
-  console.error(error)
-  process.exitCode = 1
-} finally {
-  await browser?.close()
-  await Promise.all(servers.map(closeServer))
-  rmSync(outDir, { recursive: true, force: true })
-}
+})

@@ -2,20 +2,24 @@
 // It counts the requests one show of the message tab costs, pages 200 class notices in by ten
 // and counts the old rows redrawn meanwhile, and opens a notice of 30 pictures to count the
 // pictures loaded before scrolling. It judges nothing.
-import { randomBytes } from 'node:crypto'
-import { mkdtempSync, rmSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
-import { createStub, type Stub } from '../stub/server'
-import { closeServer, describeTasks, longTasksOf, now, observeLongTasks, pause, PHONE, phoneContext, scrollToEnd, slowDown } from './benchTools'
-import { buildWebEdition, stubSettings } from './buildWeb'
-import { launchBrowser } from './chromium'
-import { portOf, serveStatic } from './serveStatic'
+import type { Stub } from '../stub/server'
+import {
+  DEMO_PARENT,
+  describeTasks,
+  LAUNCHED,
+  longTasksOf,
+  now,
+  observeLongTasks,
+  pageInUntil,
+  pause,
+  PHONE,
+  phoneContext,
+  scrollTopPageTo,
+  signInAsDemoParent,
+  slowDown,
+  withBuiltApp,
+} from './benchTools'
 
-const HOST = '127.0.0.1'
-const PARENT = { account: '13800000001', password: 'Abc12345', userID: '100001' }
 const NOTICE_COUNT = 200
 const PICTURES = 30
 const ROW = '.class-notice__row'
@@ -24,25 +28,15 @@ const SETTLE_MS = 1500
 /** 200 school notices for the parent, the first of them with 30 pictures. */
 function seedNotices(stub: Stub) {
   const store = stub.state.notices
-  store.messages = store.messages.filter((m) => m.userID !== PARENT.userID)
+  store.messages = store.messages.filter((m) => m.userID !== DEMO_PARENT.userID)
   for (let n = 0; n < NOTICE_COUNT; n++) {
     const noticeId = String(9000 + n)
     const photos = n === 0 ? Array.from({ length: PICTURES }, (_, i) => `notice/photo/n0${(i % 3) + 1}.png`) : []
     store.notices.push({ noticeId, level: '1', tittle: `第${n + 1}条通知`, content: '请家长留意本周的活动安排。', releaseDate: '2024-05-20', createDate: '2024-05-20 09:00:00', pictures: photos, attachments: [] })
     const minute = String(59 - (n % 60)).padStart(2, '0')
     const hour = String(23 - Math.floor(n / 60)).padStart(2, '0')
-    store.messages.push({ notifyID: String(990000 + n), noticeId, userID: PARENT.userID, childID: '200101', notifyType: 1, notifyStatus: n % 2, pushTime: `2024-05-20 ${hour}:${minute}` })
+    store.messages.push({ notifyID: String(990000 + n), noticeId, userID: DEMO_PARENT.userID, childID: '200101', notifyType: 1, notifyStatus: n % 2, pushTime: `2024-05-20 ${hour}:${minute}` })
   }
-}
-
-async function signIn(page: Page, appUrl: string) {
-  await page.goto(appUrl)
-  await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-  await page.getByPlaceholder('请输入手机号码').fill(PARENT.account)
-  await page.getByPlaceholder('请输入密码').fill(PARENT.password)
-  await page.getByText('登录', { exact: true }).filter({ visible: true }).first().tap()
-  await page.waitForURL(/#\/pages\/home\/home$/)
-  await page.locator('.home-task__close').tap()
 }
 
 /** Rows replaced or re-rendered in place, counted from the list's mutations once rows exist. */
@@ -59,24 +53,9 @@ function watchRows() {
   }).observe(list, { childList: true, subtree: true, characterData: true, attributes: true })
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'bench-notices-'))
-const servers: Server[] = []
-let browser: Browser | undefined
-try {
-  const signKey = randomBytes(16).toString('hex')
-  const stub = createStub({ signKey })
-  seedNotices(stub)
-  const stubServer = await stub.listen(0, HOST)
-  servers.push(stubServer)
-  const stubOrigin = `http://${HOST}:${portOf(stubServer)}`
-  console.log('building the app…')
-  await buildWebEdition({ outDir, settings: stubSettings(stubOrigin, signKey), quiet: true })
-  const appServer = await serveStatic(outDir, 0, HOST, { gzip: true })
-  servers.push(appServer)
-
-  browser = await launchBrowser()
+await withBuiltApp('notices', seedNotices, async ({ appUrl, stubOrigin, browser }) => {
   const context = await phoneContext(browser)
-  await context.addInitScript(() => localStorage.setItem('khs:isLaunch', JSON.stringify({ t: 'boolean', v: true })))
+  await context.addInitScript(LAUNCHED)
   const page = await context.newPage()
   await page.addInitScript(observeLongTasks)
   const requests: string[] = []
@@ -84,7 +63,8 @@ try {
     const url = new URL(request.url())
     if (url.origin === stubOrigin && url.pathname.startsWith('/main/')) requests.push(url.pathname)
   })
-  await signIn(page, `http://${HOST}:${portOf(appServer)}/`)
+  await signInAsDemoParent(page, appUrl)
+  await page.locator('.home-task__close').tap()
   await pause(SETTLE_MS)
 
   const beforeTab = requests.length
@@ -98,17 +78,13 @@ try {
   await page.evaluate(watchRows)
   await slowDown(page)
   const pagingFrom = await now(page)
-  while ((await page.locator(ROW).count()) < NOTICE_COUNT) {
-    const before = await page.locator(ROW).count()
-    await scrollToEnd(page)
-    await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length > (count as number), [ROW, before] as const, { timeout: 10_000 })
-  }
+  await pageInUntil(page, ROW, NOTICE_COUNT)
   await pause(SETTLE_MS)
   const pagingTo = await now(page)
   const redrawn = await page.evaluate(() => (window as unknown as { redrawnRows: number }).redrawnRows)
   const tasks = (await longTasksOf(page)).filter((t) => t.start >= pagingFrom && t.start < pagingTo)
 
-  await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.page-scroll')].filter((s) => s.offsetParent !== null).at(-1)?.scrollTo(0, 0))
+  await scrollTopPageTo(page, 0)
   await page.locator(ROW).first().tap()
   await page.locator('.notice-detail__picture').first().waitFor()
   await pause(SETTLE_MS)
@@ -122,11 +98,4 @@ try {
   console.log(`old rows redrawn while paging in:       ${redrawn}`)
   console.log(`long tasks while paging in:             ${describeTasks(tasks)}`)
   console.log(`pictures loaded on opening a notice:    ${firstScreen} of ${PICTURES}`)
-} catch (error) {
-  console.error(error)
-  process.exitCode = 1
-} finally {
-  await browser?.close()
-  await Promise.all(servers.map(closeServer))
-  rmSync(outDir, { recursive: true, force: true })
-}
+})

@@ -1,7 +1,15 @@
-// What the scrolling benchmarks share: the phone profile, the long-task log kept in the page,
-// wheel flicks to the end of the page's scroller, and how their figures are printed.
+// What the benchmarks share: the phone profile, the built app on a fresh stub, the demo parent's
+// sign-in, the long-task log kept in the page, wheel flicks to the end of the page's scroller.
+import { randomBytes } from 'node:crypto'
+import { mkdtempSync, rmSync } from 'node:fs'
 import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import { createStub, type Stub } from '../stub/server'
+import { buildWebEdition, stubSettings } from './buildWeb'
+import { launchBrowser } from './chromium'
+import { portOf, serveStatic } from './serveStatic'
 
 /** A mid-range phone on a slow mobile network. */
 export const PHONE = { viewport: { width: 390, height: 844 }, cpuSlowdown: 4, roundTripMs: 150, downKbps: 1600, upKbps: 750 }
@@ -89,3 +97,78 @@ export function closeServer(server: Server): Promise<void> {
     server.closeAllConnections()
   })
 }
+
+const HOST = '127.0.0.1'
+
+export interface BuiltApp {
+  stub: Stub
+  stubOrigin: string
+  /** the served build, ending in "/" */
+  appUrl: string
+  /** the build's folder, served as it is: a benchmark may add its own pages */
+  outDir: string
+  browser: Browser
+}
+
+/**
+ * Builds the parent edition against a fresh stub (first changed by `prepare`), serves the build
+ * gzipped, runs `bench` with Chromium, and closes everything after, printing a failure.
+ */
+export async function withBuiltApp(name: string, prepare: (stub: Stub) => void, bench: (app: BuiltApp) => Promise<void>): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), `bench-${name}-`))
+  const servers: Server[] = []
+  let browser: Browser | undefined
+  try {
+    const signKey = randomBytes(16).toString('hex')
+    const stub = createStub({ signKey })
+    prepare(stub)
+    const stubServer = await stub.listen(0, HOST)
+    servers.push(stubServer)
+    const stubOrigin = `http://${HOST}:${portOf(stubServer)}`
+    console.log('building the web edition…')
+    await buildWebEdition({ outDir, settings: stubSettings(stubOrigin, signKey), quiet: true })
+    const appServer = await serveStatic(outDir, 0, HOST, { gzip: true })
+    servers.push(appServer)
+    browser = await launchBrowser()
+    await bench({ stub, stubOrigin, appUrl: `http://${HOST}:${portOf(appServer)}/`, outDir, browser })
+  } catch (error) {
+    console.error(error)
+    process.exitCode = 1
+  } finally {
+    await browser?.close()
+    await Promise.all(servers.map(closeServer))
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+export const DEMO_PARENT = { account: '13800000001', password: 'Abc12345', userID: '100001', userName: '林晓燕' }
+
+/** The guide has been seen: the app starts on the login page. */
+export const LAUNCHED = () => localStorage.setItem('khs:isLaunch', JSON.stringify({ t: 'boolean', v: true }))
+
+/** Opens the app and signs in as the demo parent on the login page; resolves on the home tab. */
+export async function signInAsDemoParent(page: Page, appUrl: string) {
+  await page.goto(appUrl)
+  await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
+  await page.getByPlaceholder('请输入手机号码').fill(DEMO_PARENT.account)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_PARENT.password)
+  await page.getByText('登录', { exact: true }).filter({ visible: true }).first().tap()
+  await page.waitForURL(/#\/pages\/home\/home$/)
+}
+
+/** The top page's scroller; the pages below keep theirs, hidden. */
+export const scrollTopPageTo = (page: Page, top: number) =>
+  page.evaluate((y) => [...document.querySelectorAll<HTMLElement>('.page-scroll')].filter((s) => s.offsetParent !== null).at(-1)?.scrollTo(0, y), top)
+
+/** Reaches the bottom of the top page until `selector` matches `count` elements. */
+export async function pageInUntil(page: Page, selector: string, count: number) {
+  while ((await page.locator(selector).count()) < count) {
+    const before = await page.locator(selector).count()
+    await scrollToEnd(page)
+    await page.waitForFunction(([s, n]) => document.querySelectorAll(s as string).length > (n as number), [selector, before] as const, { timeout: 10_000 })
+  }
+}
+
+export const PHONE_PROFILE_LINE =
+  `phone profile: ${PHONE.viewport.width}×${PHONE.viewport.height}, CPU ${PHONE.cpuSlowdown}× slower, ` +
+  `${PHONE.roundTripMs} ms round trip, ${PHONE.downKbps / 1000} Mbps down, cold cache, gzip`
