@@ -68,9 +68,9 @@ export function remarkOf(state: StubState, viewerID: string, otherID: string, bM
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The calling parent and their child of `studentId`; else the refusal. A body naming a user must name the caller. */
-function ownChild(ctx: HandlerContext, studentId: unknown, { namesCaller = true } = {}): { user: UserRecord; child: ChildInfo } | StubResponse {
+function ownChild(ctx: HandlerContext, studentId: unknown, { namesCaller = true, denied = '无权查看其他用户的信息' } = {}): { user: UserRecord; child: ChildInfo } | StubResponse {
   const user = ctx.user
-  if (!user || (namesCaller && text(ctx.fields.userID) !== String(user.info.userID))) return ctx.reply.fail(403, '无权查看其他用户的信息')
+  if (!user || (namesCaller && text(ctx.fields.userID) !== String(user.info.userID))) return ctx.reply.fail(403, denied)
   if (Number(user.info.uRole) !== PARENT) return ctx.reply.fail(403, '用户角色不符')
   const child = childOf(user, text(studentId))
   return child ? { user, child } : ctx.reply.fail(403, '您不是该学生的家长')
@@ -142,7 +142,7 @@ const isPastDate = (v: string, now: number) => DATE.test(v) && !Number.isNaN(Dat
 
 /** Saves a child's basic information into every guardian's record of that child. */
 export const editChildInfor: Handler = (ctx) => {
-  const own = ownChild(ctx, ctx.fields.childID)
+  const own = ownChild(ctx, ctx.fields.childID, { denied: '无权修改其他用户的信息' })
   if (isRefusal(own)) return own
   const { birthday, childNickName, feature, sex } = ctx.fields
   const birthdayText = text(birthday)
