@@ -15,17 +15,18 @@ const CHILD = { childID: '200101', childName: '林小满', childNickName: '满�
 
 /** What the page below saw when the event reached it: the event's payload, the top page and the last toast. */
 const heard: Array<[unknown, string | undefined, string | undefined]> = []
+let opened: TestApp | undefined
 
 async function openForm(child: Record<string, unknown> = CHILD) {
   heard.length = 0
-  let app: TestApp | undefined
   const below = defineComponent({
     onLoad() {
-      runtime.events.on('UpdateChildInfo', (payload: unknown) => heard.push([payload, runtime.nav.top()?.route, app?.lastToast()]))
+      runtime.events.on('UpdateChildInfo', (payload: unknown) => heard.push([payload, runtime.nav.top()?.route, opened?.lastToast()]))
     },
     render: () => h('p', '我的孩子'),
   })
-  app = await signedIn('parent', { pages: { [BELOW]: below } })
+  const app = await signedIn('parent', { pages: { [BELOW]: below } })
+  opened = app
   await app.jump('/' + BELOW)
   await app.jump(`/ModuleA/basic-info?obj=${encodeURIComponent(JSON.stringify(child))}`)
   return app
