@@ -14,7 +14,16 @@ const GUARDIANS = '/user/front/common/selectStudentParentList'
 const HISTORY = '/user/front/parent/grouthDossierInforList'
 
 const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
+/** The followed child's id as the stored `childInfo` read on each show of the page below my child. */
+const seenBelow: unknown[] = []
+const below = defineComponent({
+  onShow() {
+    seenBelow.push(queryJson<{ childID: string }>(runtime.storage.get('childInfo'))?.childID)
+  },
+  render: () => h('p', '资料设置'),
+})
 const STAND_INS = {
+  'ModuleA/data-set': below,
   'ModuleA/elderly-info': standIn('名片'),
   'ModuleA/invite-parents': standIn('邀请'),
   'ModuleA/class-list': standIn('班级圈'),
@@ -66,7 +75,7 @@ describe('my child', () => {
     expect(history(app)).toHaveLength(2)
   })
 
-  it('swipes to the second child and invites for it; the followed child stays, and leaving restores the stored child', async () => {
+  it('swipes to the second child and invites for it, while the followed child stays', async () => {
     const app = await openMyChild()
     await app.swipe('left')
     expect(rows(app)).toEqual(['园所 星河幼儿园 小二班', '状态 在园', '昵称 禾禾', '年龄 3岁1个月'])
@@ -79,18 +88,28 @@ describe('my child', () => {
 
     await app.tap('邀请家长')
     expect([top().route, top().query]).toEqual(['ModuleA/invite-parents', { child: '200102' }])
+  })
+
+  it('stores the followed child again under "childInfo" when it closes', async () => {
+    const app = await signedIn('parent', { pages: STAND_INS })
+    await app.jump('/ModuleA/data-set')
+    await app.jump('/' + PAGE)
+    await app.swipe('left')
+    seenBelow.length = 0
     await app.back()
-    await app.back()
+    expect(seenBelow).toEqual(['200101'])
     expect([app.storage.get('childID'), storedChild(app)]).toEqual(['200101', '200101'])
   })
 
-  it('drops the lists of a child swiped away from', async () => {
+  it('drops the lists of a child swiped away from, answered late', async () => {
     const app = await signedIn('parent', { pages: STAND_INS })
-    const held = holdReplies(app, GUARDIANS)
+    const first = holdReplies(app, GUARDIANS)
     await app.jump('/' + PAGE)
+    const second = holdReplies(app, GUARDIANS)
     await app.swipe('left')
-    await held.release()
-    await app.settle()
+    await first.release() // 林小满's guardians, after the swipe to 林小禾
+    expect(names(app)[1]).toEqual([])
+    await second.release()
     expect(names(app)[1]).toEqual(['妈妈'])
   })
 
