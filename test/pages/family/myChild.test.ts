@@ -1,6 +1,6 @@
 // My child as parent A (林晓燕) sees it: 林小满 (class 9101: 妈妈, 爸爸 and 奶奶, two teachers, two
 // schools in the history) and 林小禾 (class 9102: one guardian, one teacher, no history).
-import { defineComponent, h } from 'vue'
+import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { queryJson } from '@/utils/queryValue'
@@ -13,15 +13,15 @@ const TEACHERS = '/user/front/common/selectStudentTeacherList'
 const GUARDIANS = '/user/front/common/selectStudentParentList'
 const HISTORY = '/user/front/parent/grouthDossierInforList'
 
-const standIn = (name: string) => defineComponent({ render: () => h('p', name) })
+const standIn = (name: string): Component => ({ render: () => h('p', name) })
 /** The followed child's id as the stored `childInfo` read on each show of the page below my child. */
 const seenBelow: unknown[] = []
-const below = defineComponent({
+const below: Component = {
   onShow() {
     seenBelow.push(queryJson<{ childID: string }>(runtime.storage.get('childInfo'))?.childID)
   },
   render: () => h('p', '资料设置'),
-})
+}
 const STAND_INS = {
   'ModuleA/data-set': below,
   'ModuleA/elderly-info': standIn('名片'),
