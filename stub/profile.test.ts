@@ -58,6 +58,7 @@ describe('editing one\'s own information', () => {
     expect((json.data as Array<Record<string, unknown>>).map((g) => [g.parentId, g.relationship, g.relationshipOutData])).toEqual([
       ['100001', '妈妈', { typeKey: '2', typeValue: '妈妈' }],
       ['100003', '爸爸', { typeKey: '1', typeValue: '爸爸' }],
+      ['100004', '奶奶', { typeKey: '4', typeValue: '奶奶' }],
     ])
   })
 

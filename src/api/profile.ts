@@ -1,7 +1,8 @@
 // Editing one's own information: the parent's profile and relation to a child, the teacher's
 // record, and the guardians of a child.
 import { http } from '@/utils/request'
-import { isId, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
+import { unreadData, withShape } from '@/utils/replyShape'
+import { listChildGuardians } from './family'
 
 /** What a parent may change of their own record; `headUrl` empty keeps the avatar. */
 export interface ProfileEdit {
@@ -42,30 +43,11 @@ export interface GuardiansQuery {
   memoType: string
 }
 
-/** One guardian of a child. */
-export interface GuardianEntry {
-  parentId: string | number
-  /** the relation's name */
-  relationship: string
-  relationshipOutData: { typeKey: string | number }
-  parentName?: string
-  phone?: string
-  headUrl?: string
-  uRole?: string | number
-}
-
-const isGuardianEntry = recordOf<GuardianEntry>({
-  relationship: isText,
-  relationshipOutData: recordOf({ typeKey: optional(isId) }),
-})
-
 export const editUserInfor = (body: ProfileEdit) => http.post('/user/front/parent/editUserInfor', body).then(withShape(unreadData))
 
 export const updateUserRelationInfo = (body: RelationEdit) => http.post('/user/front/parent/updateUserRelationInfo', body).then(withShape(unreadData))
 
 export const editTeacherInfor = (body: TeacherEdit) => http.post('/organization/front/user/editTeacherInfor', body).then(withShape(unreadData))
 
-export const listGuardians = (body: GuardiansQuery) => http.post('/user/front/common/selectStudentParentList', body).then(withShape(listOf(isGuardianEntry)))
-
-/** The same list, as the child's pages call it. */
-export const listChildGuardians = listGuardians
+/** The guardians of a child, as the profile page asks for them. */
+export const listGuardians = ({ studentId, userID }: GuardiansQuery) => listChildGuardians({ studentId, userID })

@@ -1,6 +1,6 @@
 import type { ChildInfo } from '@/api/account'
 import { http } from '@/utils/request'
-import { isId, isText, recordOf, withShape } from '@/utils/replyShape'
+import { isId, isText, recordOf, unreadData, withShape } from '@/utils/replyShape'
 
 export interface ChildAgeChange {
   /** "YYYY-MM-DD", empty when an age is given */
@@ -22,3 +22,17 @@ const isStudentRecord = recordOf<ChildInfo>({ childID: isId })
 
 /** The child's own record, as the followed child is stored (`ChildInfo`). */
 export const fetchStudentByStuId = (query: StudentQuery) => http.get('/user/front/student/selectStudentByStuId', query).then(withShape(isStudentRecord))
+
+/** A child's basic information as a guardian edits it; empty fields are sent as empty text. */
+export interface ChildInfoEdit {
+  userID: string
+  childID: string
+  /** "YYYY-MM-DD" */
+  birthday: string
+  childNickName: string
+  feature: string
+  /** "0" boy, "1" girl */
+  sex: string
+}
+
+export const editChildInfor = (body: ChildInfoEdit) => http.post('/user/front/student/editChildInfor', body).then(withShape(unreadData))

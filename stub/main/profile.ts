@@ -1,5 +1,5 @@
-// Editing one's own information (/user/front/parent, /organization/front/user) and the guardians
-// of a child (/user/front/common). Users change only their own records.
+// Editing one's own information (/user/front/parent, /organization/front/user). Users change only
+// their own records.
 import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
 import type { UserRecord } from '../state'
@@ -49,17 +49,18 @@ function avatarOf(ctx: HandlerContext, key: unknown, current: string): string | 
   return storedAddress(ctx, key)
 }
 
-const guardiansOf = (ctx: HandlerContext, studentId: string) =>
+/** The parents who hold `studentId` among their children. */
+export const guardiansOf = (ctx: HandlerContext, studentId: string) =>
   ctx.state.users.filter((u) => Number(u.info.uRole) === PARENT && u.info.childList?.some((c) => String(c.childID) === studentId))
 
-const childOf = (user: UserRecord, studentId: string) => user.info.childList?.find((c) => String(c.childID) === studentId)
+export const childOf = (user: UserRecord, studentId: string) => user.info.childList?.find((c) => String(c.childID) === studentId)
 
 interface Relation {
   typeKey: string
   typeValue: string
 }
 
-const relationOf = (user: UserRecord, studentId: string): Relation | undefined => childOf(user, studentId)?.relationship as Relation | undefined
+export const relationOf = (user: UserRecord, studentId: string): Relation | undefined => childOf(user, studentId)?.relationship as Relation | undefined
 
 export const editUserInfor: Handler = (ctx) => {
   const user = ownRecord(ctx, PARENT)
@@ -115,26 +116,6 @@ export const updateUserRelationInfo: Handler = (ctx) => {
   return ctx.reply.ok(null, '修改成功')
 }
 
-export const selectStudentParentList: Handler = (ctx) => {
-  const user = ctx.user
-  if (!user || String(ctx.fields.userID) !== String(user.info.userID)) return ctx.reply.fail(403, '无权查看')
-  const studentId = String(ctx.fields.studentId)
-  if (!childOf(user, studentId)) return ctx.reply.fail(403, '您不是该学生的家长')
-  const list = guardiansOf(ctx, studentId).map((guardian) => {
-    const relation = relationOf(guardian, studentId)
-    return {
-      parentId: guardian.info.userID,
-      relationship: relation?.typeValue ?? '',
-      relationshipOutData: { typeKey: relation?.typeKey ?? '', typeValue: relation?.typeValue ?? '' },
-      parentName: guardian.info.userName,
-      phone: guardian.info.userPhone,
-      headUrl: guardian.info.headAddress,
-      uRole: PARENT,
-    }
-  })
-  return ctx.reply.ok(list)
-}
-
 export const editTeacherInfor: Handler = (ctx) => {
   const user = ownRecord(ctx, TEACHER)
   if (!isRecord(user)) return user
@@ -156,7 +137,6 @@ export const feature: Feature = {
   main: {
     '/user/front/parent/editUserInfor': { handler: editUserInfor, required: ['userID'] },
     '/user/front/parent/updateUserRelationInfo': { handler: updateUserRelationInfo, required: ['userID', 'studentId'] },
-    '/user/front/common/selectStudentParentList': { handler: selectStudentParentList, required: ['userID', 'studentId'] },
     '/organization/front/user/editTeacherInfor': { handler: editTeacherInfor, required: ['userID'] },
   },
 }
