@@ -8,6 +8,7 @@ export { feature as classCircleInteraction } from './main/classCircle/interactio
 export { feature as classCircleForward } from './main/classCircle/forward'
 export { feature as classCircleOthers } from './main/classCircle/others'
 export { feature as classCirclePublish } from './main/classCircle/publish'
+export { feature as familyRelations } from './main/family/relations'
 export { feature as feedback } from './main/feedback'
 export { feature as file } from './main/file'
 export { feature as growth } from './main/growth'

@@ -52,6 +52,13 @@ export interface GuardianEntry {
   phone?: string
   headUrl?: string
   uRole?: string | number
+  studentId?: string | number
+  /** up to two further numbers */
+  contact?: Array<{ phone?: string }>
+  /** the attendance-card number */
+  timecard?: string
+  /** the viewer's remark on this guardian */
+  memoName?: string
 }
 
 const isGuardianEntry = recordOf<GuardianEntry>({

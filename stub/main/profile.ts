@@ -3,6 +3,7 @@
 import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
 import type { UserRecord } from '../state'
+import { remarkOf, timecardOf } from './family/relations'
 import { storeHost } from './file'
 
 const PARENT = 0
@@ -102,7 +103,7 @@ export const updateUserRelationInfo: Handler = (ctx) => {
   } else {
     const entry = ctx.state.enrolment.relations.find((r) => r.typeKey === key)
     if (!entry) return ctx.reply.fail(500, '请选择与孩子关系')
-    relation = { ...entry }
+    relation = { typeKey: entry.typeKey, typeValue: entry.typeValue }
   }
   // a named relation is taken when another guardian gave the same name
   const taken = guardiansOf(ctx, studentId).some((other) => {
@@ -130,6 +131,10 @@ export const selectStudentParentList: Handler = (ctx) => {
       phone: guardian.info.userPhone,
       headUrl: guardian.info.headAddress,
       uRole: PARENT,
+      studentId,
+      contact: (Array.isArray(guardian.info.contact) ? (guardian.info.contact as string[]) : []).map((phone) => ({ phone })),
+      timecard: timecardOf(ctx.state, studentId, guardian.info.userID),
+      memoName: remarkOf(ctx.state, user.info.userID, guardian.info.userID),
     }
   })
   return ctx.reply.ok(list)
