@@ -1,6 +1,6 @@
 // Registration, SMS codes and the password reset of the signed-out user (main server).
 import { http } from '@/utils/request'
-import { isId, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
+import { isId, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
 
 /** A relation of a guardian to a child, from the dictionary. */
 export { isRelationshipType, type RelationshipType, type RelationTypesBody } from './family'

@@ -12,7 +12,6 @@ import { MOBILE } from '../sms'
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'familyRelations.json')
 
 const PARENT = 0
-const TEACHER = 1
 /** The key of a relation the inviting parent typed. */
 const OWN_RELATION = '344'
 const REMARK_CHARS = 20
