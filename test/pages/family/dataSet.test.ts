@@ -31,6 +31,20 @@ describe('relation settings', () => {
   })
 
   it.each([
+    ['a flag of 2', { ...SEEDED, joinInBlackList: 2 }],
+    ['a missing flag', { seeHisClassCircle: 1 }],
+    ['an empty text', { ...SEEDED, seeHisClassCircle: '' }],
+  ])('a read with %s is a fault: no switch can be turned', async (_case, data) => {
+    const app = await signedIn('parent')
+    answer(app, READ, { code: 0, desc: '成功', data })
+    await app.jump(`/ModuleA/data-set?obj=${encodeURIComponent(JSON.stringify(FATHER))}`)
+    expect(app.lastToast()).toBe('出错啦~')
+    await flip(app, '加入黑名单')
+    expect(shown(app)).toBe('00000')
+    expect(writes(app)).toHaveLength(0)
+  })
+
+  it.each([
     ['不看Ta的班级圈', { seeHisClassCircle: 0 }, '11000'],
     ['不让Ta看我的的班级圈', { preventedHimSeeClassCircle: 1 }, '00000'],
     ['不看Ta发的成长档案', { seeHisGrowthDossier: 0 }, '01100'],

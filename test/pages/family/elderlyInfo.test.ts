@@ -110,6 +110,21 @@ describe('a teacher card', () => {
   })
 })
 
+describe('the card header', () => {
+  it.each([
+    [44, '44px'],
+    [0, '36px'],
+  ])('sits below a status bar of %s, read 1000 ms after loading', async (statusBarHeight, padding) => {
+    const app = await signedIn('parent', { systemInfo: { statusBarHeight } })
+    answer(app, GUARDIANS, { code: 0, desc: '成功', data: GUARDIAN_LIST })
+    await app.jump(cardAddress({ parentId: '100003' }, 1))
+    const controls = () => (app.query('.elderly-info__controls')[0] as HTMLElement).style.paddingTop
+    expect(controls()).toBe('36px')
+    await app.advance(1000)
+    expect(controls()).toBe(padding)
+  })
+})
+
 describe('the posts of the person', () => {
   it.each([
     ['a guardian', () => guardianCard('100003'), { title: '爸爸', otherUserID: '100003', otherUserRole: 0 }],
