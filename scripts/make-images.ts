@@ -743,6 +743,33 @@ const messageImages: ImageEntry[] = [
 
 // ---- the images the pages name ----
 
+// ---- the people around a child ----
+
+/** A telephone handset, earpiece up left and mouthpiece down right. */
+const handset: Glyph = {
+  silhouette: union(
+    stroke([[0.3, 0.24], [0.24, 0.36], [0.3, 0.54], [0.46, 0.7], [0.64, 0.76], [0.76, 0.7]], 0.075),
+    capsule(0.26, 0.2, 0.36, 0.3, 0.08),
+    capsule(0.7, 0.64, 0.8, 0.74, 0.08),
+  ),
+}
+
+const familyImages: ImageEntry[] = [
+  { path: '/static/mine/dianhua.png', width: 96, height: 96, draw: shareEntryIcon('#5c8fd9', handset) },
+  { path: '/static/mine/banjiquan.png', width: 96, height: 96, draw: shareEntryIcon('#ffa94d', aperture) },
+  { path: '/static/mine/data_set.png', width: 64, height: 64, draw: roundButton(hex('#000000', 0.25), fourDots) },
+  { path: '/static/login_register/icon_close.png', width: 48, height: 48, draw: (canvas) => fill(canvas, place(solidGlyph(cross), 0, 0, canvas.width), hex('#999999')) },
+  { path: '/static/login_register/delete_pic.png', width: 40, height: 40, draw: roundButton(hex('#c8c9cc'), cross) },
+]
+
+/** The pictures of the free relation slots, served by the stub's object store. */
+const relationPictures: ImageEntry[] = ['#8ab4f8', '#f28b82', '#fbbc04', '#82c99b', '#6fd3c6', '#c59af0'].map((color, i) => ({
+  path: `/relation/${i + 1}.png`,
+  width: 96,
+  height: 96,
+  draw: shareEntryIcon(color, person),
+}))
+
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
 const tab = (path: string, glyph: Glyph, selected: boolean): ImageEntry => ({ path, width: 48, height: 48, draw: tabIcon(glyph, selected) })
 
@@ -802,6 +829,7 @@ const images: ImageEntry[] = [
   ...mineImages,
   ...homeImages,
   ...messageImages,
+  ...familyImages,
 ]
 
 // ---- output ----
@@ -814,8 +842,10 @@ function render(entry: ImageEntry): Buffer {
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
 
-for (const entry of images) {
-  const file = join(publicDir, entry.path)
+const stubMediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'stub', 'fixtures', 'media')
+
+for (const [dir, entry] of [...images.map((e) => [publicDir, e] as const), ...relationPictures.map((e) => [stubMediaDir, e] as const)]) {
+  const file = join(dir, entry.path)
   mkdirSync(dirname(file), { recursive: true })
   const bytes = render(entry)
   writeFileSync(file, bytes)

@@ -68,7 +68,8 @@ export interface BindableStudent {
   childClass: ChildClass
 }
 export interface Enrolment {
-  relations: Array<{ typeKey: string; typeValue: string }>
+  /** `picUrl`: the picture of a free slot, absent for some */
+  relations: Array<{ typeKey: string; typeValue: string; picUrl?: string }>
   students: BindableStudent[]
 }
 
@@ -130,6 +131,7 @@ export const SEEDED_MEDIA_BASE = 'http://127.0.0.1:8787/media'
 export function rebaseSeededMedia(state: CoreState, from: string, to: string) {
   if (from === to) return
   state.users = JSON.parse(JSON.stringify(state.users).replaceAll(`"${from}/`, `"${to}/`)) as UserRecord[]
+  state.enrolment = JSON.parse(JSON.stringify(state.enrolment).replaceAll(`"${from}/`, `"${to}/`)) as Enrolment
 }
 
 /** Fresh core state seeded from `stub/fixtures/`. */

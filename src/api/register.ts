@@ -1,14 +1,9 @@
 // Registration, SMS codes and the password reset of the signed-out user (main server).
 import { http } from '@/utils/request'
-import { isId, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
+import { isId, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
 
 /** A relation of a guardian to a child, from the dictionary. */
-export interface RelationshipType {
-  typeKey: string
-  typeValue: string
-}
-
-export const isRelationshipType = recordOf<RelationshipType>({ typeKey: isText, typeValue: isText })
+export { isRelationshipType, type RelationshipType, type RelationTypesBody } from './family'
 
 /** What step 3 answers: nothing, or the new user's id. */
 export interface Registration {
@@ -70,16 +65,8 @@ export const checkRegisterPhone = (body: { account: string; smsCode: string }) =
 export const checkStudentIdentity = (body: { studentName: string; identityNo: string }) =>
   http.post('/basis/front/parent/register/checkStudentIdentity', body).then(withShape(unreadData))
 
-/** The dictionary type to list: 1 is the relation of a guardian to a child. */
-export interface RelationTypesBody {
-  /** absent while nobody is signed in (registration) */
-  userID?: string
-  uRole: string | number
-  typeID: number
-}
-
 /** The relations a guardian can choose. */
-export const listRelationTypes = (body: RelationTypesBody) => http.post('/system/front/dict/getDataType', body).then(withShape(listOf(isRelationshipType)))
+export { listRelationshipTypes as listRelationTypes } from './family'
 
 /** Step 3: the whole registration with the chosen password. */
 export const registerParent = (body: StudentInfo & { password: string }) =>

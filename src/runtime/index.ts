@@ -8,6 +8,7 @@ import { createStorage, type Storage } from './core/storage'
 import { createTabBar, type TabBar } from './core/tabBar'
 import { inertAppCache, inertAppLinks, inertClipboard, inertFiles, inertMedia, inertPermissions, inertPush, inertShare, inertWebView } from './core/inert'
 import { inertKeyboard } from './core/inert'
+import { inertPhone } from './core/inert'
 import type {
   AppCacheApi,
   AppLinksApi,
@@ -25,6 +26,7 @@ import type {
   WebViewApi,
 } from './types'
 import type { KeyboardApi } from './types'
+import type { PhoneApi } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -54,6 +56,8 @@ export interface Host {
   webView?: WebViewApi
   /** the on-screen keyboard's height */
   keyboard?: KeyboardApi
+  /** the phone's dialler */
+  phone?: PhoneApi
 }
 
 export interface Device {
@@ -82,6 +86,7 @@ export interface Runtime {
   appLinks: AppLinksApi
   webView: WebViewApi
   keyboard: KeyboardApi
+  phone: PhoneApi
   host: Host
   /** the app's route table, tab bar and defaults, as handed to `installHost` */
   routes: RouteTable
@@ -122,6 +127,7 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     appLinks: host.appLinks ?? inertAppLinks,
     webView: host.webView ?? inertWebView,
     keyboard: host.keyboard ?? inertKeyboard,
+    phone: host.phone ?? inertPhone,
   }
   return Object.assign(runtime, groups)
 }

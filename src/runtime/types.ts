@@ -207,6 +207,12 @@ export interface ClipboardApi {
   setClipboardData(text: string): Promise<void>
 }
 
+/** The phone's dialler. */
+export interface PhoneApi {
+  /** dials the number; the number is the only input */
+  makePhoneCall(phoneNumber: string): void
+}
+
 // The app's own cache, the push service and links out of the app.
 
 /** What the app keeps cached on the phone (not the session's storage). */

@@ -103,7 +103,7 @@ export const updateUserRelationInfo: Handler = (ctx) => {
   } else {
     const entry = ctx.state.enrolment.relations.find((r) => r.typeKey === key)
     if (!entry) return ctx.reply.fail(500, '请选择与孩子关系')
-    relation = { ...entry }
+    relation = { typeKey: entry.typeKey, typeValue: entry.typeValue }
   }
   // a named relation is taken when another guardian gave the same name
   const taken = guardiansOf(ctx, studentId).some((other) => {

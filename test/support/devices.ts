@@ -14,6 +14,7 @@ import type {
 } from '@/runtime/types'
 import type { WebViewApi } from '@/runtime/types'
 import type { KeyboardApi } from '@/runtime/types'
+import type { PhoneApi } from '@/runtime/types'
 
 /** A queued picker answer: files, or the failure text the picker rejects with. */
 export type PickAnswer<T> = T | { errMsg: string }
@@ -48,6 +49,8 @@ export interface DeviceFakes {
   /** every web page shown, oldest first, with the box it fills and whether it is still shown */
   webView: WebViewApi & { views: { url: string; container: HTMLElement; open: boolean; document: boolean }[] }
   keyboard: KeyboardFake
+  /** every number dialled, oldest first */
+  phone: PhoneApi & { calls: string[] }
 }
 
 /** The on-screen keyboard: a test opens it at a height (px) and closes it with 0. */
@@ -153,7 +156,8 @@ export function createDeviceFakes(): DeviceFakes {
       return { close: () => void (view.open = false) }
     },
   }
-  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes(), keyboard: keyboardFake() }
+  const phone: DeviceFakes['phone'] = { calls: [], makePhoneCall: (phoneNumber) => void phone.calls.push(phoneNumber) }
+  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes(), keyboard: keyboardFake(), phone }
 }
 
 function keyboardFake(): KeyboardFake {

@@ -6,6 +6,7 @@ import { browserSystemInfo } from './systemInfo'
 import { fetchTransport } from './transport'
 import { browserWebView } from './webView'
 import { browserKeyboard } from './keyboard'
+import { browserPhone } from './phone'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -61,5 +62,6 @@ export function createBrowserHost(): Host {
     appLinks: browserAppLinks,
     webView: browserWebView,
     keyboard: browserKeyboard(),
+    phone: browserPhone,
   }
 }

@@ -1,5 +1,6 @@
 import type { AppCacheApi, AppLinksApi, ClipboardApi, FilesApi, MediaApi, PermissionsApi, PushApi, ShareApi, WebViewApi } from '../types'
 import type { KeyboardApi } from '../types'
+import type { PhoneApi } from '../types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 
@@ -36,3 +37,6 @@ export const inertWebView: WebViewApi = { open: () => ({ close: () => undefined 
 
 // a host without an on-screen keyboard never reports a height
 export const inertKeyboard: KeyboardApi = { onHeightChange: () => () => undefined }
+
+// a host without a dialler calls nobody
+export const inertPhone: PhoneApi = { makePhoneCall: () => undefined }

@@ -8,19 +8,13 @@ import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
 import type { ChildInfo, StubState, UserRecord } from '../../state'
 import { childOf, guardiansOf, relationOf } from '../profile'
+import { remarkOf, timecardOf } from './relations'
 import { ageText } from '../student'
 
 const PARENT = 0
 const TEACHER = 1
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const SEXES = ['0', '1']
-
-/** The attendance card a guardian holds for one child. */
-export interface GuardianTimecard {
-  studentId: string
-  parentId: string
-  timecard: string
-}
 
 /** A teacher of classes; a teacher without an account carries the fields of their record here. */
 export interface ClassTeacher {
@@ -38,31 +32,17 @@ export interface SchoolHistoryRow {
   school: Record<string, unknown>
 }
 
-/** The name one viewer gave another user; `bMemoType` "0" a guardian, "1" a teacher. */
-export interface UserRemark {
-  userID: string
-  otherUserID: string
-  bMemoType: string
-  memoType: string
-  remarkName: string
-}
-
 declare module '../../state' {
   interface StubState {
-    childFamily: { timecards: GuardianTimecard[]; teachers: ClassTeacher[]; schoolHistory: SchoolHistoryRow[]; remarks: UserRemark[] }
+    childFamily: { teachers: ClassTeacher[]; schoolHistory: SchoolHistoryRow[] }
   }
 }
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'family.json')
 
 function seededFamily(): StubState['childFamily'] {
-  const seed = JSON.parse(readFileSync(FIXTURE, 'utf8')) as Omit<StubState['childFamily'], 'remarks'>
-  return { ...seed, remarks: [] }
-}
-
-/** The remark `viewerID` keeps on `otherID`, or "". */
-export function remarkOf(state: StubState, viewerID: string, otherID: string, bMemoType: string, memoType: string): string {
-  return state.childFamily.remarks.find((r) => r.userID === viewerID && r.otherUserID === otherID && r.bMemoType === bMemoType && r.memoType === memoType)?.remarkName ?? ''
+  const { teachers, schoolHistory } = JSON.parse(readFileSync(FIXTURE, 'utf8')) as StubState['childFamily']
+  return { teachers, schoolHistory }
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -95,8 +75,8 @@ export const selectStudentParentList: Handler = (ctx) => {
       parentName: guardian.info.userName,
       phone: guardian.info.userPhone,
       contact: contact.map((phone) => ({ phone })),
-      timecard: ctx.state.childFamily.timecards.find((t) => t.studentId === studentId && t.parentId === parentId)?.timecard ?? '',
-      memoName: remarkOf(ctx.state, viewerID, parentId, '0', text(ctx.fields.memoType)),
+      timecard: timecardOf(ctx.state, studentId, parentId),
+      memoName: remarkOf(ctx.state, viewerID, parentId),
       headUrl: guardian.info.headAddress,
       uRole: PARENT,
     }
@@ -123,7 +103,7 @@ export const selectStudentTeacherList: Handler = (ctx) => {
         className: own.child.childClass.className,
         userPosition: text(record.userPosition),
         sign: text(record.signature),
-        memoName: remarkOf(ctx.state, viewerID, t.userID, '1', text(ctx.fields.memoType)),
+        memoName: remarkOf(ctx.state, viewerID, t.userID),
         headUrl: text(record.headAddress),
         uRole: TEACHER,
       }

@@ -1,0 +1,10 @@
+// A phone's browser hands a "tel:" address to its dialler; a desktop browser offers its call handler.
+import type { PhoneApi } from '../types'
+
+export const browserPhone: PhoneApi = {
+  makePhoneCall(phoneNumber) {
+    const link = document.createElement('a')
+    link.href = `tel:${encodeURIComponent(phoneNumber)}`
+    link.click()
+  },
+}
