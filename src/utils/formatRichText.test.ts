@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import { formatRichText } from './formatRichText'
 import { rpx } from './layout'
 
@@ -18,5 +19,23 @@ describe('formatRichText', () => {
 
   it('treats non-text as empty', () => {
     expect(formatRichText(undefined)).toBe('')
+  })
+})
+
+describe('formatRichText collecting the data-name pictures', () => {
+  const at = (path: string) => `${config.mediaBaseUrl}/${path}`
+
+  it.each([
+    ['<img data-name="a/b.jpg" style="width:600px" src="x">', `<img ${FIT} data-name="a/b.jpg" src="x">`, [at('a/b.jpg')]],
+    ["<IMG src='x' data-name='growth/rich/spring garden.png'>", `<img ${FIT} src='x' data-name='growth/rich/spring garden.png'>`, [at('growth/rich/spring%20garden.png')]],
+    ['<img data-name="growth/花朵/第2张.png"><img data-name=c/d.png>', `<img ${FIT} data-name="growth/花朵/第2张.png"><img ${FIT} data-name=c/d.png>`, [at('growth/%E8%8A%B1%E6%9C%B5/%E7%AC%AC2%E5%BC%A0.png'), at('c/d.png')]],
+    ['<img data-name="a?b#c/100%.png">', `<img ${FIT} data-name="a?b#c/100%.png">`, [at('a%3Fb%23c/100%25.png')]],
+    ['<img data-name="x&amp;y.png">', `<img ${FIT} data-name="x&amp;y.png">`, [at('x%26y.png')]],
+    ['<img src="x"><img data-name="">', `<img ${FIT} src="x"><img ${FIT} data-name="">`, []],
+    ['<p data-name="p.png">x</p>', '<p data-name="p.png">x</p>', []],
+  ])('%s', (input, output, pictures) => {
+    const found: string[] = []
+    expect(formatRichText(input, found)).toBe(output)
+    expect(found).toEqual(pictures)
   })
 })
