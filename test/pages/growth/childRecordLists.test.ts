@@ -3,7 +3,7 @@
 import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { signedIn, teacherSession } from '../../support/accounts'
-import { opened, reachBottom } from '../../support/listPages'
+import { reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 
