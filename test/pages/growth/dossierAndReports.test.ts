@@ -134,6 +134,23 @@ describe('a growth record row by kind', () => {
   })
 })
 
+describe('a comment change in a row', () => {
+  it('"查看更多" puts the changed copy of that record in the page\'s list only', async () => {
+    const app = await signedIn('parent', { pages: STAND_INS })
+    const comments = Array.from({ length: 4 }, (_, i) => ({ commentID: `c${i}`, commentContent: `评论${i}`, commentFromUser: { userID: '100003', uRole: 0, userName: '林建国' } }))
+    answer(app, RECORDS, { code: 0, desc: '', data: [{ ...base, ...KINDS[0] }, { ...base, ...KINDS[4], commentList: comments }] })
+    await app.jump(`/${MOMENTS}`)
+    const before = listOf(app).slice()
+    expect(rows(app)[1].textContent).not.toContain('评论3')
+    await app.tap('查看更多')
+    expect(rows(app)[1].textContent).toContain('评论3')
+    expect(listOf(app)[0]).toBe(before[0])
+    expect(listOf(app)[1]).not.toBe(before[1])
+    expect(listOf(app)[1]).toMatchObject({ grouthID: '505', seeMore: true })
+    expect(app.stub.requests(RECORDS)).toHaveLength(1)
+  })
+})
+
 async function openReports(topic: unknown, who: 'parent' | 'teacher' = 'parent', prepare?: (app: TestApp) => void) {
   const app = who === 'teacher' ? await teacherSession({ pages: STAND_INS }) : await signedIn('parent', { pages: STAND_INS })
   prepare?.(app)
