@@ -28,8 +28,8 @@ export function growthListContext() {
 }
 
 /**
- * The mixin of a list of one child's records; `extraBody` adds the page's own fields to every page
- * (the IB list's filter).
+ * The mixin of a list of one child's records; a page adds its own fields to every page by
+ * overriding `pageFilter` (the IB list's filter).
  */
 export function childRecordList<B extends ChildPageBody>(fetchPage: (body: B) => Promise<ApiResponse<GrowthRecord[]>>) {
   return defineComponent({
@@ -64,7 +64,7 @@ export function childRecordList<B extends ChildPageBody>(fetchPage: (body: B) =>
       clearTimeout(this.pullTimer)
     },
     methods: {
-      /** The fields of every page besides the paging; a page adds its own by overriding `pageFilter`. */
+      /** The fields of every page besides the paging. */
       pageBody(): Partial<B> {
         const childID = looselyEqual(this.UserType, 1) ? this.child : this.obj.childID
         return { userID: this.obj.userID, uRole: this.obj.uRole, childID, ...this.pageFilter() } as Partial<B>
