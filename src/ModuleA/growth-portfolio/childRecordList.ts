@@ -10,9 +10,6 @@ import { createPager, NO_MORE_CONTENT } from '@/utils/pager'
 import { storedRecord, textOf } from '@/utils/storedRecords'
 import { growthEntry } from '../ownListRows'
 
-/** The pull-down indicator stops this long after the pull, whatever the replies. */
-export const PULL_DOWN_STOP = 500
-
 /** Who the list is about: the role ("0" when none is stored) and, for a teacher, the picked child. */
 export function growthListContext() {
   const role = storedRole()
@@ -37,7 +34,6 @@ export function childRecordList<B extends ChildPageBody>(fetchPage: (body: B) =>
     data: () => ({
       child: '' as unknown,
       pager: createPager(fetchPage, { list: (records) => records?.map(growthEntry), endText: '', endToast: NO_MORE_CONTENT }),
-      pullTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }),
     computed: {
       list(): GrowthRecord[] {
@@ -51,17 +47,14 @@ export function childRecordList<B extends ChildPageBody>(fetchPage: (body: B) =>
       this.UserType = context.UserType
       void this.loadFirstPage()
     },
-    onPullDownRefresh() {
-      if (this.token) void this.loadFirstPage()
-      clearTimeout(this.pullTimer)
-      this.pullTimer = setTimeout(() => runtime.nav.stopPullDownRefresh(), PULL_DOWN_STOP)
+    async onPullDownRefresh() {
+      // the indicator stops when the reload ends, in success or failure
+      if (this.token) await this.loadFirstPage()
+      runtime.nav.stopPullDownRefresh()
     },
     onReachBottom() {
       // after the last page only the toast; without a session nothing is asked
       if (this.token || this.pager.state === 'done') void this.pager.next()
-    },
-    onUnload() {
-      clearTimeout(this.pullTimer)
     },
     methods: {
       /** The fields of every page besides the paging. */
