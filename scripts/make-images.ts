@@ -369,6 +369,21 @@ function boyPortrait(canvas: Canvas): void {
   fill(canvas, intersect(outline(circle(s / 2, s * 0.48, s * 0.08), s * 0.018), rect(0, s * 0.52, s, s)), hex('#d9646a'))
 }
 
+/** The header picture of a girl without a photo: the portrait round with two hair buns and a pink top. */
+function girlPortrait(canvas: Canvas): void {
+  const s = canvas.width
+  const hair = hex('#4a3326')
+  fill(canvas, circle(s / 2, s / 2, s / 2), hex('#fdebf0'))
+  fill(canvas, circle(s * 0.29, s * 0.3, s * 0.09), hair)
+  fill(canvas, circle(s * 0.71, s * 0.3, s * 0.09), hair)
+  fill(canvas, intersect(circle(s / 2, s * 1.02, s * 0.36), circle(s / 2, s / 2, s / 2)), hex('#ff8fb1'))
+  fill(canvas, circle(s / 2, s * 0.44, s * 0.22), hex('#ffd9b8'))
+  fill(canvas, intersect(circle(s / 2, s * 0.4, s * 0.23), rect(0, 0, s, s * 0.37)), hair)
+  fill(canvas, circle(s * 0.42, s * 0.45, s * 0.022), ink)
+  fill(canvas, circle(s * 0.58, s * 0.45, s * 0.022), ink)
+  fill(canvas, intersect(outline(circle(s / 2, s * 0.48, s * 0.08), s * 0.018), rect(0, s * 0.52, s, s)), hex('#d9646a'))
+}
+
 /** The registration logo: the brand tile with a small green "plus" badge at its corner. */
 function registerLogo(canvas: Canvas): void {
   const s = canvas.width
@@ -799,6 +814,7 @@ const images: ImageEntry[] = [
   { path: '/static/message/seldown.png', width: 32, height: 32, draw: titleArrow },
   { path: '/static/index/iv_write.png', width: 48, height: 48, draw: writeIcon },
   { path: '/static/pay/chengzhnag_people_p_new_boy.png', width: 240, height: 240, draw: boyPortrait },
+  { path: '/static/home/mine_pic_daughter.png', width: 240, height: 240, draw: girlPortrait },
   { path: '/static/login_register/zhuce_logo.png', width: 240, height: 240, draw: registerLogo },
   { path: '/static/login_register/sex_boy.png', width: 96, height: 96, draw: childFace(false, false) },
   { path: '/static/login_register/sex_boy_on.png', width: 96, height: 96, draw: childFace(false, true) },
