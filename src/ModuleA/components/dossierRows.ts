@@ -1,11 +1,10 @@
 // What a growth record row of a child's lists shows and opens: the kind pill, the head-line date,
 // the footer's author and time, the detail and report addresses, and a changed record put in place.
-import dayjs from 'dayjs'
 import type { IdValue } from '@/api/feedItem'
 import { encodedQuery, growthDetailQuery } from '@/api/feedQueries'
 import type { GrowthRecord } from '@/api/growth'
 import { looselyEqual } from '@/mixin/userContext'
-import { formatDotDate, formatMonthDay } from '@/utils/utils'
+import { formatDatedTime as relativeTime, formattedDate as dayLabel } from '@/utils/growthTime'
 import { listOf, recordOf, textOf } from '@/utils/storedRecords'
 import { mediaAddress } from '@/utils/upload'
 
@@ -38,36 +37,13 @@ export function kindPill(record: GrowthRecord): KindPill | null {
   return pill ? { label: pill.label, icon: mediaAddress(KIND_ICONS + pill.icon), yellow: isKind(record, 6) } : null
 }
 
-/** A stamp "YYYY-MM-DD HH:mm:ss" read as local time; null when it is not one. */
-function localStamp(stamp: string): dayjs.Dayjs | null {
-  const parts = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(stamp)
-  if (!parts) return null
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = parts
-  return dayjs(new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)))
-}
+/** The head-line date: "今天" for a stamp of today's local date, else "03月07日"; nothing without a stamp. */
+export const formattedDate = (stamp: unknown, now?: Date) => (isStamp(stamp) ? dayLabel(textOf(stamp), now) : '')
 
-/** The head-line date: "今天" for a stamp of today's local date, else "03月07日". */
-export function formattedDate(stamp: unknown, now: Date = new Date()): string {
-  const text = textOf(stamp)
-  const at = localStamp(text)
-  if (!at) return ''
-  return at.isSame(dayjs(now), 'day') ? '今天' : formatMonthDay(text)
-}
+/** The footer time: "N 分钟前" or "N 小时前" earlier today, the dotted date otherwise; nothing without a stamp. */
+export const formatDatedTime = (stamp: unknown, now?: Date) => (isStamp(stamp) ? relativeTime(textOf(stamp), now) : '')
 
-/**
- * The footer time: "N 分钟前" or "N 小时前" for a stamp of today that has passed, the dotted date
- * for an earlier day or a stamp still to come, nothing without a stamp.
- */
-export function formatDatedTime(stamp: unknown, now: Date = new Date()): string {
-  const text = textOf(stamp)
-  const at = localStamp(text)
-  if (!at) return ''
-  const current = dayjs(now)
-  if (at.isAfter(current) || !at.isSame(current, 'day')) return formatDotDate(text)
-  const passed = current.diff(at)
-  const hours = Math.floor(passed / 3_600_000) % 24
-  return hours > 0 ? `${hours} 小时前` : `${Math.floor(passed / 60_000) % 60} 分钟前`
-}
+const isStamp = (stamp: unknown) => /^\d{4}-\d{1,2}-\d{1,2}/.test(textOf(stamp).trim())
 
 export interface RecordFooter {
   author: string
