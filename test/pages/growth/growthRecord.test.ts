@@ -52,6 +52,24 @@ describe('height and weight records: the list', () => {
     expect(app.stub.requests(LIST)).toHaveLength(1)
   })
 
+  it.each([
+    ['with a session, page 1 is asked again', 'session', 2],
+    ['without a stored token nothing is asked', '', 1],
+  ])('a pull-down %s; the indicator stops after 500 ms', async (_name, token, asked) => {
+    const app = await openRecords()
+    if (!token) {
+      app.storage.remove('AccessToken')
+      await app.back()
+      await app.jump(`/${ROUTE}`)
+    }
+    const before = app.stub.requests(LIST).length
+    await app.pullDown()
+    expect(app.stub.requests(LIST).length - before).toBe(asked - 1)
+    expect(runtime.nav.top()?.refreshing).toBe(true)
+    await app.advance(500)
+    expect(runtime.nav.top()?.refreshing).toBe(false)
+  })
+
   it('a teacher asks for the child the class and child picker stored', async () => {
     const app = await teacherSession({ storage: { childInfo: JSON.stringify({ childID: CHILD, childName: '林小满' }), jsgrowthclassID: '9101' } })
     await app.jump(`/${ROUTE}`)
