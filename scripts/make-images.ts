@@ -756,6 +756,33 @@ const messageImages: ImageEntry[] = [
   { path: '/static/activity/icon_activity_location.png', width: 32, height: 32, draw: labelIcon('#999999', locationPin) },
 ]
 
+// ---- the full-attendance awards ----
+
+/**
+ * An award card: a warm gradient inside a gold double frame, a star medal with ribbons at the top;
+ * the middle stays free for the child's name and the lower right for the class.
+ */
+function awardCard(top: string, bottom: string, frame: string): (canvas: Canvas) => void {
+  return (canvas) => {
+    const { width: w, height: h } = canvas
+    const gold = hex(frame)
+    fillGradient(canvas, roundedRect(0, 0, w, h, 24), hex(top), hex(bottom))
+    fill(canvas, outline(roundedRect(14, 14, w - 14, h - 14, 16), 3), gold)
+    fill(canvas, outline(roundedRect(24, 24, w - 24, h - 24, 12), 1.5), hex(frame, 0.6))
+    fill(canvas, polygon([[w / 2 - 40, 70], [w / 2 - 64, 128], [w / 2 - 44, 118], [w / 2 - 30, 136], [w / 2 - 12, 80]]), hex('#e8554e'))
+    fill(canvas, polygon([[w / 2 + 40, 70], [w / 2 + 64, 128], [w / 2 + 44, 118], [w / 2 + 30, 136], [w / 2 + 12, 80]]), hex('#e8554e'))
+    fill(canvas, circle(w / 2, 62, 38), gold)
+    fill(canvas, circle(w / 2, 62, 30), hex('#fff4c8'))
+    fill(canvas, place(solidGlyph(star), w / 2 - 22, 40, 44), gold)
+    for (const x of [60, w - 60]) fill(canvas, place(solidGlyph(star), x - 11, 53, 22), hex(frame, 0.7))
+  }
+}
+
+const awardImages: ImageEntry[] = [
+  { path: '/static/pay/full_reward_year.png', width: 690, height: 360, draw: awardCard('#fff6e0', '#ffd98a', '#d99a1e') },
+  { path: '/static/pay/full_reward_month.png', width: 690, height: 360, draw: awardCard('#eef6ff', '#bcd9ff', '#4f86d9') },
+]
+
 // ---- the images the pages name ----
 
 // ---- the people around a child ----
@@ -846,6 +873,7 @@ const images: ImageEntry[] = [
   ...homeImages,
   ...messageImages,
   ...familyImages,
+  ...awardImages,
 ]
 
 // ---- output ----
