@@ -4,7 +4,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, swipeLeft, visibleText, waitForToast, type StoredEntry } from './support'
+import { arrive, closeHabitPrompt, frameOf, launchBrowser, tapPlay, openApp, saveScreenshot, signInAsParent, stubRequests, swipeLeft, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const FEED = '/class-circle/front/classCircle/classCircleNews'
@@ -43,16 +43,6 @@ async function sendComment(page: Page, placeholder: string, text: string) {
   await field.fill(text)
   await page.locator('.comment-input__send').filter({ visible: true }).tap()
   await field.waitFor({ state: 'detached' })
-}
-
-/**
- * Taps the play button of a video's own controls, at the bar's left end (the controls live in
- * the browser's closed shadow tree, so they are reached by position).
- */
-async function tapPlay(page: Page, video: Locator) {
-  const box = await video.boundingBox()
-  if (!box) throw new Error('tapPlay: the video is not visible')
-  await page.touchscreen.tap(box.x + 24, box.y + box.height - 47)
 }
 
 async function confirmDialog(page: Page, message: string) {

@@ -238,3 +238,13 @@ export async function arrive(page: Page, route: string) {
   await page.waitForURL((url) => url.hash === `#/${route}`)
   await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(drawn)))))
 }
+
+/**
+ * Taps the play button of a video's own controls, at the bar's left end (the controls live in
+ * the browser's closed shadow tree, so they are reached by position).
+ */
+export async function tapPlay(page: Page, video: Locator) {
+  const box = await video.boundingBox()
+  if (!box) throw new Error('tapPlay: the video is not visible')
+  await page.touchscreen.tap(box.x + 24, box.y + box.height - 47)
+}
