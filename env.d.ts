@@ -27,3 +27,8 @@ declare module 'virtual:route-pages' {
   const pages: Record<string, () => Promise<{ default: import('vue').Component }>>
   export default pages
 }
+declare module 'virtual:route-pages/start' {
+  /** the route the app starts on */
+  export const route: string
+  export const load: () => Promise<{ default: import('vue').Component }>
+}

@@ -110,8 +110,8 @@ describe('lookups', () => {
 describe('page map', () => {
   it('loads a built row of the route table, and no component that is no page', async () => {
     const { loadPage } = await import('@/pageLoader')
-    expect(loadPage('pages/mine/mine')).not.toBeNull()
-    expect(loadPage('ModuleA/components/user-interaction')).not.toBeNull()
-    for (const part of ['components/form/FormRow', 'components/list/ListState', 'ModuleA/components/class-quan', 'pages/none']) expect(loadPage(part), part).toBeNull()
+    expect(await loadPage('pages/mine/mine')).not.toBeNull()
+    expect(await loadPage('ModuleA/components/user-interaction')).not.toBeNull()
+    for (const part of ['components/form/FormRow', 'components/list/ListState', 'ModuleA/components/class-quan', 'pages/none']) expect(await loadPage(part), part).toBeNull()
   })
 })

@@ -1,11 +1,17 @@
 // The page map the app loads its pages from: one lazy import per row of the route table whose
-// page is built, and nothing else, so components that are no page cost the entry nothing.
+// page is built, and nothing else, so components that are no page cost the entry nothing. The map
+// is a chunk of its own, loaded after the entry: the file lists of every page's chunks travel with
+// it, so the entry stays the same size however many pages there are. The start page alone is
+// reached from the entry directly (`virtual:route-pages/start`).
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
 const ID = 'virtual:route-pages'
 const RESOLVED = '\0' + ID
+const START_ID = 'virtual:route-pages/start'
+const START_RESOLVED = '\0' + START_ID
+const ENTRY_PAGE = /entryPage:\s*'([^']+)'/
 const ROW_PATH = /\{\s*path:\s*'([^']+)'/g
 
 /** The paths of the route rows written in the route table's source. */
@@ -17,8 +23,14 @@ export function routePages(options: { root: string; routes: string }): Plugin {
   const routesFile = join(options.root, options.routes)
   return {
     name: 'route-pages',
-    resolveId: (id) => (id === ID ? RESOLVED : null),
+    resolveId: (id) => (id === ID ? RESOLVED : id === START_ID ? START_RESOLVED : null),
     load(id) {
+      if (id === START_RESOLVED) {
+        this.addWatchFile(routesFile)
+        const start = ENTRY_PAGE.exec(readFileSync(routesFile, 'utf8'))?.[1]
+        if (!start) throw new Error(`route-pages: no entryPage in ${options.routes}`)
+        return `export const route = ${JSON.stringify(start)}\nexport const load = () => import(${JSON.stringify(`/src/${start}.vue`)})\n`
+      }
       if (id !== RESOLVED) return null
       this.addWatchFile(routesFile)
       const rows = routePaths(readFileSync(routesFile, 'utf8')).filter((path) => existsSync(join(options.root, 'src', `${path}.vue`)))

@@ -1,6 +1,7 @@
 // Every built page opens by its route, signed in or not, without an error or a warning.
 import type { ComponentOptions } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import pages from 'virtual:route-pages'
 import { loadPage } from '@/pageLoader'
 import { routes } from '@/routes'
 import { unknownHookOptions } from '@/runtime/core/pageHooks'
@@ -9,7 +10,7 @@ import { openApp } from '../support/openApp'
 // a title bar that pages place with their own props; its row is never opened as a page
 const PLACED_ONLY = ['components/topNavigationBar']
 
-const built = routes.map((r) => r.path).filter((path) => loadPage(path) !== null && !PLACED_ONLY.includes(path))
+const built = routes.map((r) => r.path).filter((path) => Object.hasOwn(pages, path) && !PLACED_ONLY.includes(path))
 
 const PARENT = {
   isLaunch: true,

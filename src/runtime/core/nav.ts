@@ -17,7 +17,8 @@ export interface PageEntry {
   refreshing: boolean
 }
 
-export type PageLoader = (route: string) => Promise<Component> | null
+/** The page of a route, or null (at once or once the answer is known) when there is none. */
+export type PageLoader = (route: string) => Promise<Component | null> | null
 
 export class NavError extends Error {}
 
@@ -81,12 +82,13 @@ export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHoo
     const { route, query } = parseAddress(address)
     const row = rows.get(route)
     const loader = row ? loadPage(row.path) : null
-    if (!row || !loader) {
+    const page = loader ? await loader : null
+    if (!row || !page) {
       const err = new NavError(`page "${route}" is not found`)
       console.error(`[nav] ${err.message}`)
       throw err
     }
-    const component = markRaw(await loader)
+    const component = markRaw(page)
     return { route: row.path, query, row, component }
   }
 
