@@ -209,7 +209,8 @@ export const feature: Feature = {
     '/user/front/common/grouthImageList': { handler: grouthImageList, required: ['userID', 'uRole', 'childID'] },
     '/user/front/common/grouthCreateContentInfor': {
       handler: createAlbumPost,
-      required: ['userID', 'uRole', 'childID', 'grouthType', 'mediaType', 'visibleRange', 'mediaTimeList', 'picUrlList', 'videoUrl', 'time', 'recordTime'],
+      // the media lists may be empty; their check is the handler's
+      required: ['userID', 'uRole', 'childID', 'grouthType', 'mediaType', 'visibleRange', 'time', 'recordTime'],
     },
     '/user/front/common/deleteAlbum': { handler: deleteAlbum, required: ['userID', 'uRole', 'mediaIds'] },
   },
