@@ -812,6 +812,39 @@ const relationPictures: ImageEntry[] = ['#8ab4f8', '#f28b82', '#fbbc04', '#82c99
   draw: shareEntryIcon(color, person),
 }))
 
+// ---- the album pages ----
+
+/** A bin with its lid: delete. */
+const bin: Glyph = {
+  silhouette: union(
+    capsule(0.22, 0.28, 0.78, 0.28, 0.045),
+    capsule(0.42, 0.18, 0.58, 0.18, 0.04),
+    subtract(roundedRect(0.28, 0.36, 0.72, 0.84, 0.06), union(rect(0.38, 0.46, 0.42, 0.74), rect(0.58, 0.46, 0.62, 0.74))),
+  ),
+}
+
+/** A glyph in one colour on a transparent ground, for a title bar. */
+function plainGlyph(glyph: Glyph, color: Rgba): (canvas: Canvas) => void {
+  return (canvas) => {
+    const s = canvas.width
+    fill(canvas, place(solidGlyph(glyph), 0, 0, s), color)
+  }
+}
+
+/** An open white ring over a picture: not marked. */
+function markRing(canvas: Canvas): void {
+  const s = canvas.width
+  fill(canvas, circle(s / 2, s / 2, s / 2 - s * 0.06), hex('#000000', 0.2))
+  fill(canvas, outline(circle(s / 2, s / 2, s / 2 - s * 0.08), s * 0.07), white)
+}
+
+const albumImages: ImageEntry[] = [
+  { path: '/static/activity/my_task_pic_play.png', width: 96, height: 96, draw: roundButton(hex('#000000', 0.4), playTriangle, true) },
+  { path: '/static/activity/file_del.png', width: 48, height: 48, draw: plainGlyph(bin, hex('#0e254d')) },
+  { path: '/static/message/checkout_line.png', width: 40, height: 40, draw: markRing },
+  { path: '/static/message/task_icon_cho.png', width: 40, height: 40, draw: roundButton(hex('#3d8bff'), checkMark) },
+]
+
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
 const tab = (path: string, glyph: Glyph, selected: boolean): ImageEntry => ({ path, width: 48, height: 48, draw: tabIcon(glyph, selected) })
 
@@ -874,6 +907,7 @@ const images: ImageEntry[] = [
   ...messageImages,
   ...familyImages,
   ...awardImages,
+  ...albumImages,
 ]
 
 // ---- output ----

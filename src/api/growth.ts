@@ -274,3 +274,82 @@ export const listStudentReports = (body: StudentReportsBody) =>
 
 /** One page of the child's honours. */
 export const listHonours = (body: HonoursBody) => http.post('/user/front/common/getHonorList', body).then(withShape(isHonourList))
+
+// ---- Album: the overview of a child's photos and videos, album posts and deleting media ----
+
+/** One photo or video of the album. `mediaType` "0" photo, "1" video. */
+export interface AlbumMedia {
+  mediaId?: IdValue
+  mediaType?: IdValue
+  /** the full photo */
+  imageUrl?: string
+  imageThumbnailUrl?: string
+  video?: { videoUrl?: string; videoThumbnailImageUrl?: string } | null
+  /** the child's age when taken, as the server words it */
+  recordAge?: string
+  /** a month tile's cover carries its month */
+  photoMonth?: IdValue
+  [key: string]: unknown
+}
+
+export interface AlbumMonth {
+  photoMonth?: IdValue
+  mediaList?: AlbumMedia[]
+}
+
+export interface AlbumYear {
+  photoListYear?: IdValue
+  photoListData?: AlbumMonth[]
+}
+
+/** Any list may be missing; the pages read a missing list as empty. */
+export interface AlbumOverview {
+  recentlyImageList?: AlbumYear[]
+  allPhotoList?: AlbumMedia[]
+  allVideoList?: AlbumMedia[]
+  childHistoryPhotoList?: AlbumYear[]
+}
+
+/** The body of an album post (`grouthType` 2). */
+export interface AlbumPostRequest {
+  userID: Id
+  uRole: Id
+  childID: Id
+  showName: string
+  subject: ''
+  /** 0 photos only, 1 a video only, 2 both */
+  mediaType: 0 | 1 | 2
+  grouthType: 2
+  content: ''
+  visibleRange: number
+  /** the photos' times in their order, then the video's */
+  mediaTimeList: string[]
+  picUrlList: string[]
+  /** the video keys joined by "," */
+  videoUrl: string
+  /** "YYYY-MM-DD" */
+  time: string
+  recordTime: string
+}
+
+export const ALBUM_PATHS = {
+  overview: '/user/front/common/grouthImageList',
+  post: '/user/front/common/grouthCreateContentInfor',
+  deleteMedia: '/user/front/common/deleteAlbum',
+} as const
+
+const isAlbumOverview = recordOf<AlbumOverview>({
+  recentlyImageList: optional(listOf(isRecord)),
+  allPhotoList: optional(listOf(isRecord)),
+  allVideoList: optional(listOf(isRecord)),
+  childHistoryPhotoList: optional(listOf(isRecord)),
+})
+
+/** Everything of the child's album in one reply: recent uploads, all photos, all videos, and by year and month. */
+export const fetchAlbumOverview = (body: ChildBody) => http.post(ALBUM_PATHS.overview, body).then(withShape(isAlbumOverview))
+
+/** Creates a growth record from the body as it is given (the album page sends its `AlbumPostRequest`). */
+export const createGrowthRecord = (body: AlbumPostRequest | Record<string, unknown>) => http.post(ALBUM_PATHS.post, body).then(withShape(unreadData))
+
+/** Deletes album media of the caller's child; `mediaIds` joined by ",". */
+export const deleteAlbumMedia = (body: { userID: Id; uRole: Id; mediaIds: string }) => http.post(ALBUM_PATHS.deleteMedia, body).then(withShape(unreadData))
