@@ -266,7 +266,7 @@ export const fetchIbRecordDetail = (body: { id: Id; userID: Id; uRole: Id }) =>
   http.post('/user/front/html/ibRecordDetail', body).then(withShape(isRecord as (v: unknown) => v is GrowthRecordDetail))
 
 /** An observation record (kind 8) in full. */
-export const fetchObservationDetail = (body: { id: Id }) => http.post('/user/front/html/recQuestionDetail', body).then(withShape(isObservation))
+export const fetchObservationDetail = (body: { id: Id; userID?: Id; uRole?: Id }) => http.post('/user/front/html/recQuestionDetail', body).then(withShape(isObservation))
 
 /** One page of the child's reports of one report type. */
 export const listStudentReports = (body: StudentReportsBody) =>
@@ -353,3 +353,65 @@ export const createGrowthRecord = (body: AlbumPostRequest | Record<string, unkno
 
 /** Deletes album media of the caller's child; `mediaIds` joined by ",". */
 export const deleteAlbumMedia = (body: { userID: Id; uRole: Id; mediaIds: string }) => http.post(ALBUM_PATHS.deleteMedia, body).then(withShape(unreadData))
+
+// The teacher's observation templates and questionnaires
+
+/** A questionnaire template for a child; the text of `remarkUrl` after its first "id=" is the questionnaire id. */
+export interface ObservationTemplate {
+  remarkName?: string
+  remarkUrl?: string
+  [key: string]: unknown
+}
+
+export interface TemplatesBody {
+  userID: string
+  uRole: Id
+  childID: string
+}
+
+const isTemplateList = listOf(recordOf<ObservationTemplate>({ remarkName: optional(isText), remarkUrl: optional(isText) }))
+
+/** The observation templates for the child. */
+export const remarkList = (body: TemplatesBody) => http.post('/user/front/common/remarkList', body).then(withShape(isTemplateList))
+
+/** An option of a questionnaire being filled in: `optionValue` 1 when chosen. */
+export interface QuestionnaireOption extends ObservationOption {
+  subjectOptionId?: IdValue
+}
+
+/** A question of a questionnaire being filled in, with the answer slot it fills. */
+export interface QuestionnaireSubject extends Omit<ObservationSubject, 'options'> {
+  questionId?: IdValue
+  answerId?: IdValue
+  options?: QuestionnaireOption[]
+}
+
+/** One answer as the publish sends it; which answer fields it has depends on `subjectType`. */
+export interface AnswerItem {
+  questionId: IdValue
+  id: IdValue
+  subjectType: IdValue
+  options: QuestionnaireOption[]
+  /** single choice and true or false */
+  optionId?: IdValue
+  /** multiple choice, in option order */
+  optionIds?: IdValue[]
+  /** text, and text and photos */
+  answer?: string
+  /** the photos' object keys joined by "," */
+  answerPic?: string
+}
+
+export interface SubmitAnswerBody {
+  userID: string
+  uRole: Id
+  from: string
+  answerInDatas: AnswerItem[]
+  platform: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  recordDate: string
+  questionId: IdValue
+}
+
+/** Publishes a filled-in questionnaire as the child's observation record. */
+export const submitAnswer = (body: SubmitAnswerBody) => http.post('/user/front/html/submitAnswer', body).then(withShape(unreadData))

@@ -1,6 +1,6 @@
 import type { ChildInfo } from '@/api/account'
 import { http } from '@/utils/request'
-import { isId, isText, recordOf, unreadData, withShape } from '@/utils/replyShape'
+import { isId, isText, listOf, recordOf, unreadData, withShape } from '@/utils/replyShape'
 
 export interface ChildAgeChange {
   /** "YYYY-MM-DD", empty when an age is given */
@@ -36,3 +36,27 @@ export interface ChildInfoEdit {
 }
 
 export const editChildInfor = (body: ChildInfoEdit) => http.post('/user/front/student/editChildInfor', body).then(withShape(unreadData))
+
+// The teacher's class and child picker
+
+/** A child of a class as the children request answers; the whole entry is stored when a teacher picks the child. */
+export interface ClassChild {
+  childID: string | number
+  childName?: string
+  /** 1 a girl */
+  childSex?: string | number
+  childAge?: string
+  childBirthday?: string
+  headAddress?: string
+  [key: string]: unknown
+}
+
+export interface ClassChildrenBody {
+  userID: string
+  classID: string | number
+}
+
+const isClassChildList = listOf(recordOf<ClassChild>({ childID: isId }))
+
+/** The children of one of the teacher's classes, in the school's order. */
+export const teacherGetClassChildList = (body: ClassChildrenBody) => http.post('/user/front/student/teacherGetClassChildList', body).then(withShape(isClassChildList))

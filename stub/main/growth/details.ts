@@ -5,6 +5,7 @@ import { addresses } from '../classCircle/records'
 import { viewerOf, type Viewer } from '../classCircle/store'
 import { canSeeOwnGrowth, type OwnGrowthRecord } from '../ownGrowth'
 import { growthItem } from './records'
+import { blankQuestionnaire } from './templates'
 
 function readable(ctx: HandlerContext, kind: number): { record: OwnGrowthRecord; viewer: Viewer } | { refused: StubResponse } {
   const viewer = viewerOf(ctx)
@@ -40,8 +41,10 @@ export const ibRecordDetail: Handler = (ctx) => {
   return detail(21)(ctx)
 }
 
-/** An observation: the questionnaire's answers, or what the writing assistant wrote. */
+/** An observation: the questionnaire's answers, or what the writing assistant wrote; or a blank questionnaire issued from a template. */
 export const recQuestionDetail: Handler = (ctx) => {
+  const blank = blankQuestionnaire(ctx)
+  if (blank) return blank
   const found = readable(ctx, 8)
   if ('refused' in found) return found.refused
   const { record } = found
