@@ -1,6 +1,6 @@
 // `npm run bench:album`: the album detail of a child with 300 photos, on the built app against the
 // stub, on a slow phone. It opens "所有照片" from the album overview, counts the requests the
-// detail makes and the thumbnails its first screen loads, then scrolls the grid to its end and
+// detail makes and how many of its thumbnails are lazy, then scrolls the grid to its end and
 // prints the long tasks of each phase. It judges nothing.
 import type { AlbumEntry } from '../stub/main/growth/album'
 import type { Stub } from '../stub/server'
@@ -75,7 +75,9 @@ await withBuiltApp('album', seedMedia, async ({ appUrl, browser }) => {
   await page.locator(CELL).first().waitFor()
   await pause(SETTLE_MS)
   const cells = await page.locator(CELL).count()
-  const firstScreen = thumbnails - thumbnailsBefore
+  // the seeded photos repeat a few stored files, which the browser has cached, so the grid's
+  // laziness is read from its pictures rather than from requests
+  const lazy = await page.evaluate((selector) => [...document.querySelectorAll<HTMLImageElement>(`${selector} .album-list__thumb`)].filter((img) => img.loading === 'lazy').length, CELL)
   const detailCalls = apiCalls - callsBefore
   const scrollFrom = await now(page)
   const flicks = await scrollToEnd(page)
@@ -90,6 +92,5 @@ await withBuiltApp('album', seedMedia, async ({ appUrl, browser }) => {
   console.log(`requests of the detail page:          ${detailCalls}`)
   console.log(`long tasks, opening the detail:       ${describeTasks(during(openFrom, scrollFrom))}`)
   console.log(`long tasks, scrolling the whole grid: ${describeTasks(during(scrollFrom, scrollTo))}`)
-  console.log(`thumbnails loaded on the first screen: ${firstScreen} of ${cells}`)
-  console.log(`thumbnails loaded after the scroll:    ${thumbnails - thumbnailsBefore}`)
+  console.log(`thumbnails drawn lazily:               ${lazy} of ${cells} (${thumbnails - thumbnailsBefore} thumbnail requests, the rest cached)`)
 })
