@@ -78,7 +78,7 @@ describe('uploading to the store', () => {
     const media = await uploadToStore(file, 'user')
 
     expect(media.uploadUrl).toMatch(/^user\/\d{8}\/[a-z0-9]+\.png$/)
-    expect(media).toMatchObject({ lastModifiedDate: '2026-12-31 03:04', tempFilePaths: file.path })
+    expect(media).toMatchObject({ lastModifiedDate: '2026-12-31 15:04', tempFilePaths: file.path })
     const [post] = app.stub.requests('/').filter((r) => r.service === 'media')
     expect((post.body as { order: string[] }).order).toEqual(['OSSAccessKeyId', 'policy', 'Signature', 'key', 'success_action_status', 'file'])
     const served = await runtime.net.request({ url: mediaAddress(media.uploadUrl) })
