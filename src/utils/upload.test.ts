@@ -3,7 +3,7 @@ import { runtime } from '@/runtime'
 import { ONE_PIXEL_PNG, testFile } from '../../test/support/devices'
 import { holdReplies } from '../../test/support/replies'
 import { openApp } from '../../test/support/openApp'
-import { extensionOf, isMediaOfKind, mediaAddress, mediaKeyExtension, newUploadId, objectKey, uploadToStore, UploadFailed, type MediaKind } from './upload'
+import { extensionOf, isMediaOfKind, mediaAddress, mediaDate, mediaKeyExtension, newUploadId, objectKey, uploadToStore, UploadFailed, type MediaKind } from './upload'
 
 describe('object keys', () => {
   it.each([
@@ -67,6 +67,17 @@ describe('object keys', () => {
     expect(ids.size).toBe(200)
     for (const id of ids) expect(id).toMatch(/^[a-z0-9]+$/)
     expect(objectKey('user/20270101/', { name: 'a.png', path: 'a.png', type: 'image/png' }, 'id1')).toBe('user/20270101/id1.png')
+  })
+})
+
+describe('media times', () => {
+  it.each([
+    ['2026-03-05T00:30:00', '2026-03-05 00:30'],
+    ['2026-03-05T09:05:00', '2026-03-05 09:05'],
+    ['2026-03-05T12:00:00', '2026-03-05 12:00'],
+    ['2026-03-05T21:05:00', '2026-03-05 21:05'],
+  ])('%s is "%s", on the 24-hour clock', (local, text) => {
+    expect(mediaDate(Date.parse(local))).toBe(text)
   })
 })
 
