@@ -166,6 +166,19 @@ describe('growth record form: checks', () => {
     expect(bodies(app, IB)).toEqual([expect.objectContaining({ childID: '', childIdList: ['200101', '200102'], showName: '陈静怡', recordLabels: '探究者,思考者' })])
     expect(app.stub.state.ownGrowth.records.slice(-2).map((r) => r.childID)).toEqual(['200101', '200102'])
   })
+
+  it("the server refuses a teacher's record for a child outside her classes, and the form stays", async () => {
+    const { app } = await openForm('teacher', '?identifying=2&type=1&code=home')
+    runtime.events.emit('ibdata', '探究者')
+    runtime.events.emit('haiziList', [{ childID: '200101' }, { childID: '200201' }])
+    await write(app, '一起种豆子', '全班观察豆子发芽')
+    const before = app.stub.state.ownGrowth.records.length
+    await app.tap('发送')
+    expect(app.lastToast()).toBe('无权为该学生记录')
+    expect(app.stub.state.ownGrowth.records).toHaveLength(before)
+    await app.advance(1000)
+    expect(app.route()).toBe('ModuleA/growth-release')
+  })
 })
 
 describe('growth record form: media', () => {
