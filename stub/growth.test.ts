@@ -4,7 +4,8 @@ import { createStub } from './server'
 import { signedPost, signIn } from './testRequests'
 
 const UPDATE = '/main/user/front/common/grouthUpdateContentInfor'
-const EDIT = { grouthID: 'g-17', subject: '春游', content: '在公园里放风筝', picUrlList: ['user/20260305/a.png'], visibleRange: '1', mediaType: '1' }
+// parent A's own message moment, with a photo the store holds
+const EDIT = { grouthID: '8400101', subject: '春游', content: '在公园里放风筝', picUrlList: ['classCircle/photo/p01.png'], videoUrl: '', visibleRange: '1', mediaType: '0' }
 
 describe('growth record edits', () => {
   it('keeps every edit as sent, with the user who sent it', async () => {

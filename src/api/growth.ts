@@ -348,8 +348,6 @@ const isAlbumOverview = recordOf<AlbumOverview>({
 /** Everything of the child's album in one reply: recent uploads, all photos, all videos, and by year and month. */
 export const fetchAlbumOverview = (body: ChildBody) => http.post(ALBUM_PATHS.overview, body).then(withShape(isAlbumOverview))
 
-/** Creates a growth record from the body as it is given (the album page sends its `AlbumPostRequest`). */
-export const createGrowthRecord = (body: AlbumPostRequest | Record<string, unknown>) => http.post(ALBUM_PATHS.post, body).then(withShape(unreadData))
 
 /** Deletes album media of the caller's child; `mediaIds` joined by ",". */
 export const deleteAlbumMedia = (body: { userID: Id; uRole: Id; mediaIds: string }) => http.post(ALBUM_PATHS.deleteMedia, body).then(withShape(unreadData))
@@ -415,3 +413,99 @@ export interface SubmitAnswerBody {
 
 /** Publishes a filled-in questionnaire as the child's observation record. */
 export const submitAnswer = (body: SubmitAnswerBody) => http.post('/user/front/html/submitAnswer', body).then(withShape(unreadData))
+
+// ---- Writing growth records: the record form's saves and edit loads, and the title histories ----
+
+/** The record form's edit target: `newType` "4" a message moment, "21" an IB record; `status` "edit". */
+export interface GrowthEditTarget {
+  newType: string
+  grouthID: IdValue
+  status: string
+}
+
+/** A stored message moment or IB record as the record form loads it to edit. */
+export interface RecordForUpdate {
+  videoUrl?: string
+  /** object keys */
+  picUrlList?: string[]
+  subject?: string
+  childID?: IdValue
+  /** "YYYY-MM-DD hh:mm:ss" for message moments, as stored for IB records */
+  recordTime?: string
+  content?: string
+  visibleRange?: IdValue
+  mediaType?: IdValue
+  recordLabels?: string
+}
+
+/** One earlier record theme: `titleKey` is shown, `titleValue` handed back. */
+export interface TitleHistoryEntry {
+  titleKey: string
+  titleValue: string
+}
+
+interface RecordWriter {
+  userID: Id
+  uRole: Id
+  childID: Id
+  showName: string
+  visibleRange: Id
+}
+
+/** The media fields of a record: object keys, and 0 photos, 1 a video, 2 both, 3 neither. */
+export interface RecordMedia {
+  picUrlList: string[]
+  videoUrl: string
+  mediaType: number
+}
+
+export interface MessageMomentBody extends RecordWriter, RecordMedia {
+  grouthType: '0'
+  mediaTimeList: string[]
+  subject: string
+  content: string
+  recordTime: string
+  time: string
+}
+
+export interface BodyDataBody extends RecordWriter {
+  time: string
+  height: string
+  weight: string
+}
+
+export interface IbRecordBody extends RecordWriter, RecordMedia {
+  grouthType: 21
+  mediaTimeList: string[]
+  childIdList: string[]
+  recordLabels: string
+  subject: string
+  content: string
+  recordTime: string
+  time: string
+}
+
+const isRecordForUpdate = recordOf<RecordForUpdate>({ picUrlList: optional(listOf(isText)), videoUrl: optional(isText) })
+const isTitleHistory = listOf(recordOf<TitleHistoryEntry>({ titleKey: isText, titleValue: isText }))
+
+/** Adds a growth record (a message moment, or an album post); the body goes as it is given. */
+export const createGrowthRecord = (body: MessageMomentBody | AlbumPostRequest | Record<string, unknown>) =>
+  http.post('/user/front/common/grouthCreateContentInfor', body).then(withShape(unreadData))
+
+/** Adds a height and weight record. */
+export const addChildBodyInfor = (body: BodyDataBody) => http.post('/user/front/common/addChildBodyInfor', body).then(withShape(unreadData))
+
+/** Adds one IB record, for one child or for every child of `childIdList`. */
+export const addGrowthIbRecord = (body: IbRecordBody) => http.post('/user/front/common/addGrowthIbRecord', body).then(withShape(unreadData))
+
+/** A message moment of the caller's, to edit. */
+export const fetchRecordForUpdate = (body: { id: Id }) => http.post('/user/front/common/getRecordForUpdate', body).then(withShape(isRecordForUpdate))
+
+/** An IB record of the caller's, to edit. */
+export const fetchIbRecordForUpdate = (body: { id: Id }) => http.post('/user/front/common/getIbRecordForUpdate', body).then(withShape(isRecordForUpdate))
+
+/** The caller's earlier themes of message moments. */
+export const listTitleHistory = (body: { userID: Id; uRole: Id }) => http.post('/user/front/common/selectTitleHistory', body).then(withShape(isTitleHistory))
+
+/** The caller's earlier themes of IB records. */
+export const listIbTitleHistory = (body: { userID: Id; uRole: Id }) => http.post('/user/front/common/selectIbTitleHistory', body).then(withShape(isTitleHistory))

@@ -3,7 +3,7 @@ import { runtime } from '@/runtime'
 import { ONE_PIXEL_PNG, testFile } from '../../test/support/devices'
 import { holdReplies } from '../../test/support/replies'
 import { openApp } from '../../test/support/openApp'
-import { extensionOf, isMediaOfKind, mediaAddress, mediaKeyExtension, newUploadId, objectKey, uploadToStore, UploadFailed, type MediaKind } from './upload'
+import { extensionOf, isMediaOfKind, mediaAddress, mediaDate, mediaKeyExtension, newUploadId, objectKey, uploadToStore, UploadFailed, type MediaKind } from './upload'
 
 describe('object keys', () => {
   it.each([
@@ -70,6 +70,17 @@ describe('object keys', () => {
   })
 })
 
+describe('media times', () => {
+  it.each([
+    ['2026-03-05T00:30:00', '2026-03-05 00:30'],
+    ['2026-03-05T09:05:00', '2026-03-05 09:05'],
+    ['2026-03-05T12:00:00', '2026-03-05 12:00'],
+    ['2026-03-05T21:05:00', '2026-03-05 21:05'],
+  ])('%s is "%s", on the 24-hour clock', (local, text) => {
+    expect(mediaDate(Date.parse(local))).toBe(text)
+  })
+})
+
 describe('uploading to the store', () => {
   it('stores the file under a key in the policy dir, sent in the order the store checks', async () => {
     const app = await openApp()
@@ -78,7 +89,7 @@ describe('uploading to the store', () => {
     const media = await uploadToStore(file, 'user')
 
     expect(media.uploadUrl).toMatch(/^user\/\d{8}\/[a-z0-9]+\.png$/)
-    expect(media).toMatchObject({ lastModifiedDate: '2026-12-31 03:04', tempFilePaths: file.path })
+    expect(media).toMatchObject({ lastModifiedDate: '2026-12-31 15:04', tempFilePaths: file.path })
     const [post] = app.stub.requests('/').filter((r) => r.service === 'media')
     expect((post.body as { order: string[] }).order).toEqual(['OSSAccessKeyId', 'policy', 'Signature', 'key', 'success_action_status', 'file'])
     const served = await runtime.net.request({ url: mediaAddress(media.uploadUrl) })

@@ -135,8 +135,8 @@ export async function requestPolicy(moduleName: string, quiet = true): Promise<U
   return reply.data
 }
 
-/** "YYYY-MM-DD hh:mm" (12-hour clock, no AM/PM mark). */
-export const mediaDate = (ms: number) => dayjs(ms).format('YYYY-MM-DD hh:mm')
+/** "YYYY-MM-DD HH:mm" on the 24-hour clock: a 12-hour hour without its AM/PM mark names two times. */
+export const mediaDate = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm')
 
 /** One file: its own policy, its own key, the form post. */
 export async function uploadToStore(file: PickedFile, moduleName: string, kind?: MediaKind): Promise<UploadedMedia> {

@@ -137,7 +137,10 @@ function postedMedia(ctx: HandlerContext): StubResponse | { photos: string[]; vi
   return { photos, video: videoUrl, times: (mediaTimeList as string[]).map((t) => t.slice(0, 16)) }
 }
 
-/** An album post (`grouthType` 2) about a child the caller may write for. */
+/** The fields an album post must carry; its media lists may be empty, which the handler checks. */
+export const ALBUM_POST_FIELDS = ['userID', 'uRole', 'childID', 'grouthType', 'mediaType', 'visibleRange', 'time', 'recordTime']
+
+/** An album post (`grouthType` 2) about a child the caller may write for; the create path hands it over. */
 export const createAlbumPost: Handler = (ctx) => {
   if (Number(ctx.fields.grouthType) !== ALBUM_POST || text(ctx.fields.grouthType) === '') return ctx.reply.fail(500, '不支持的记录类型')
   const childID = text(ctx.fields.childID)
@@ -207,11 +210,6 @@ export const deleteAlbum: Handler = (ctx) => {
 export const feature: Feature = {
   main: {
     '/user/front/common/grouthImageList': { handler: grouthImageList, required: ['userID', 'uRole', 'childID'] },
-    '/user/front/common/grouthCreateContentInfor': {
-      handler: createAlbumPost,
-      // the media lists may be empty; their check is the handler's
-      required: ['userID', 'uRole', 'childID', 'grouthType', 'mediaType', 'visibleRange', 'time', 'recordTime'],
-    },
     '/user/front/common/deleteAlbum': { handler: deleteAlbum, required: ['userID', 'uRole', 'mediaIds'] },
   },
   state: () => ({ album: JSON.parse(readFileSync(FIXTURE, 'utf8')) as { nextMediaId: number; media: AlbumEntry[] } }),

@@ -93,7 +93,7 @@ describe('media upload: photos', () => {
     expect(list.map((e) => stored(app, e.uploadUrl))).toEqual(['first', 'second'])
     // the store took them in the other order
     expect(storePosts(app).map((r) => (r.body as { fields: { key: string } }).fields.key)).toEqual([list[1].uploadUrl, list[0].uploadUrl])
-    expect(list[0].lastModifiedDate).toBe('2026-03-05 03:04')
+    expect(list[0].lastModifiedDate).toBe('2026-03-05 15:04')
     expect(tilePictures(app)).toEqual(files.map((f) => f.path))
     expect(events).toEqual(['goPreview', 'closePreview'])
     expect(app.query(OVERLAY)).toHaveLength(0)
