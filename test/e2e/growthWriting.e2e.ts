@@ -1,6 +1,6 @@
-// Writing the growth portfolio in the browser: a parent fills the album with two photos and a short
-// video and deletes one photo; a teacher picks a child, fills an observation template with one
-// photo and publishes it, and the portfolio shows the observation.
+// Writing the growth portfolio in the browser: a parent publishes a message moment with a photo,
+// fills the album with two photos and a short video and deletes one photo; a teacher picks a child,
+// fills an observation template with one photo and publishes it, and the portfolio shows it.
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -13,6 +13,7 @@ const VIDEO = media('classCircle/video/v01.mp4')
 const TEACHER = { account: '13900000001', password: 'Abc12345' }
 /** a seeded record's payload picture (<img src=missing.png onerror=…>), which fails to load as it should */
 const PAYLOAD_PICTURE = '404 /media/missing.png'
+const MOMENT = '今天满满自己系好了鞋带，还教了妹妹。'
 
 let browser: Browser
 beforeAll(async () => {
@@ -32,11 +33,35 @@ async function openPortfolioAsParent(page: Page) {
 }
 
 describe('writing the growth portfolio in the browser', () => {
-  it('a parent uploads two photos and a video to the album and deletes one photo', async () => {
+  it('a parent publishes a message moment, uploads two photos and a video to the album and deletes one photo', async () => {
     const app = await openApp(browser, { storage: LAUNCHED })
     const { page } = app
     try {
       await openPortfolioAsParent(page)
+      const portfolio = frameOf(page, 'ModuleA/growth-portfolio')
+      await portfolio.locator('.portfolio-record').first().waitFor()
+      await portfolio.locator('.growth-portfolio__pencil').tap()
+      await portfolio.locator('.growth-portfolio__menu-entry', { hasText: '寄语与时刻' }).tap()
+      await arrive(page, 'ModuleA/growth-release')
+      const form = frameOf(page, 'ModuleA/growth-release')
+      await form.getByPlaceholder('请输入主题').fill('第一次自己系鞋带')
+      await form.locator('.growth-release__textarea').fill(MOMENT)
+      const photoChooser = page.waitForEvent('filechooser')
+      await form.locator('.growth-release__photos .media-upload__add').tap()
+      await (await photoChooser).setFiles(PHOTOS[0])
+      await expect.poll(() => form.locator('.growth-release__photos .media-upload__picture').count()).toBe(1)
+      await form.locator('.growth-release__visible').tap()
+      await arrive(page, 'ModuleA/visible-person')
+      await page.locator('.visibility-rows__row', { hasText: '所有家长不包括教师' }).tap()
+      await arrive(page, 'ModuleA/growth-release')
+      await expect.poll(() => form.locator('.growth-release__visible .growth-release__value').textContent()).toContain('所有家长')
+      await form.locator('.growth-release__send').tap()
+      await arrive(page, 'ModuleA/growth-portfolio')
+      const created = (await stubRequests('/user/front/common/grouthCreateContentInfor')).at(-1)?.body as Record<string, unknown>
+      expect(created).toMatchObject({ content: MOMENT, visibleRange: 2 })
+      await expect.poll(() => portfolio.locator('.portfolio-record').first().textContent()).toContain(MOMENT)
+      await saveScreenshot(page, 'growth-moment-published')
+
       await frameOf(page, 'ModuleA/growth-portfolio').locator('.growth-portfolio__topic', { hasText: '相册' }).tap()
       await arrive(page, 'ModuleA/growth-portfolio/photo-album')
       const album = frameOf(page, 'ModuleA/growth-portfolio/photo-album')
