@@ -89,6 +89,7 @@ describe('writing assistant runner: how a run ends', () => {
   it.each([
     ['the session refused', (a: TestApp) => answer(a, SESSION, { code: 500, desc: '无权为该学生生成记录', data: null }), 0, ['fail', 'pending', 'pending']],
     ['the task refused', (a: TestApp) => answer(a, SUBMIT, { code: 500, desc: '文件不存在', data: null }), 0, ['fail', 'pending', 'pending']],
+    ['the status answered with a server error page', (a: TestApp) => answer(a, STATUS, 'Internal Server Error', 500), 2000, ['success', 'fail', 'pending']],
     ['the status of a wrong shape', (a: TestApp) => answer(a, STATUS, { code: 0, desc: '', data: [1] }), 2000, ['success', 'fail', 'pending']],
   ])('%s: the step under way fails, the steps and the poll stop', async (_, shape, at, states) => {
     const app = await openRunner(REQUEST, { before: shape })
