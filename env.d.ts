@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_PICTURE_URL?: string
   readonly VITE_OFFICE_VIEWER_URL?: string
   readonly VITE_EDITION?: string
+  readonly VITE_AI_GROWTH_ARCHIVE?: string
 }
 declare const __APP_VERSION__: string
 /** VITE_SIGN_KEY, or the stub's test key when the build has no key of its own */

@@ -509,3 +509,9 @@ export const listTitleHistory = (body: { userID: Id; uRole: Id }) => http.post('
 
 /** The caller's earlier themes of IB records. */
 export const listIbTitleHistory = (body: { userID: Id; uRole: Id }) => http.post('/user/front/common/selectIbTitleHistory', body).then(withShape(isTitleHistory))
+
+// The writing assistant's history themes
+
+/** The teacher's earlier themes of growth records of `newsType` (4 message moments, 8 observations), as texts; quiet. */
+export const growthArchiveThemeList = (body: { userID: Id; newsType: 4 | 8 }) =>
+  http.post('/user/front/common/growthArchiveThemeList', body, true).then(withShape(listOf(isText)))

@@ -1,7 +1,8 @@
 import { runtime } from '@/runtime'
 import type { UserInfo } from '@/api/account'
+import { config } from '@/config'
 
-/** Writes `userInfo` and the six session keys of a successful sign-in, in that order. */
+/** Writes `userInfo` and the six session keys of a successful sign-in, in that order, then the build's assistant switch. */
 export function storeSessionKeys(data: UserInfo) {
   const s = runtime.storage
   try {
@@ -15,6 +16,7 @@ export function storeSessionKeys(data: UserInfo) {
   s.set('UserName', data.userName)
   s.set('userPhone', data.userPhone)
   s.set('AccessToken', data.token)
+  s.set('AiGrowthArchiveBtn', config.aiGrowthArchive)
 }
 
 /** Writes the session of a successful sign-in and the first child (parents) or class (teachers). */

@@ -34,6 +34,10 @@ export interface OwnGrowthRecord extends Interactions {
   visibleRange?: number
   recordLabels?: string
   observeDomain?: string
+  // observations written by the assistant (kind 8, `isAiType` 1)
+  isAiType?: number
+  behaviorAnalysis?: string
+  suggestion?: string
   // body data (kind 6)
   bodyHeight?: string
   bodyWeight?: string

@@ -68,7 +68,8 @@ describe('the growth portfolio: header and writing assistant', () => {
     ['teacher', 0, false],
     ['teacher', undefined, false],
   ] as const)('a %s with the flag %s sees " AI帮我写": %s', async (who, flag, shown) => {
-    const app = await openPortfolio(who, { stored: flag === undefined ? {} : { AiGrowthArchiveBtn: flag } })
+    // sign-in stores the build's switch; the undefined case removes it again
+    const app = await openPortfolio(who, flag === undefined ? { before: (a) => a.storage.remove('AiGrowthArchiveBtn') } : { stored: { AiGrowthArchiveBtn: flag } })
     expect(app.has('AI帮我写')).toBe(shown)
     if (!shown) return
     await app.tap('AI帮我写')

@@ -19,6 +19,9 @@ const standIn = (name: string): Component => defineComponent({ render: () => h('
 /** The teacher on a page standing in for the opener, with the picker opened over it. */
 async function openPicker(query = '', stored: Record<string, string> = {}) {
   const app = await teacherSession({ pages: { [OPENER]: standIn('发布'), [PORTFOLIO]: standIn('成长档案') } })
+  // the children of 中一班 with an age; the one without is the writing assistant's
+  const rosters = app.stub.state.growthPortfolio.rosters
+  rosters['9101'] = rosters['9101'].filter((c) => c.childAge !== '')
   for (const [key, value] of Object.entries(stored)) app.storage.set(key, value)
   await app.jump('/' + OPENER)
   await app.jump(PICKER + query)
@@ -127,10 +130,10 @@ describe('teacher picker: one child', () => {
     expect(bodies(app, CHILDREN).map((b) => b.classID)).toEqual(['9102', '9102'])
   })
 
-  it('with isToAi "1" the open of the assistant fails as for an unknown page, and the picker stays', async () => {
+  it('with isToAi "1" a tap stores the child and opens the writing assistant', async () => {
     const app = await openPicker('?isToAi=1')
     await app.tap('林小满')
-    expect(app.route()).toBe('ModuleB/teacher/growth-portfolio01')
+    expect(app.route()).toBe('ModuleA/ai/aiHome')
     expect(JSON.parse(app.storage.text('childInfo'))).toMatchObject({ childID: '200101' })
   })
 })
