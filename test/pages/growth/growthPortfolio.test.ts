@@ -91,6 +91,17 @@ describe('the growth portfolio: header and writing assistant', () => {
     await app.back()
     expect(app.query('.share-sheet')).toHaveLength(0)
   })
+
+  it('a record new in the reloaded feed opens its share sheet once the rows are drawn, and keeps it open', async () => {
+    const app = await openPortfolio('teacher', { stored: { AiGrowthArchiveBtn: 1 }, before: (a) => answer(a, FEED, feedReply([record('a', 4)])) })
+    await app.tap('AI帮我写')
+    answer(app, FEED, feedReply([record('new', 4), record('a', 4)]))
+    app.storage.set('aiResult', { archiveId: 'new' })
+    await app.back()
+    await app.advance(100)
+    expect(rows(app)[0].querySelector('.share-sheet')).not.toBeNull()
+    expect(app.query('.share-sheet')).toHaveLength(1)
+  })
 })
 
 describe('the growth portfolio: publish menu and topics', () => {
