@@ -15,6 +15,10 @@ export interface StoredArticle extends Interactions {
   /** 0 website news, 1 campus news */
   newsType: number
   schoolID: string
+  /** the class whose lists show it */
+  classID: string
+  /** the website section of website news */
+  sectionID?: string
   newsTitle: string
   /** rich text; its pictures name their stored file in `data-name` */
   newsDetailContent: string
@@ -59,7 +63,7 @@ export function articleTarget(ctx: HandlerContext, newsType: unknown, newsID: un
 /** An article as its reader answers it to the caller. */
 export function articleObject(ctx: HandlerContext, article: StoredArticle): Record<string, unknown> {
   const at = addresses(ctx)
-  const { photos, collectors: _collectors, schoolID: _schoolID, ...shown } = article
+  const { photos, collectors: _collectors, schoolID: _schoolID, classID: _classID, sectionID: _sectionID, ...shown } = article
   return {
     ...structuredClone(shown),
     newsImgList: photos.map(at.thumbnailOf),
