@@ -110,9 +110,11 @@ describe('mailbox list', () => {
     if (marks) {
       const held = holdReplies(app, READ_PATH)
       await app.tapElement(rows(app)[index])
+      await app.tapElement(rows(app)[index])
       expect(bodies(app, READ_PATH)).toEqual([{ id: String(id) }])
       expect(app.stack().at(-1)).toBe('pages/principalMailbox/principalMailboxList')
       await held.release()
+    expect(app.stack()).toHaveLength(3)
     } else {
       await app.tapElement(rows(app)[index])
       expect(bodies(app, READ_PATH)).toEqual([])
