@@ -7,7 +7,7 @@ import { runtime } from '@/runtime'
 import { signedIn, type DemoName } from '../../support/accounts'
 import { reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
-import { answer } from '../../support/replies'
+import { answer, holdReplies } from '../../support/replies'
 
 const LIST = 'pages/healthClass/healthClass'
 const DETAIL = 'pages/healthClass/healthClassDetail'
@@ -105,6 +105,33 @@ describe('the health-class list', () => {
     expect(preview.urls).toHaveLength(3)
     expect(preview.urls.every((u) => !u.includes('thumbnail'))).toBe(true)
     expect(app.route()).toBe(LIST)
+  })
+
+  it('previews the first full-size picture alone from a course of style 0', async () => {
+    const app = await openList('parent')
+    const row = Array.from(app.root.querySelectorAll('.health-class__row')).find((r) => r.textContent?.includes('少喝含糖饮料'))!
+    expect(row.querySelectorAll('.health-class__picture')).toHaveLength(1)
+    await app.tapElement(row.querySelector('.health-class__picture')!)
+    expect(app.devices.media.previews).toEqual([{ urls: [expect.not.stringContaining('thumbnail')], current: 0 }])
+  })
+
+  it('opens the detail with the course, its states and its first picture', async () => {
+    const app = await openList('parent')
+    await app.tap('蔬菜怎样做孩子更爱吃')
+    expect(app.route()).toBe(DETAIL)
+    const info = JSON.parse(decodeURIComponent(String(runtime.nav.top()!.query.info))) as Record<string, unknown>
+    expect(info).toEqual({ newsID: '8310002', collectionStatus: 0, favourStatus: 0, newsType: 14, favourNum: 0, newsImgUrl: expect.stringContaining('p01.png') })
+  })
+
+  it('stops the pull-down indicator after 500 ms at the latest while the list is still on its way', async () => {
+    const app = await openList('parent')
+    const held = holdReplies(app, LIST_PATH)
+    await app.pullDown()
+    expect(held.count).toBe(1)
+    expect(runtime.nav.top()!.refreshing).toBe(true)
+    await app.advance(500)
+    expect(runtime.nav.top()!.refreshing).toBe(false)
+    await held.release()
   })
 
   // the show after the back reloads too; a parent's list is asked once more, by the detail on its way back

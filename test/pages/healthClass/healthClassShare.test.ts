@@ -93,6 +93,14 @@ describe('forwarding a course', () => {
     expect(sent(app)[1]).toMatchObject({ content: '再试一次', visibleRange: 3 })
   })
 
+  it('counts the text up to 100 characters and takes no more', async () => {
+    const app = await openForward('parent')
+    expect(app.text()).toContain('0/100')
+    await app.type(PLACEHOLDER, '洗'.repeat(101))
+    expect([...app.field(PLACEHOLDER).value]).toHaveLength(100)
+    expect(app.text()).toContain('100/100')
+  })
+
   it('ignores taps while the forward is on its way', async () => {
     const app = await openForward('parent')
     const held = holdReplies(app, FORWARD)
