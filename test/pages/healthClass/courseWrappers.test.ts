@@ -34,9 +34,13 @@ describe('the course interaction wrappers', () => {
     await expect(undo(COURSE)).resolves.not.toBe(0)
   })
 
-  it("refuses a list of another user's child", async () => {
-    await signedIn('parent')
-    const reply = await listSchoolCourses({ userID: '100001', uRole: '0', schoolId: '8001', classID: '9101', studentId: '299999', courseColumnId: '7001', newsType: 14, pageSize: 10, pageNum: 1 })
+  it.each([
+    ["another user's child", 'parent', { userID: '100001', uRole: '0', classID: '9101', studentId: '299999' }],
+    ['a class the teacher does not teach', 'teacher', { userID: '100101', uRole: 1, classID: '9999' }],
+    ['another user named in the body', 'parent', { userID: '100101', uRole: '0', classID: '9101', studentId: '200101' }],
+  ] as const)('refuses a list of %s', async (_name, who, fields) => {
+    await signedIn(who)
+    const reply = await listSchoolCourses({ schoolId: '8001', courseColumnId: '7001', newsType: 14, pageSize: 10, pageNum: 1, ...fields })
     expect(reply.code).not.toBe(0)
   })
 })
