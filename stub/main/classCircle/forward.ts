@@ -3,6 +3,7 @@
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { storeHost } from '../file'
+import { forwardedCourse } from '../healthClass'
 import { canSeePost, findPost, findRecord, otherUserRefusal, TEACHER, viewerOf, type CircleStore, type Forwarded, type StoredPost, type Viewer } from './store'
 
 const MAX_TEXT = 100
@@ -37,7 +38,8 @@ function forwardedRecord(ctx: HandlerContext, store: CircleStore, viewer: Viewer
     return record && record.newsType === kind ? { newsType: kind, grouthID: id } : missing()
   }
   if (NEWS_KINDS.includes(kind)) {
-    const record = findRecord(store, 'news', id)
+    // a course forwarded for the first time joins the class circle's records
+    const record = findRecord(store, 'news', id) ?? (COURSE_KINDS.includes(kind) ? forwardedCourse(ctx, store, id) : undefined)
     return record && sameNewsKind(record.newsType, kind) ? { newsType: record.newsType, newsID: id } : missing()
   }
   return ctx.reply.fail(500, '该内容不能转发')

@@ -4,6 +4,7 @@
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { articleTarget } from '../article'
+import { courseTarget } from '../healthClass'
 import { ownGrowthTarget } from '../ownGrowth'
 import { noteCommented } from '../ownLists'
 import { commentHolders, interactionTarget, otherUserRefusal, viewerOf, type CommentRecord, type Interactions, type Viewer } from './store'
@@ -16,6 +17,10 @@ function target(ctx: HandlerContext): { record: Interactions; viewer: Viewer } |
   if (refused) return { refused }
   const viewer = viewerOf(ctx)
   const { newsType, newsID } = ctx.fields
+  // courses are kept with the health class, also once forwarded
+  const course = courseTarget(ctx, newsType, newsID)
+  if (course === 'hidden') return { refused: ctx.reply.fail(403, '无权操作该内容') }
+  if (course !== 'unknown') return { record: course, viewer }
   const inCircle = interactionTarget(ctx.state.classCircle, viewer, newsType, newsID)
   // growth records and school articles read on their own pages are kept beside the class circle
   const own = inCircle === 'unknown' ? ownGrowthTarget(ctx.state.ownGrowth.records, viewer, newsType, newsID) : inCircle
