@@ -49,7 +49,12 @@ export async function openApp(browser: Browser, options: { edition?: Edition; st
   })
   if (options.storage) {
     await context.addInitScript((entries: Record<string, StoredEntry>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`khs:${key}`, JSON.stringify(value))
+      // the script runs in every frame too; a sandboxed one has no storage to write
+      try {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`khs:${key}`, JSON.stringify(value))
+      } catch {
+        // not the app's window
+      }
     }, options.storage)
   }
   const page = await context.newPage()
