@@ -18,15 +18,7 @@ export interface MessageBadgeCounts {
 
 export type BadgeKind = keyof MessageBadgeCounts
 
-/** The kinds the personal centre adds up: operation reminders are left out. */
-export const PERSONAL_CENTRE_KINDS: readonly BadgeKind[] = ['systemNotifyBadgeCount', 'notifyBadgeCount', 'questionBadgeCount', 'activityBadgeCount', 'approvalBadgeCount']
-
 // a reply without data means no counts, which is not a fault
 const isBadgeCounts = (v: unknown): v is MessageBadgeCounts | null | undefined => v === undefined || v === null || isRecord(v)
 
 export const fetchMessageBadgeCounts = (body: UserRoleBody) => http.post('/message/front/notify/badgeCount', body).then(withShape(isBadgeCounts))
-
-/** The counts of the kinds added as numbers; a missing or non-numeric count makes it NaN. */
-export function sumOfCounts(counts: MessageBadgeCounts, kinds: readonly BadgeKind[]): number {
-  return kinds.reduce((sum, kind) => sum + Number(counts[kind]), 0)
-}
