@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_IOS_APPID?: string
   readonly VITE_ANDROID_PACKAGE_NAME?: string
   readonly VITE_APP_NAME?: string
+  readonly VITE_APP_STORE_HOST?: string
+  readonly VITE_SHARE_LOGO_HOST?: string
   readonly VITE_WECHAT_APPID?: string
   readonly VITE_SHARE_PICTURE_URL?: string
   readonly VITE_OFFICE_VIEWER_URL?: string

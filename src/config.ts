@@ -23,10 +23,14 @@ export const config = {
   iosAppid: import.meta.env.VITE_IOS_APPID || '4086215937',
   androidPackageName: import.meta.env.VITE_ANDROID_PACKAGE_NAME || 'com.mv.vellorahome',
   appName: import.meta.env.VITE_APP_NAME || 'Vellora',
+  /** host of the App Store in the iOS update link */
+  appStoreHost: import.meta.env.VITE_APP_STORE_HOST || 'itunes.apple.com',
   /** the app's identifier with the chat service, used by sharing and by its payments */
   wechatAppid: import.meta.env.VITE_WECHAT_APPID || 'wx7c4f0b93d2e6a851',
   /** the picture shared when an item has none, or one too large for a share card */
   sharePictureUrl: import.meta.env.VITE_SHARE_PICTURE_URL || `${trimSlash(import.meta.env.VITE_SITE_BASE_URL || `${STUB}/site`)}/static/logo.png`,
+  /** the web host of the share logo of growth reports (default: the product's information site) */
+  shareLogoHost: trimSlash(import.meta.env.VITE_SHARE_LOGO_HOST || import.meta.env.VITE_SITE_BASE_URL || `${STUB}/site`),
   /** the edition built: "1" parents (the default), "2" teachers */
   platform: (import.meta.env.VITE_EDITION === '2' ? '2' : '1') as '1' | '2',
   appVersion: __APP_VERSION__,

@@ -52,3 +52,24 @@ export const fetchUnreceivedHabitTask = (body: HabitTaskBody) => http.post('/hab
 /** One page of the articles shown to someone not signed in. */
 export const listVisitorHomeArticles = (body: VisitorArticlesBody) =>
   http.post('/article/front/visitorHomeArticleList', body).then(withShape(isArticles))
+
+// ---- start-up: the app update ----
+
+export interface AppUpdateBody {
+  /** which app asks: 1 parent iOS, 2 parent other, 3 teacher iOS, 4 teacher other, empty otherwise */
+  versionId: number | ''
+  /** the app version the system reports */
+  versionCode: string
+}
+
+/** `autoUpdate` 1 means a newer version is offered; `appDownloadURL` is the Android package. */
+export interface AppUpdate {
+  autoUpdate?: number | string | null
+  appDownloadURL?: string | null
+  [key: string]: unknown
+}
+
+const isAppUpdate = recordOf<AppUpdate>({ autoUpdate: optional((v) => typeof v === 'number' || typeof v === 'string'), appDownloadURL: optional(isText) })
+
+/** Asked at every load of the home tab, behind the page: a failure shows nothing. */
+export const checkAppUpdate = (body: AppUpdateBody) => http.post('/system/front/common/appUpdate', body, true).then(withShape(isAppUpdate))

@@ -6,12 +6,13 @@ import { createNet, type Net } from './core/net'
 import { createPrompt, type Prompt } from './core/prompt'
 import { createStorage, type Storage } from './core/storage'
 import { createTabBar, type TabBar } from './core/tabBar'
-import { inertAppCache, inertAppLinks, inertClipboard, inertFiles, inertMedia, inertPermissions, inertPush, inertShare, inertWebView } from './core/inert'
+import { inertAppCache, inertAppLinks, inertAppServices, inertClipboard, inertFiles, inertMedia, inertPermissions, inertPush, inertShare, inertWebView } from './core/inert'
 import { inertKeyboard } from './core/inert'
 import { inertPhone } from './core/inert'
 import type {
   AppCacheApi,
   AppLinksApi,
+  AppServicesApi,
   ClipboardApi,
   FilesApi,
   MediaApi,
@@ -52,6 +53,8 @@ export interface Host {
   appCache?: AppCacheApi
   push?: PushApi
   appLinks?: AppLinksApi
+  /** the app's icon badge, notification registration and package installs */
+  appServices?: AppServicesApi
   /** web pages inside app pages */
   webView?: WebViewApi
   /** the on-screen keyboard's height */
@@ -84,6 +87,7 @@ export interface Runtime {
   appCache: AppCacheApi
   push: PushApi
   appLinks: AppLinksApi
+  appServices: AppServicesApi
   webView: WebViewApi
   keyboard: KeyboardApi
   phone: PhoneApi
@@ -125,6 +129,7 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     appCache: host.appCache ?? inertAppCache,
     push: host.push ?? inertPush,
     appLinks: host.appLinks ?? inertAppLinks,
+    appServices: host.appServices ?? inertAppServices,
     webView: host.webView ?? inertWebView,
     keyboard: host.keyboard ?? inertKeyboard,
     phone: host.phone ?? inertPhone,

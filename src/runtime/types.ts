@@ -223,10 +223,35 @@ export interface AppCacheApi {
   clear(): Promise<void>
 }
 
+/** A notification event of the push service; `extras` are what the sender attached. */
+export interface PushNotificationEvent {
+  /** "notificationOpened" when the user tapped the notification */
+  notificationEventType: string
+  extras: Record<string, unknown>
+}
+
 /** The push service the app is registered with. */
 export interface PushApi {
   /** deletes the app's push alias; `sequence` is the number the alias was set with */
   deleteAlias(sequence: number): Promise<void>
+  /** the push service's own badge number */
+  setBadge(count: number): void
+  /** registers the device under `alias` (empty for nobody in particular) */
+  setAlias(alias: string, sequence: number): Promise<void>
+  /** the device's id with the push service */
+  getRegistrationId(): Promise<string>
+  /** hears every notification event until the returned function stops it */
+  addNotificationListener(listener: (event: PushNotificationEvent) => void): () => void
+}
+
+/** Services of the phone's system for the app itself. */
+export interface AppServicesApi {
+  /** the number on the app's icon */
+  setIconBadge(count: number): void
+  /** iOS: asks the system to deliver remote notifications to the app */
+  registerRemoteNotifications(): void
+  /** hands a downloaded package to the system's installer, which verifies it and asks the user; rejects when it is not installed */
+  installPackage(filePath: string): Promise<void>
 }
 
 /** Leaving the app for another one or for an address. */
@@ -299,6 +324,11 @@ export interface WebViewHandle {
 export interface WebViewOptions {
   /** the address is a file the system shows with its own viewer (a PDF), not a web page */
   document?: boolean
+  /**
+   * Hears what the shown page posts to the app, each message handed over as a one-element list.
+   * Only messages of the shown page itself count, from the origin of the address it was opened at.
+   */
+  onMessage?: (messages: unknown[]) => void
 }
 
 export interface WebViewApi {

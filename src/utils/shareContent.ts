@@ -1,5 +1,6 @@
 // What an item is shared as (link, title, summary, picture), worked out from its kind.
 import type { ShareReport } from '@/api/statistics'
+import { runtime } from '@/runtime'
 import { listOf, recordOf, textOf } from './storedRecords'
 
 type Item = Record<string, unknown>
@@ -59,6 +60,12 @@ export function shareChild(session: ShareSession): ShareChild {
   const teacher = textOf(session.uRole) === '1'
   const name = teacher ? textOf(parsedRecord(session.childInfo).childName) : textOf(session.childName)
   return { name: name || '孩子', schoolId: textOf(teacher ? session.jsSchoolID : session.childSchoolId) }
+}
+
+/** The shared child as the session keeps it. */
+export function storedShareChild(): ShareChild {
+  const s = runtime.storage
+  return shareChild({ uRole: s.get('uRole'), childName: s.get('childName'), childSchoolId: s.get('childSchoolId'), childInfo: s.get('childInfo'), jsSchoolID: s.get('jsSchoolID') })
 }
 
 const firstOf = (list: unknown) => textOf(listOf(list)[0])

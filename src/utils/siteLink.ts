@@ -1,4 +1,4 @@
-// Addresses the app shows inside its own web view: pages of its H5 site and of its product site.
+// Addresses the app shows inside its own web view: pages of the web, some only of its H5 site and of its product site.
 import { config } from '@/config'
 
 function parsed(address: string): URL | null {
@@ -20,4 +20,11 @@ export function isOwnSiteLink(address: unknown): address is string {
     const root = site.pathname.replace(/\/+$/, '')
     return !root || url.pathname === root || url.pathname.startsWith(root + '/')
   })
+}
+
+/** Only addresses of the web load in a web view: any other scheme (javascript:, data:, file:) loads nothing. */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string' || !address) return false
+  const url = parsed(address)
+  return !!url && (url.protocol === 'http:' || url.protocol === 'https:')
 }

@@ -101,7 +101,7 @@ export function ownGrowthObject(at: Addresses, viewer: Viewer, r: OwnGrowthRecor
     grouthSourceImgList: r.photos.map(at.of),
     ...(r.video ? { video: { videoUrl: at.of(r.video.key), videoThumbnailImageUrl: r.video.poster ? at.of(r.video.poster) : '' } } : {}),
     ...(r.publishUser ? { publishUser: { ...r.publishUser, headAddress: r.publishUser.headAddress ? at.of(r.publishUser.headAddress) : '' } } : {}),
-    grouthDetailUrl: r.grouthDetailUrl,
+    grouthDetailUrl: at.page(r.grouthDetailUrl),
     grouthTime: r.grouthTime,
     mediaTime: r.mediaTime,
     recordAge: r.recordAge,

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Feature } from '../feature'
-import { escapeHtml, type Handler } from '../http'
+import { escapeHtml, type Handler, type HandlerContext, type StubResponse } from '../http'
+import { SITE_PACKAGES } from '../main/appUpdate'
 
 // Documents of the product web site, served by a fixed table of paths (no path reaches the disk).
 const DOCUMENTS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'html')
@@ -34,15 +35,48 @@ const officeViewer: Handler = (ctx) => {
   )
 }
 
+/** Where the share card of a growth report takes its logo from. */
+export const SHARE_LOGO_PATH = '/assets/images/vl/logo.png'
+
+/** The H5 page of a growth report: it posts to the app as the product's pages do. */
+export const REPORT_PAGE_PATH = '/report/growth'
+
+/** The filter of the IB records a report links to, sent as JSON text. */
+export const REPORT_IB_FILTER = { ib: '1', startTime: '2026-02-01', endTime: '2026-02-28' }
+
+const bytesReply = (ctx: HandlerContext, type: string, bytes: Uint8Array): StubResponse => ({
+  status: 200,
+  headers: { 'content-type': type, 'content-length': String(bytes.byteLength) },
+  body: ctx.method === 'HEAD' ? '' : bytes,
+})
+
+/** A report with two buttons: one asks the app for the IB records, the other to share the report. */
+const reportPage: Handler = (ctx) => {
+  const id = typeof ctx.query.id === 'string' ? ctx.query.id : ''
+  const goIB = JSON.stringify({ toDoType: 'goIB', target: JSON.stringify(REPORT_IB_FILTER) })
+  const share = JSON.stringify({ toDoType: 'share' })
+  return ctx.reply.html(
+    200,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width,initial-scale=1"><title>成长报告</title></head>` +
+      `<body><h1 class="report__title">成长报告</h1><p class="report__id">${escapeHtml(id)}</p>` +
+      `<button id="go-ib" type="button">查看IB记录</button> <button id="share" type="button">分享报告</button>` +
+      `<script>` +
+      `document.getElementById('go-ib').onclick=function(){parent.postMessage(${goIB},'*')};` +
+      `document.getElementById('share').onclick=function(){parent.postMessage(${share},'*')};` +
+      `</script></body></html>`,
+  )
+}
+
 export const sitePage: Handler = (ctx) => {
   if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return ctx.reply.text(405, 'Method Not Allowed')
   const document = ctx.service === 'site' && Object.hasOwn(SITE_DOCUMENTS, ctx.path) ? SITE_DOCUMENTS[ctx.path] : undefined
   if (document) return ctx.reply.html(200, readFileSync(join(DOCUMENTS_DIR, document), 'utf8'))
-  if (ctx.service === 'site' && ctx.path === '/static/logo.png') {
-    const logo = new Uint8Array(readFileSync(LOGO_FILE))
-    return { status: 200, headers: { 'content-type': 'image/png', 'content-length': String(logo.byteLength) }, body: ctx.method === 'HEAD' ? '' : logo }
-  }
+  if (ctx.service === 'site' && (ctx.path === '/static/logo.png' || ctx.path === SHARE_LOGO_PATH)) return bytesReply(ctx, 'image/png', new Uint8Array(readFileSync(LOGO_FILE)))
+  if (ctx.service === 'site' && Object.hasOwn(SITE_PACKAGES, ctx.path)) return bytesReply(ctx, 'application/vnd.android.package-archive', SITE_PACKAGES[ctx.path])
+  if (ctx.service === 'site' && ctx.path.startsWith('/download/')) return ctx.reply.text(404, 'Not Found')
   if (ctx.service === 'site' && ctx.path === OFFICE_VIEWER_PATH) return officeViewer(ctx)
+  if (ctx.service === 'h5' && ctx.path === REPORT_PAGE_PATH) return reportPage(ctx)
   const title = ctx.service === 'h5' ? TITLES.h5 : TITLES.site
   return ctx.reply.html(
     200,

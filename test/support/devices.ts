@@ -1,6 +1,6 @@
 // Recording fakes of the phone's capabilities for page tests: a test queues what the next
 // picker returns and what a permission request answers, then reads what the app asked for.
-import type { AppCacheApi, AppLinksApi, PushApi } from '@/runtime/types'
+import type { AppCacheApi, AppLinksApi, AppServicesApi, PushApi, PushNotificationEvent } from '@/runtime/types'
 import type {
   ChooseImageOptions,
   ChooseVideoOptions,
@@ -44,13 +44,47 @@ export interface DeviceFakes {
   clipboard: ClipboardApi & { copied: string[]; fails: boolean }
   // the app's cache, push and links out of the app
   appCache: AppCacheFake
-  push: PushApi & { deletedAliases: number[] }
+  push: PushFake
   appLinks: AppLinksApi & { openedApps: string[]; openedUrls: string[] }
+  appServices: AppServicesFake
   /** every web page shown, oldest first, with the box it fills and whether it is still shown */
-  webView: WebViewApi & { views: { url: string; container: HTMLElement; open: boolean; document: boolean }[] }
+  webView: WebViewApi & { views: WebViewRecord[] }
   keyboard: KeyboardFake
   /** every number dialled, oldest first */
   phone: PhoneApi & { calls: string[] }
+}
+
+/** A web page shown; `post` sends a message as the loaded page does. */
+export interface WebViewRecord {
+  url: string
+  container: HTMLElement
+  open: boolean
+  document: boolean
+  post(message: unknown): void
+}
+
+/** The push service: what the app set, and notifications a test delivers as the phone does. */
+export interface PushFake extends PushApi {
+  deletedAliases: number[]
+  badges: number[]
+  aliases: { alias: string; sequence: number }[]
+  registrationIdAsked: number
+  /** listeners that hear events now */
+  readonly listening: number
+  /** delivers the tap on a notification carrying `extras` */
+  openNotification(extras: Record<string, unknown>): void
+  /** delivers any event of the push service */
+  deliver(event: PushNotificationEvent): void
+}
+
+/** The system's app services; a test sets whether the next installs fail. */
+export interface AppServicesFake extends AppServicesApi {
+  iconBadges: number[]
+  remoteRegistrations: number
+  /** every package handed to the installer */
+  installs: string[]
+  /** when set, the installer refuses the package with this error text */
+  installFails: string | null
 }
 
 /** The on-screen keyboard: a test opens it at a height (px) and closes it with 0. */
@@ -151,7 +185,15 @@ export function createDeviceFakes(): DeviceFakes {
   const webView: DeviceFakes['webView'] = {
     views: [],
     open(container, url, options = {}) {
-      const view = { url, container, open: true, document: !!options.document }
+      const view: WebViewRecord = {
+        url,
+        container,
+        open: true,
+        document: !!options.document,
+        post: (message) => {
+          if (view.open) options.onMessage?.([message])
+        },
+      }
       webView.views.push(view)
       return { close: () => void (view.open = false) }
     },
@@ -180,7 +222,7 @@ function keyboardFake(): KeyboardFake {
   return keyboard
 }
 
-function appServiceFakes(): Pick<DeviceFakes, 'appCache' | 'push' | 'appLinks'> {
+function appServiceFakes(): Pick<DeviceFakes, 'appCache' | 'push' | 'appLinks' | 'appServices'> {
   let running: Array<() => void> = []
   const appCache: AppCacheFake = {
     bytes: 0,
@@ -203,14 +245,48 @@ function appServiceFakes(): Pick<DeviceFakes, 'appCache' | 'push' | 'appLinks'> 
       finish.forEach((fn) => fn())
     },
   }
-  const push: DeviceFakes['push'] = { deletedAliases: [], deleteAlias: async (sequence) => void push.deletedAliases.push(sequence) }
+  const listeners = new Set<(event: PushNotificationEvent) => void>()
+  const push: PushFake = {
+    deletedAliases: [],
+    badges: [],
+    aliases: [],
+    registrationIdAsked: 0,
+    get listening() {
+      return listeners.size
+    },
+    deleteAlias: async (sequence) => void push.deletedAliases.push(sequence),
+    setBadge: (count) => void push.badges.push(count),
+    setAlias: async (alias, sequence) => void push.aliases.push({ alias, sequence }),
+    getRegistrationId: () => {
+      push.registrationIdAsked++
+      return Promise.resolve('test-registration-id')
+    },
+    addNotificationListener(listener) {
+      listeners.add(listener)
+      return () => void listeners.delete(listener)
+    },
+    deliver: (event) => [...listeners].forEach((listener) => listener(event)),
+    openNotification: (extras) => push.deliver({ notificationEventType: 'notificationOpened', extras }),
+  }
+  const appServices: AppServicesFake = {
+    iconBadges: [],
+    remoteRegistrations: 0,
+    installs: [],
+    installFails: null,
+    setIconBadge: (count) => void appServices.iconBadges.push(count),
+    registerRemoteNotifications: () => void appServices.remoteRegistrations++,
+    installPackage(filePath) {
+      appServices.installs.push(filePath)
+      return appServices.installFails === null ? Promise.resolve() : Promise.reject({ errMsg: appServices.installFails })
+    },
+  }
   const appLinks: DeviceFakes['appLinks'] = {
     openedApps: [],
     openedUrls: [],
     openApp: (link) => void appLinks.openedApps.push(link),
     openUrl: (url) => void appLinks.openedUrls.push(url),
   }
-  return { appCache, push, appLinks }
+  return { appCache, push, appLinks, appServices }
 }
 
 let picked = 0

@@ -59,13 +59,3 @@ const IMG_OPEN = /<img\b/gi
 /** The course body as the detail shows it: every picture fills the width. */
 export const courseBody = (html: unknown) => (typeof html === 'string' ? html.replace(IMG_OPEN, '<img style="max-width:100%;width:100%;height:auto;"') : '')
 
-/** Only addresses of the web load in the web view. */
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false
-  try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}

@@ -1,4 +1,5 @@
 // The app's cache, push and links out of the app, as far as a browser has them.
+import { inertPush } from '../core/inert'
 import type { AppCacheApi, AppLinksApi, PushApi } from '../types'
 
 /** The browser's Cache Storage, when the page may use it (secure origins only). */
@@ -34,10 +35,11 @@ export const browserAppCache: AppCacheApi = {
   },
 }
 
-/** A browser is registered with no push service; it keeps what would have been asked of one. */
+/** A browser is registered with no push service; it keeps the alias deletions that would have been asked of one. */
 export function recordingPush(): PushApi & { deletedAliases: number[] } {
   const deletedAliases: number[] = []
   return {
+    ...inertPush,
     deletedAliases,
     deleteAlias: async (sequence) => void deletedAliases.push(sequence),
   }

@@ -30,4 +30,51 @@ describe('browser web view', () => {
     expect(box.querySelector('iframe')!.hasAttribute('sandbox')).toBe(hasSandbox)
     view.close()
   })
+
+  describe('messages of the shown page', () => {
+    const PAGE = 'https://h5.example.cn/report?id=7'
+
+    function openListening(url = PAGE) {
+      const box = document.createElement('div')
+      document.body.appendChild(box)
+      const heard: unknown[][] = []
+      const view = browserWebView.open(box, url, { onMessage: (messages) => void heard.push(messages) })
+      const frame = box.querySelector('iframe')!
+      const post = (data: unknown, origin: string, source: MessageEventSource | null = frame.contentWindow) =>
+        window.dispatchEvent(new MessageEvent('message', { data, origin, source }))
+      return { view, frame, heard, post, box }
+    }
+
+    it('hands each message of the page over as a one-element list, and keeps the page its origin', () => {
+      const { view, frame, heard, post, box } = openListening()
+      expect(frame.getAttribute('sandbox')!.split(' ')).toContain('allow-same-origin')
+      post({ toDoType: 'goIB' }, 'https://h5.example.cn')
+      expect(heard).toEqual([[{ toDoType: 'goIB' }]])
+      view.close()
+      post({ toDoType: 'goIB' }, 'https://h5.example.cn')
+      expect(heard).toHaveLength(1)
+      box.remove()
+    })
+
+    it.each([
+      ['another origin', 'https://evil.example.com', true],
+      ['an opaque origin', 'null', true],
+      ['another window', 'https://h5.example.cn', false],
+    ])('does not hear a message from %s', (_name, origin, fromFrame) => {
+      const { view, heard, post, box } = openListening()
+      post({ toDoType: 'goIB' }, origin, fromFrame ? undefined : window)
+      expect(heard).toEqual([])
+      view.close()
+      box.remove()
+    })
+
+    it("gives a page of the app's own origin no origin, and does not hear it", () => {
+      const { view, frame, heard, post, box } = openListening(`${location.origin}/report`)
+      expect(frame.getAttribute('sandbox')!.split(' ')).not.toContain('allow-same-origin')
+      post({ toDoType: 'goIB' }, location.origin)
+      expect(heard).toEqual([])
+      view.close()
+      box.remove()
+    })
+  })
 })

@@ -1,9 +1,17 @@
 // The web view of the browser edition: a sandboxed frame filling the page's box. The framed page
-// may run its scripts, but it gets an opaque origin (no access to the app's storage or cookies)
-// and cannot move the app's own window elsewhere.
+// may run its scripts, but it cannot reach the app's storage or cookies and cannot move the app's
+// own window elsewhere.
 import type { WebViewApi } from '../types'
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, location.href).origin
+  } catch {
+    return null
+  }
+}
 
 /**
  * The browser's PDF viewer does not run in a sandboxed frame, whatever the sandbox allows. A
@@ -12,22 +20,41 @@ const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-s
  */
 function sandboxed(url: string, document: boolean): boolean {
   if (!document) return true
-  try {
-    return new URL(url, location.href).origin === location.origin
-  } catch {
-    return true
-  }
+  const origin = originOf(url)
+  return origin === null || origin === location.origin
+}
+
+/**
+ * A page that talks to the app keeps its own origin inside the sandbox, so that its messages can
+ * be told from those of anyone else. Never for a page of the app's own origin: with scripts and
+ * its origin it could lift the sandbox. Such a page gets an opaque origin and is not heard.
+ */
+function keepsOrigin(url: string, listens: boolean): boolean {
+  const origin = originOf(url)
+  return listens && origin !== null && origin !== 'null' && origin !== location.origin
 }
 
 export const browserWebView: WebViewApi = {
   open(container, url, options = {}) {
     const frame = document.createElement('iframe')
-    if (sandboxed(url, !!options.document)) frame.setAttribute('sandbox', SANDBOX)
+    const listens = !!options.onMessage
+    if (sandboxed(url, !!options.document)) frame.setAttribute('sandbox', keepsOrigin(url, listens) ? `${SANDBOX} allow-same-origin` : SANDBOX)
     frame.setAttribute('referrerpolicy', 'no-referrer')
     frame.className = 'runtime-web-view'
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0'
     frame.src = url
+    const origin = originOf(url)
+    const onMessage = (event: MessageEvent) => {
+      if (!keepsOrigin(url, listens) || event.source !== frame.contentWindow || event.origin !== origin) return
+      options.onMessage?.([event.data])
+    }
+    if (listens) window.addEventListener('message', onMessage)
     container.appendChild(frame)
-    return { close: () => frame.remove() }
+    return {
+      close: () => {
+        window.removeEventListener('message', onMessage)
+        frame.remove()
+      },
+    }
   },
 }

@@ -1,4 +1,4 @@
-import type { AppCacheApi, AppLinksApi, ClipboardApi, FilesApi, MediaApi, PermissionsApi, PushApi, ShareApi, WebViewApi } from '../types'
+import type { AppCacheApi, AppServicesApi, AppLinksApi, ClipboardApi, FilesApi, MediaApi, PermissionsApi, PushApi, ShareApi, WebViewApi } from '../types'
 import type { KeyboardApi } from '../types'
 import type { PhoneApi } from '../types'
 
@@ -28,7 +28,20 @@ export const inertClipboard: ClipboardApi = { setClipboardData: () => fail('setC
 // a host without a cache of its own, a push service or other apps
 export const inertAppCache: AppCacheApi = { size: () => Promise.resolve(0), clear: () => Promise.resolve() }
 
-export const inertPush: PushApi = { deleteAlias: () => Promise.resolve() }
+export const inertPush: PushApi = {
+  deleteAlias: () => Promise.resolve(),
+  setBadge: () => undefined,
+  setAlias: () => Promise.resolve(),
+  getRegistrationId: () => Promise.resolve(''),
+  addNotificationListener: () => () => undefined,
+}
+
+// a host that installs nothing and shows no icon badge
+export const inertAppServices: AppServicesApi = {
+  setIconBadge: () => undefined,
+  registerRemoteNotifications: () => undefined,
+  installPackage: () => fail('installApp'),
+}
 
 export const inertAppLinks: AppLinksApi = { openApp: () => undefined, openUrl: () => undefined }
 

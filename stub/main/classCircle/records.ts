@@ -11,12 +11,15 @@ export const THUMBNAIL_QUERY = 'thumbnail=1'
 export interface Addresses {
   of: (key: string) => string
   thumbnailOf: (key: string) => string
+  /** a page address; one starting with "{h5}" is a page of the stub's own H5 site */
+  page: (url: string) => string
 }
 
 export function addresses(ctx: HandlerContext): Addresses {
   const host = storeHost(ctx)
   const of = (key: string) => `${host}/${key.split('/').map(encodeURIComponent).join('/')}`
-  return { of, thumbnailOf: (key) => `${of(key)}?${THUMBNAIL_QUERY}` }
+  const h5 = host.replace(/\/media$/, '/h5')
+  return { of, thumbnailOf: (key) => `${of(key)}?${THUMBNAIL_QUERY}`, page: (url) => (url.startsWith('{h5}') ? h5 + url.slice('{h5}'.length) : url) }
 }
 
 const videoOf = (at: Addresses, video: StoredVideo | undefined) => (video ? { video: { videoUrl: at.of(video.key), videoThumbnailImageUrl: video.poster ? at.of(video.poster) : '' } } : {})
@@ -86,7 +89,7 @@ export function otherRecordView(view: View, record: OtherRecord): Record<string,
         grouthImgList: record.photos.map(at.thumbnailOf),
         grouthSourceImgList: record.photos.map(at.of),
         publishUser: briefOf(at, record.publishUser),
-        grouthDetailUrl: record.grouthDetailUrl,
+        grouthDetailUrl: at.page(record.grouthDetailUrl),
         ...shared,
       }
     case 'news':

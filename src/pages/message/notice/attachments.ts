@@ -1,5 +1,6 @@
 // A notice's pictures and attachments, and how the attachment viewer shows one file.
 import { queryText } from '@/utils/queryValue'
+import { isWebAddress } from '@/utils/siteLink'
 
 export interface NoticeAttachment {
   fileUrl: string
@@ -33,15 +34,6 @@ const NOTHING: AttachmentView = { status: '', src: '', document: false }
 const DIRECT = ['JPG', 'JPEG', 'GIF', 'PNG', 'PDF']
 const OFFICE = ['DOCX', 'PPTX', 'XLSX', 'DOC']
 
-/** Only web addresses load: any other scheme (javascript:, data:, file:) shows nothing. */
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 /**
  * How the viewer shows `address`: by the text after its last ".", in capitals, tested for the
