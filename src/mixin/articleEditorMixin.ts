@@ -37,6 +37,16 @@ export default defineComponent({
       KIND_OPTIONS,
     }
   },
+  computed: {
+    /** What the editor frame draws of the mode and the preview. */
+    frameState(): { previewing: boolean; previewTitle: string; previewHtml: string } {
+      return { previewing: this.isPreview === '1', previewTitle: this.form.title, previewHtml: this.previewHtml }
+    },
+    /** What the body fields start from: the kind, the link, the covers and the body of the last restore. */
+    bodyState(): { contentType: ArticleFlag; outerLink: string; covers: UploadedMedia[]; initHtml: string; round: number } {
+      return { contentType: this.form.contentType, outerLink: this.form.outerLink, covers: this.covers, initHtml: this.initHtml, round: this.restoreRound }
+    },
+  },
   onShow() {
     this.restoreDraft()
   },
