@@ -1,6 +1,7 @@
 // The campus article editor of the demo teacher (100101, 陈静怡, class 9101 of school 8001), opened
 // from the campus news list as the "+" does; the stub keeps a published article for the school.
 import { describe, expect, it } from 'vitest'
+import { runtime } from '@/runtime'
 import { teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
@@ -146,6 +147,15 @@ describe('campus editor: the draft and the preview', () => {
     expect(coverTiles(app)).toHaveLength(1)
     await app.tap('保存')
     expect(app.lastToast()).toBe('请输入起始点赞量')
+  })
+
+  it('coming back from the background keeps what was typed over the draft it opened with', async () => {
+    const app = await openEditor({ campus: { top: '0', contentType: '0', vpvote: '1', click: '1', outerLink: '', title: '旧标题', summary: '', text: '', picUrlList: [SEEDED_COVER] } })
+    await fill(app, '.edit-campus__title', '新标题')
+    runtime.app.hide()
+    runtime.app.show()
+    await app.settle()
+    expect(valueOf(app, '.edit-campus__title')).toBe('新标题')
   })
 
   it.each([['{broken'], [['a list']], [7]])('reads a malformed campus value %j as no draft', async (stored) => {
