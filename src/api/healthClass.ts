@@ -1,8 +1,9 @@
 // The health class: course columns, their course articles, likes and collections of a course.
 import { storedViewer } from '@/utils/feedInteraction'
 import { http } from '@/utils/request'
-import { isId, isText, listOf, optional, recordOf, withShape } from '@/utils/replyShape'
+import { isId, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
 import type { NewsArticle } from './article'
+import type { ArticlePublishRequest } from './schoolArticle'
 import type { BodyValue } from './classCircle'
 import type { IdValue } from './feedItem'
 import { collectItem, likeItem, uncollectItem, unlikeItem } from './interaction'
@@ -94,3 +95,10 @@ export const likeCourse = (target: CourseTarget) => likeItem(interactionOf(targe
 export const cancelLikeCourse = (target: CourseTarget) => unlikeItem(interactionOf(target)).then((r) => r.code)
 export const collectCourse = (target: CourseTarget) => collectItem(interactionOf(target)).then((r) => r.code)
 export const cancelCollectCourse = (target: CourseTarget) => uncollectItem(interactionOf(target)).then((r) => r.code)
+
+/** A course article to publish into a column of the school. */
+export interface CoursePublishRequest extends ArticlePublishRequest {
+  courseColumnId: IdValue
+}
+
+export const saveSchoolCourse = (body: CoursePublishRequest) => http.post('/article/front/course/saveSchoolCourse', body).then(withShape(unreadData))

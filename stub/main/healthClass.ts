@@ -9,7 +9,8 @@ import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
 import { addresses, interactionsFor } from './classCircle/records'
 import { otherUserRefusal, TEACHER, viewerOf, type CircleStore, type Interactions, type NewsRecord } from './classCircle/store'
-import { currentPost } from './posts'
+import { isRefusal, PUBLISH_REQUIRED, readPublish } from './articlePublish'
+import { schoolIDsOf } from './callerSchools'
 
 export interface StoredColumn {
   courseColumnId: string
@@ -30,13 +31,19 @@ export interface StoredCourse extends Interactions {
   schoolName: string
   publishUserName: string
   releaseData: string
-  /** a path on the H5 site, or empty */
+  /** a path on the H5 site, a teacher's whole address, or empty */
   outerLink: string
+}
+
+export interface CourseStore {
+  columns: StoredColumn[]
+  courses: StoredCourse[]
+  nextId: number
 }
 
 declare module '../state' {
   interface StubState {
-    courses: { columns: StoredColumn[]; courses: StoredCourse[] }
+    courses: CourseStore
   }
 }
 
@@ -48,22 +55,12 @@ const COURSE_KINDS = [LISTED, FORWARDED]
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The school of a parent's children, or of the post a teacher's session stands on. */
-function schoolsOf(ctx: HandlerContext): Set<string> {
-  const user = ctx.user!
-  const schools =
-    Number(user.info.uRole) === TEACHER
-      ? [((ctx.session && currentPost(ctx.state, ctx.session.token, user))?.school ?? user.info.school)?.schoolID]
-      : (user.info.childList ?? []).map((c) => c.school.schoolID)
-  return new Set(schools.filter(Boolean).map(String))
-}
-
 /** A refusal when the body names another user, a school or class not the caller's, or a child not theirs. */
 function contextRefusal(ctx: HandlerContext): StubResponse | null {
   const refused = otherUserRefusal(ctx)
   if (refused) return refused
   const viewer = viewerOf(ctx)
-  if (!schoolsOf(ctx).has(text(ctx.fields.schoolId))) return ctx.reply.fail(403, '无权查看该学校的课程')
+  if (!schoolIDsOf(ctx).has(text(ctx.fields.schoolId))) return ctx.reply.fail(403, '无权查看该学校的课程')
   if (!viewer.classIDs.has(text(ctx.fields.classID))) return ctx.reply.fail(403, '无权查看该班级的课程')
   if (viewer.role === TEACHER) return null
   const student = text(ctx.fields.studentId)
@@ -78,7 +75,7 @@ export function courseTarget(ctx: HandlerContext, newsType: unknown, newsID: unk
   if (!COURSE_KINDS.includes(Number(newsType))) return 'unknown'
   const course = ctx.state.courses.courses.find((c) => c.newsID === text(newsID))
   if (!course) return 'unknown'
-  return schoolsOf(ctx).has(course.schoolID) ? course : 'hidden'
+  return schoolIDsOf(ctx).has(course.schoolID) ? course : 'hidden'
 }
 
 function h5Host(ctx: HandlerContext): string {
@@ -96,7 +93,8 @@ function courseObject(ctx: HandlerContext, course: StoredCourse, whole: boolean)
     newsType: LISTED,
     // lists carry a plain summary, the detail the rich text
     newsDetailContent: whole ? body : body.replace(/<script[\s\S]*?<\/script>/gi, '').replace(/<[^>]*>/g, ''),
-    outerLink: outerLink ? `${h5Host(ctx)}${outerLink}` : '',
+    // a seeded link is a path on the H5 site; a teacher's is a whole address
+    outerLink: !outerLink ? '' : /^https?:\/\//.test(outerLink) ? outerLink : `${h5Host(ctx)}${outerLink}`,
     newsImgList: photos.map(at.thumbnailOf),
     newsSourceImgList: photos.map(at.of),
     ...interactionsFor(viewerOf(ctx), course),
@@ -156,6 +154,35 @@ export function forwardedCourse(ctx: HandlerContext, store: CircleStore, newsID:
   return record
 }
 
+/** A published course goes first into its column, which must be one of the school's. */
+const saveSchoolCourse: Handler = (ctx) => {
+  const read = readPublish(ctx)
+  if (isRefusal(read)) return read
+  const store = ctx.state.courses
+  const column = store.columns.find((c) => c.courseColumnId === text(ctx.fields.courseColumnId) && c.schoolID === read.schoolID)
+  if (!column) return ctx.reply.fail(500, '请选择本校的课程栏目')
+  const school = ctx.user!.info.school
+  store.courses.unshift({
+    newsID: String(store.nextId++),
+    courseColumnId: column.courseColumnId,
+    schoolID: read.schoolID,
+    newsTitle: read.title,
+    newsDetailContent: read.text,
+    topStatus: read.top,
+    newsStyle: 1,
+    photos: read.covers,
+    schoolName: String(school?.schoolName ?? ''),
+    publishUserName: read.author,
+    releaseData: read.releaseData,
+    outerLink: read.outerLink,
+    lookNum: read.click,
+    favourUserList: [],
+    collectors: [],
+    commentList: [],
+  })
+  return ctx.reply.ok(null, '发布成功')
+}
+
 const CONTEXT_FIELDS = ['userID', 'uRole', 'schoolId', 'classID']
 
 export const feature: Feature = {
@@ -163,6 +190,7 @@ export const feature: Feature = {
     '/article/front/course/selectColumnList': { handler: selectColumnList, required: CONTEXT_FIELDS },
     '/article/front/course/getSchoolCourseList': { handler: getSchoolCourseList, required: [...CONTEXT_FIELDS, 'pageSize', 'pageNum', 'newsType'] },
     '/article/front/course/getSchoolCourse': { handler: getSchoolCourse },
+    '/article/front/course/saveSchoolCourse': { handler: saveSchoolCourse, required: [...PUBLISH_REQUIRED, 'courseColumnId'] },
   },
-  state: () => ({ courses: JSON.parse(readFileSync(FIXTURE, 'utf8')) as { columns: StoredColumn[]; courses: StoredCourse[] } }),
+  state: () => ({ courses: { ...(JSON.parse(readFileSync(FIXTURE, 'utf8')) as Omit<CourseStore, 'nextId'>), nextId: 8390001 } }),
 }

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Feature } from '../feature'
 import type { HandlerContext, StubResponse } from '../http'
-import { articleObject, CAMPUS, WEBSITE, type StoredArticle } from './article'
+import { articleObject, CAMPUS, SCHOOL_WIDE, schoolIDsOf, WEBSITE, type StoredArticle } from './article'
 import { otherUserRefusal, PARENT, viewerOf } from './classCircle/store'
 
 export interface StoredSection {
@@ -66,13 +66,14 @@ function listNews(ctx: HandlerContext): StubResponse {
   const pageNum = Number(ctx.fields.pageNum)
   if (!(pageSize > 0) || !(pageNum > 0)) return ctx.reply.fail(500, '分页参数不正确')
   const section = text(ctx.fields.sectionID)
+  const schools = schoolIDsOf(ctx)
   const found = ctx.state.articles
-    .filter((a) => a.newsType === newsType && a.classID === classID)
+    .filter((a) => a.newsType === newsType && (a.classID === classID || (a.classID === SCHOOL_WIDE && schools.has(a.schoolID))))
     .filter(bySchoolOf(ctx))
     .filter((a) => newsType !== WEBSITE || a.sectionID === section)
     .sort(newsOrder)
     .slice((pageNum - 1) * pageSize, pageNum * pageSize)
-  return ctx.reply.ok(found.map((a) => ({ ...articleObject(ctx, a), newsDetailContent: summaryOf(a.newsDetailContent) })))
+  return ctx.reply.ok(found.map((a) => ({ ...articleObject(ctx, a), newsDetailContent: a.summary || summaryOf(a.newsDetailContent) })))
 }
 
 function listSections(ctx: HandlerContext): StubResponse {

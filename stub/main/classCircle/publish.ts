@@ -79,7 +79,7 @@ function postFields(ctx: HandlerContext, viewer: Viewer): StubResponse | PostFie
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(ms: number): string {
+export function timeText(ms: number): string {
   const d = new Date(ms)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
