@@ -3,12 +3,10 @@
 // 手足口病上报 (传染病, read), 食堂卫生检查 (督导, read) …; and 6 done.
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { UserByAppToken } from '@/utils/opsSession'
-import { storedRecord } from '@/utils/storedRecords'
-import { teacherSession } from '../../../support/accounts'
 import type { TestApp } from '../../../support/openApp'
 import { answer, holdReplies, pathOf } from '../../../support/replies'
 import { reachBottom, standIns } from '../listPages'
+import { opsTeacher } from './opsTeacher'
 
 const ROUTE = 'pages/message/teacher/operateMessage'
 const LIST = '/api/mng/app/remind-message/page'
@@ -20,17 +18,8 @@ const SETTINGS = 'pages/message/teacher/operateReminderSet'
 
 const pages = standIns([TARGET, WORK, SETTINGS])
 
-/** The teacher signed in with an operations session, as a teacher with operations rights is. */
-export async function opsTeacher() {
-  const app = await teacherSession({ pages })
-  await UserByAppToken(app.storage.text('AccessToken'), storedRecord<{ uRoleID: string }>('userInfo').uRoleID, { toHome: false })
-  await app.settle()
-  app.stub.clearRequests()
-  return app
-}
-
 async function reminders(prepare: (app: TestApp) => void = () => undefined) {
-  const app = await opsTeacher()
+  const app = await opsTeacher(pages)
   prepare(app)
   await app.jump('/' + ROUTE)
   return app
