@@ -79,10 +79,14 @@ describe('the reminders of the operations server', () => {
 })
 
 describe('the reminder rules of the operations server', () => {
-  const sent = async (get: (url: string) => Promise<Reply>) =>
-    (
-      (await get(RULES)).data as Array<Record<string, unknown>>
-    ).map(({ delFlag: _dropped, ...rule }) => ({ ...rule, timingValue: rule.timingValue ?? 1, createTime: '2024-05-06 15:00:00', userId: '60001' }))
+  /** The listed rules as the settings page sends them back. */
+  const sent = async (get: (url: string) => Promise<Reply>): Promise<Array<Record<string, unknown>>> =>
+    ((await get(RULES)).data as Array<Record<string, unknown>>).map(({ delFlag: _dropped, ...rule }) => ({
+      ...rule,
+      timingValue: rule.timingValue ?? 1,
+      createTime: '2024-05-06 15:00:00',
+      userId: '60001',
+    }))
 
   it('lists the four rules of the operations user and saves them all at once', async () => {
     const stub = createStub()
