@@ -845,6 +845,15 @@ const albumImages: ImageEntry[] = [
   { path: '/static/message/task_icon_cho.png', width: 40, height: 40, draw: roundButton(hex('#3d8bff'), checkMark) },
 ]
 
+const threeDots: Glyph = { silhouette: union(circle(0.22, 0.5, 0.08), circle(0.5, 0.5, 0.08), circle(0.78, 0.5, 0.08)) }
+
+/** A mark that cannot be ticked: a grey disc with a lighter ring. */
+function disabledCheck(canvas: Canvas): void {
+  const s = canvas.width
+  fill(canvas, circle(s / 2, s / 2, s / 2 - s * 0.06), hex('#e5e7eb'))
+  fill(canvas, outline(circle(s / 2, s / 2, s / 2 - s * 0.08), s * 0.07), hex('#c4c9d2'))
+}
+
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
 const tab = (path: string, glyph: Glyph, selected: boolean): ImageEntry => ({ path, width: 48, height: 48, draw: tabIcon(glyph, selected) })
 
@@ -908,6 +917,10 @@ const images: ImageEntry[] = [
   ...familyImages,
   ...awardImages,
   ...albumImages,
+  { path: '/static/message/message_more.png', width: 48, height: 48, draw: plainGlyph(threeDots, hex('#0e254d')) },
+  { path: '/static/message/message_cancel.png', width: 48, height: 48, draw: plainGlyph(cross, hex('#0e254d')) },
+  { path: '/static/message/sel_down.png', width: 32, height: 32, draw: plainGlyph(downChevron, hex('#999999')) },
+  { path: '/static/activity/disable_check.png', width: 40, height: 40, draw: disabledCheck },
 ]
 
 // ---- output ----

@@ -1,7 +1,7 @@
 // The teacher's operation and supervision reminders, from the operations server.
 import type { ApiResponse } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
-import { isRecord, listOf, optional, recordOf, shapedReply } from '@/utils/replyShape'
+import { isRecord, listOf, optional, recordOf, shapedReply, unreadData, withShape } from '@/utils/replyShape'
 import type { IdValue } from './feedItem'
 
 /** A code and its display name. */
@@ -49,3 +49,14 @@ export function listOperationMessages(query: OperationMessageQuery, quiet = fals
   const sent = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null && v !== ''))
   return opsClient.get('/api/mng/app/remind-message/page', sent, quiet).then((reply) => shapedReply(reply, isOperationPage))
 }
+
+export interface OperationReadBody {
+  /** the message ids joined by "," */
+  ids: string
+}
+
+/** Marks the reminders of `ids` read; answers `code` and `desc`. */
+export const markOperationMessagesRead = (body: OperationReadBody) => opsClient.post('/api/mng/app/remind-message/readByIds', body).then(withShape(unreadData))
+
+/** Marks every reminder of the teacher read; the call has no body. */
+export const markAllOperationMessagesRead = () => opsClient.post('/api/mng/app/remind-message/readAll').then(withShape(unreadData))

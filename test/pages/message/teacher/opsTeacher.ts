@@ -1,0 +1,14 @@
+// The demo teacher with an operations session, as a teacher with operations rights has after signing in.
+import type { Component } from 'vue'
+import { UserByAppToken } from '@/utils/opsSession'
+import { storedRecord } from '@/utils/storedRecords'
+import { teacherSession } from '../../../support/accounts'
+
+/** Signed in, the operations session traded for the main token, and the request log emptied. */
+export async function opsTeacher(pages: Record<string, Component> = {}) {
+  const app = await teacherSession({ pages })
+  await UserByAppToken(app.storage.text('AccessToken'), storedRecord<{ uRoleID: string }>('userInfo').uRoleID, { toHome: false })
+  await app.settle()
+  app.stub.clearRequests()
+  return app
+}
