@@ -908,6 +908,11 @@ const images: ImageEntry[] = [
   ...familyImages,
   ...awardImages,
   ...albumImages,
+  { path: '/static/pay/mine_pic_daughter.png', width: 240, height: 240, draw: girlPortrait },
+  { path: '/static/message/chengzhnag_people_new.png', width: 40, height: 40, draw: plainGlyph(person, hex('#9aa3b2')) },
+  { path: '/static/message/chengzhnag_people_p_new.png', width: 40, height: 40, draw: plainGlyph(person, hex('#3d8bff')) },
+  { path: '/static/message/task_icon_stu.png', width: 40, height: 40, draw: plainGlyph(twoPeople, hex('#3d8bff')) },
+  { path: '/static/message/task_icon_start_time.png', width: 40, height: 40, draw: plainGlyph(clock, hex('#ff9f43')) },
 ]
 
 // ---- output ----
