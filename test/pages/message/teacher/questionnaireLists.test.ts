@@ -114,6 +114,16 @@ describe('the teacher questionnaire lists', () => {
     expect(bodies(app, DELETE)[0]).toMatchObject({ deleteNotifyType: '0', idList: ['73'] })
   })
 
+  it('"已读" on "我接收的" marks the ticked questionnaire read', async () => {
+    const app = await openLists()
+    await app.tap('管理')
+    await app.tapElement(app.query('.selection-mark')[0])
+    await app.tap('已读')
+    expect(bodies(app, PATH + 'setQuestionRead')).toEqual([{ userID: '100101', uRole: 1, notifyList: [{ childID: '', notifyID: '92001', notifyType: 2 }] }])
+    expect(app.has('[未读]')).toBe(false)
+    expect(app.has('管理')).toBe(true)
+  })
+
   it('a page of 20 asks for the next one; a page of 19 ends the list with "暂无更多内容"', async () => {
     const app = await openLists()
     answer(app, SENT, page(20))
