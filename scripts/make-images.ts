@@ -921,6 +921,11 @@ const images: ImageEntry[] = [
   { path: '/static/message/message_cancel.png', width: 48, height: 48, draw: plainGlyph(cross, hex('#0e254d')) },
   { path: '/static/message/sel_down.png', width: 32, height: 32, draw: plainGlyph(downChevron, hex('#999999')) },
   { path: '/static/activity/disable_check.png', width: 40, height: 40, draw: disabledCheck },
+  { path: '/static/pay/mine_pic_daughter.png', width: 240, height: 240, draw: girlPortrait },
+  { path: '/static/message/chengzhnag_people_new.png', width: 40, height: 40, draw: plainGlyph(person, hex('#9aa3b2')) },
+  { path: '/static/message/chengzhnag_people_p_new.png', width: 40, height: 40, draw: plainGlyph(person, hex('#3d8bff')) },
+  { path: '/static/message/task_icon_stu.png', width: 40, height: 40, draw: plainGlyph(twoPeople, hex('#3d8bff')) },
+  { path: '/static/message/task_icon_start_time.png', width: 40, height: 40, draw: plainGlyph(clock, hex('#ff9f43')) },
 ]
 
 // ---- output ----

@@ -122,8 +122,8 @@ export const markQuestionnairesRead = (body: UserRole & { notifyList: Questionna
 
 export const markAllQuestionnairesRead = (body: UserRole) => http.post(BASE + 'setAllQuestionRead', body).then(withShape(unreadData))
 
-/** Deletes the user's records `idList` (their `recId`). */
-export const deleteQuestionnaireMessages = (body: UserRole & { deleteNotifyType: 0; idList: IdValue[] }) => http.post(BASE + 'deleteQuestion', body).then(withShape(unreadData))
+/** `deleteNotifyType` 0 or "0": the user's records by `recId`; "1": questionnaires the teacher started or follows, by `notifyID`. */
+export const deleteQuestionnaireMessages = (body: UserRole & { deleteNotifyType: 0 | '0' | '1'; idList: IdValue[] }) => http.post(BASE + 'deleteQuestion', body).then(withShape(unreadData))
 
 /** The questionnaire of the user's record `id` (its `recId`). */
 export const fetchQuestionnaireDetail = (body: { id: IdValue }) => http.post(BASE + 'getQuestionDetail', body).then(withShape(isDetail))

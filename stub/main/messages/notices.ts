@@ -19,6 +19,18 @@ export interface StoredNotice {
   createDate: string
   pictures: string[]
   attachments: string[]
+  /** the teacher who published it; absent for the school's own notices */
+  authorID?: string
+}
+
+/** A receiver as the sender picked them, for receivers who have no account here. */
+export interface NoticeReceiverFacts {
+  userName: string
+  uRole: number
+  headAddress: string
+  userSex: string
+  /** the class or section the receiver was picked from */
+  scopeName: string
 }
 
 /** One notice as it reached one user (for one of a parent's children). */
@@ -31,6 +43,7 @@ export interface StoredNoticeMessage {
   /** 0 unread, 1 read */
   notifyStatus: number
   pushTime: string
+  receiver?: NoticeReceiverFacts
 }
 
 export interface NoticeStore {

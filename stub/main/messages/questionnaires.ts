@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import type { Feature } from '../../feature'
 import { isPlainObject, type Handler, type HandlerContext } from '../../http'
 import type { StubState } from '../../state'
+import { canSee } from './sentVisibility'
 
 /** 0 single choice, 1 multiple choice, 2 true or false, 3 short answer */
 export type SubjectType = 0 | 1 | 2 | 3
@@ -29,6 +30,29 @@ export interface StoredQuestionnaire {
   /** 1: no more answers accepted */
   expire: 0 | 1
   pushTime: string
+  /** present on a questionnaire a teacher started for classes */
+  sent?: SentQuestionnaire
+}
+
+export interface SentQuestionnaire {
+  /** the id the starter's lists, statistics and receivers know it by; its receivers' records share it */
+  notifyID: string
+  authorID: string
+  classIDs: string[]
+  /** 1 counts per student, else per parent */
+  sendRange: 0 | 1
+  endDate: string
+  /** users who deleted it from their started or followed list */
+  hiddenBy: string[]
+}
+
+/** A receiver as the starter picked them, for receivers who have no account here. */
+export interface QuestionnaireReceiverFacts {
+  userName: string
+  uRole: number
+  headAddress: string
+  userSex: string
+  classID: string
 }
 
 /** One subject's answer: the chosen option ids (choice kinds) or the text (short answer). */
@@ -48,6 +72,7 @@ export interface QuestionnaireRecord {
   notifyStatus: 0 | 1
   /** present once the user has answered; seeded answers are filled in when the state is made */
   answered?: { answerUserName: string; recordDate: string; answers: Record<string, StoredAnswer> | null }
+  receiver?: QuestionnaireReceiverFacts
 }
 
 export interface QuestionnaireStore {
@@ -160,6 +185,14 @@ const deleteQuestion: Handler = (ctx) => {
   if (!Array.isArray(list) || !list.length) return ctx.reply.badParams()
   const ids = new Set(list.map(String))
   const store = ctx.state.questionnaires
+  // "1": questionnaires of the teacher's started or followed lists, by `notifyID`, leave those lists
+  if (String(ctx.fields.deleteNotifyType) === '1') {
+    const user = ctx.user!.info
+    const named = store.questionnaires.filter((q) => q.sent && ids.has(q.sent.notifyID) && canSee(q, user))
+    if (!named.length) return ctx.reply.badParams()
+    for (const q of named) if (!q.sent!.hiddenBy.includes(userID)) q.sent!.hiddenBy.push(userID)
+    return ctx.reply.ok(null, '删除成功')
+  }
   const chosen = store.records.filter((r) => r.userID === userID && ids.has(r.recId))
   if (chosen.some((r) => isOpenAndUnanswered(ctx.state, r))) return ctx.reply.fail(50001, '问卷未填写，不可删除')
   store.records = store.records.filter((r) => !chosen.includes(r))

@@ -1,0 +1,38 @@
+// The three lists of the teacher's questionnaire screen: what each asks for, opens and deletes by.
+import type { IdValue } from '@/api/feedItem'
+import { listQuestionnaireMessages, type QuestionnaireListBody, type QuestionnaireMessage } from '@/api/questionnaires'
+import { listFollowUpQuestionnaires, listSentQuestionnaires } from '@/api/teacherQuestionnaires'
+import type { ApiResponse } from '@/utils/apiResponse'
+import { questionDetailAddress } from '../../questionnaire/questionnaireRows'
+import { storedRoleId } from '../remind/teacherPost'
+
+export interface TeacherQuestionnaireTab {
+  name: string
+  fetch(body: QuestionnaireListBody): Promise<ApiResponse<unknown>>
+  /** the page a tap on a row opens */
+  address(row: QuestionnaireMessage): string
+  /** the id a delete sends of a row */
+  idOf(row: QuestionnaireMessage): IdValue | undefined
+  deleteNotifyType: '0' | '1'
+}
+
+const info = (route: string, value: unknown) => `${route}?info=${encodeURIComponent(JSON.stringify(value))}`
+const payloadOf = (row: QuestionnaireMessage) => ({ childID: row.childID, notifyID: row.notifyID, notifyType: row.notifyType })
+
+export const TEACHER_TABS: TeacherQuestionnaireTab[] = [
+  { name: '我接收的', fetch: (body) => listQuestionnaireMessages(body), address: questionDetailAddress, idOf: (row) => row.recId, deleteNotifyType: '0' },
+  {
+    name: '我发起的',
+    fetch: (body) => listSentQuestionnaires(body),
+    address: (row) => info('/pages/message/teacher/myQuestionDetail', { payloadInfo: payloadOf(row) }),
+    idOf: (row) => row.notifyID,
+    deleteNotifyType: '1',
+  },
+  {
+    name: '班主任跟催',
+    fetch: (body) => listFollowUpQuestionnaires({ ...body, uRoleId: storedRoleId() }),
+    address: (row) => info('/pages/message/teacher/myQuestionFollowDetail', { payloadInfo: payloadOf(row), isFromFollowList: true }),
+    idOf: (row) => row.notifyID,
+    deleteNotifyType: '1',
+  },
+]
