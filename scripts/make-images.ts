@@ -908,6 +908,10 @@ const images: ImageEntry[] = [
   ...familyImages,
   ...awardImages,
   ...albumImages,
+  // the teacher's notice lists and composer
+  { path: '/static/message/sel_down.png', width: 32, height: 32, draw: (canvas) => fill(canvas, place(solidGlyph(downChevron), 0, 0, canvas.width), hex('#999999')) },
+  { path: '/static/message/sel_down_a.png', width: 32, height: 32, draw: (canvas) => fill(canvas, place(solidGlyph(downChevron), 0, 0, canvas.width), hex('#4a90e2')) },
+  { path: '/static/message/icon_pen.png', width: 32, height: 32, draw: writeIcon },
 ]
 
 // ---- output ----
