@@ -2,10 +2,9 @@
 // notice opens in full with its follow-up button.
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, stubRequests, visibleText, type StoredEntry } from './support'
+import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
-const TEACHER = { account: '13900000001', password: 'Abc12345' }
 const NOTICES = 'pages/message/teacher/myNoticeMessage'
 const DETAIL = 'pages/message/noticeDetail'
 const PUBLISHED = '中一班端午节活动通知'
@@ -23,11 +22,7 @@ describe('a teacher’s notices in the browser', () => {
     const app = await openApp(browser, { edition: 'teacher', storage: LAUNCHED })
     const { page } = app
     try {
-      await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-      await page.getByPlaceholder('请输入手机号码').fill(TEACHER.account)
-      await page.getByPlaceholder('请输入密码').fill(TEACHER.password)
-      await visibleText(page, '登录').tap()
-      await arrive(page, 'pages/home/home')
+      await signInAsTeacher(page)
       await page.locator('.runtime-tab-bar').getByText('消息', { exact: true }).tap()
       await arrive(page, 'pages/message/message')
       await page.locator('.message-page__row', { hasText: '我的通知' }).tap()

@@ -4,10 +4,9 @@
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { findUserById } from '../../state'
-import { publishedBy, stamp, userRefusal, type StoredNotice, type StoredNoticeMessage } from './notices'
+import { pageOf, publishedBy, stamp, userRefusal, type StoredNotice, type StoredNoticeMessage } from './notices'
 
 const PATH = '/message/front/notice/'
-const MAX_PAGE_SIZE = 50
 const MAX_PICTURES = 9
 const TEACHER = 1
 /** the kind every class notice message carries */
@@ -166,20 +165,18 @@ export const editNotify: Handler = (ctx) => {
 export const selectPublishedNoticeList: Handler = (ctx) => {
   const refused = userRefusal(ctx)
   if (refused) return refused
-  const index = Number(ctx.fields.pageIndex)
-  const size = Number(ctx.fields.pageSize)
-  if (!Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return ctx.reply.badParams()
   const level = text(ctx.fields.level)
-  const rows = publishedBy(ctx)
+  const shown = publishedBy(ctx)
     .filter((n) => level === '' || n.level === level)
     .sort((a, b) => text(b.sendSubmitTime).localeCompare(text(a.sendSubmitTime)) || b.noticeId.localeCompare(a.noticeId))
-    .slice((index - 1) * size, index * size)
-    .map((n) => {
-      // the notice's own id travels as the message id: the detail asks for it by that
-      const row: Record<string, unknown> = { notifyID: n.noticeId, notifyType: NOTICE_TYPE, level: n.level, notifyTitle: n.tittle, notifyContent: n.content, notifyStatus: 1, auditStatus: n.auditStatus, sendSubmitTime: n.sendSubmitTime }
-      if (n.pushTime) row.pushTime = n.pushTime
-      return row
-    })
+  const page = pageOf(ctx, shown)
+  if (!page) return ctx.reply.badParams()
+  const rows = page.map((n) => {
+    // the notice's own id travels as the message id: the detail asks for it by that
+    const row: Record<string, unknown> = { notifyID: n.noticeId, notifyType: NOTICE_TYPE, level: n.level, notifyTitle: n.tittle, notifyContent: n.content, notifyStatus: 1, auditStatus: n.auditStatus, sendSubmitTime: n.sendSubmitTime }
+    if (n.pushTime) row.pushTime = n.pushTime
+    return row
+  })
   return ctx.reply.ok(rows)
 }
 

@@ -118,29 +118,35 @@ export const publishedBy = (ctx: HandlerContext) => ctx.state.notices.notices.fi
 
 const address = (ctx: HandlerContext, key: string) => `${storeHost(ctx)}/${key.split('/').map(encodeURIComponent).join('/')}`
 
+/** The rows of the page the body asks for (`pageIndex` from 1, `pageSize`); null for a page that cannot be. */
+export function pageOf<T>(ctx: HandlerContext, rows: T[]): T[] | null {
+  const index = Number(ctx.fields.pageIndex)
+  const size = Number(ctx.fields.pageSize)
+  if (!Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return null
+  return rows.slice((index - 1) * size, index * size)
+}
+
 export const selectNoticeList: Handler = (ctx) => {
   const refused = userRefusal(ctx)
   if (refused) return refused
-  const index = Number(ctx.fields.pageIndex)
-  const size = Number(ctx.fields.pageSize)
-  if (!Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return ctx.reply.badParams()
   const level = ctx.fields.level === undefined || ctx.fields.level === null ? '' : String(ctx.fields.level)
-  const rows = ownMessages(ctx)
+  const shown = ownMessages(ctx)
     .map((m) => ({ message: m, notice: noticeOf(ctx, m.noticeId) }))
     .filter(({ notice }) => notice && (level === '' || notice.level === level))
     .sort((a, b) => newestFirst(a.message, b.message))
-    .slice((index - 1) * size, index * size)
-    .map(({ message, notice }) => ({
-      notifyID: message.notifyID,
-      noticeId: message.noticeId,
-      notifyType: message.notifyType,
-      childID: message.childID,
-      level: notice!.level,
-      notifyTitle: notice!.tittle,
-      notifyContent: notice!.content,
-      pushTime: message.pushTime,
-      notifyStatus: message.notifyStatus,
-    }))
+  const page = pageOf(ctx, shown)
+  if (!page) return ctx.reply.badParams()
+  const rows = page.map(({ message, notice }) => ({
+    notifyID: message.notifyID,
+    noticeId: message.noticeId,
+    notifyType: message.notifyType,
+    childID: message.childID,
+    level: notice!.level,
+    notifyTitle: notice!.tittle,
+    notifyContent: notice!.content,
+    pushTime: message.pushTime,
+    notifyStatus: message.notifyStatus,
+  }))
   return ctx.reply.ok(rows)
 }
 
