@@ -33,6 +33,8 @@ describe('a teacher’s notices in the browser', () => {
       await visibleText(list, '我发布的').tap()
       const row = list.locator('.teacher-notice-row', { hasText: PUBLISHED })
       await row.waitFor()
+      // the pager has slid the published tab's page into view
+      await expect.poll(() => row.evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBeLessThan(20)
       const asked = (await stubRequests('/message/front/notice/selectPublishedNoticeList')).map((r) => r.body as Record<string, unknown>)
       expect(asked.at(-1)).toEqual({ userID: '100101', uRole: '1', pageIndex: 1, pageSize: 10 })
       await saveScreenshot(page, 'teacher-published-notices')

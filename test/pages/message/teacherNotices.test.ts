@@ -74,6 +74,19 @@ describe('my notices', () => {
     expect(bodies(app, RECEIVED).pop()).toMatchObject({ level: '' })
   })
 
+  it('a swipe of the pager changes the tab as a tap does', async () => {
+    const app = await openList(NOTICES)
+    await choose(app, '我收到的', '学校')
+    await app.swipe('left')
+    await app.advance(300)
+    expect(tabLabels(app)).toEqual(['我收到的', '我发布的'])
+    expect(bodies(app, PUBLISHED)).toHaveLength(1)
+    expect(titles(app)).toContain('中一班端午节活动通知')
+    await app.swipe('right')
+    await app.advance(300)
+    expect(bodies(app, RECEIVED).pop()).toMatchObject({ level: '' })
+  })
+
   it('"我发布的" offers "删除" alone, which sends deleteNotifyType 1; nothing selected sends nothing', async () => {
     const app = await openList(NOTICES)
     await app.tap('我发布的')
@@ -177,6 +190,15 @@ describe('approvals', () => {
     await app.tap('待办')
     expect(tabLabels(app)).toEqual(['待办', '已办'])
     expect(bodies(app, RECEIVED).pop()).toMatchObject({ level: '' })
+  })
+
+  it('a swipe moves to "已办" and puts "待办" back to every kind', async () => {
+    const app = await openList(APPROVE)
+    await choose(app, '待办', '问卷')
+    await app.swipe('left')
+    await app.advance(300)
+    expect(tabLabels(app)).toEqual(['待办', '已办'])
+    expect(bodies(app, PUBLISHED)).toEqual([{ level: '', userID: '100101', uRole: '1', pageIndex: 1, pageSize: 10 }])
   })
 
   it('a row opens the detail with only its read fields; the detail offers no button; coming back reloads, a show alone does not', async () => {
