@@ -926,6 +926,9 @@ const images: ImageEntry[] = [
   { path: '/static/message/chengzhnag_people_p_new.png', width: 40, height: 40, draw: plainGlyph(person, hex('#3d8bff')) },
   { path: '/static/message/task_icon_stu.png', width: 40, height: 40, draw: plainGlyph(twoPeople, hex('#3d8bff')) },
   { path: '/static/message/task_icon_start_time.png', width: 40, height: 40, draw: plainGlyph(clock, hex('#ff9f43')) },
+  // the teacher's notice lists and composer
+  { path: '/static/message/sel_down_a.png', width: 32, height: 32, draw: plainGlyph(downChevron, hex('#4a90e2')) },
+  { path: '/static/message/icon_pen.png', width: 32, height: 32, draw: writeIcon },
 ]
 
 // ---- output ----

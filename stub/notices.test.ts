@@ -34,7 +34,7 @@ describe('the notice messages of a user', () => {
 
   it.each([
     ['the parent without a child has none', PARENT_B, 0],
-    ['the teacher has a few', TEACHER, 5],
+    ['the teacher has a few, of every approval kind', TEACHER, 11],
   ])('%s', async (_name, who, count) => {
     const { page } = await session(who)
     expect((await page(1, '', 50)).length).toBe(count)

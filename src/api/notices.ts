@@ -45,8 +45,8 @@ export interface MarkNoticesReadBody extends UserRoleBody {
 }
 
 export interface DeleteNoticesBody extends UserRoleBody {
-  /** 0: delete the messages from the user's list */
-  deleteNotifyType: 0
+  /** 0: delete received messages from the user's list; 1: delete notices the user published */
+  deleteNotifyType: 0 | 1
   notifyList: NotifyEntry[]
 }
 
