@@ -52,7 +52,7 @@ describe('the meal menu stub', () => {
     expect(meals.map((m) => m.name)).toEqual(['早餐', '早点', '午餐', '午点', '晚餐', '加餐'])
     const photo = meals.flatMap((m) => m.foodPicList)[0]
     expect(photo.id).toBeTruthy()
-    const object = await stub.handle({ method: 'GET', url: `/media/${photo.name}`, headers: {}, body: '' })
+    const object = await stub.handle({ method: 'GET', url: `/media/${photo.name}`, headers: {}, body: new Uint8Array() })
     expect([object.status, object.headers['content-type']]).toEqual([200, 'image/png'])
     const emptyDay = calendarDates(Date.now()).find((d) => d > today())
     const empty = (await read(MEALS, parentBody({ mealDate: emptyDay }))).data as Meal[]

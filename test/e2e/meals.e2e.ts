@@ -3,10 +3,9 @@
 import { fileURLToPath } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, stubRequests, visibleText, type StoredEntry } from './support'
+import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
-const TEACHER = { account: '13900000001', password: 'Abc12345' }
 const PHOTO = fileURLToPath(new URL('../../stub/fixtures/media/cookbook/m04.png', import.meta.url))
 const FOOD = `蒸蛋羹${Date.now() % 1000}`
 const PAGE = 'pages/cookBook/cookBook'
@@ -31,11 +30,7 @@ describe('the meal menu in the browser', () => {
     const app = await openApp(browser, { edition: 'teacher', storage: LAUNCHED })
     const { page } = app
     try {
-      await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-      await page.getByPlaceholder('请输入手机号码').fill(TEACHER.account)
-      await page.getByPlaceholder('请输入密码').fill(TEACHER.password)
-      await visibleText(page, '登录').tap()
-      await page.waitForURL(/#\/pages\/home\/home$/)
+      await signInAsTeacher(page)
       await page.locator('.home-grid__entry', { hasText: '更多' }).tap()
       await arrive(page, 'ModuleA/more-application')
       await page.locator('.more-app__tile', { hasText: '每周食谱' }).first().tap()

@@ -41,6 +41,14 @@ describe('the meal page', () => {
     expect(app.has('今')).toBe(true)
   })
 
+  it('a food photo opens the full-screen previewer on that photo', async () => {
+    const photos = [1, 2].map((i) => ({ id: `p${i}`, name: `cookbook/m0${i}.png`, url: `http://media.test/m0${i}.png` }))
+    const app = await openPage('parent', (a) => answer(a, MEALS, reply([meal(0, { foodNameList: ['粥'], foodPicList: photos })])))
+    await app.tapElement(app.query('.cook-book__photo')[1])
+    const shown = app.query('.media-preview__page--current .media-preview__picture')
+    expect(shown.map((img) => img.getAttribute('src'))).toEqual(['http://media.test/m02.png'])
+  })
+
   it.each([
     [2, 'date-0'],
     [10, 'date-7'],

@@ -43,7 +43,7 @@ export const bodies = (app: TestApp, path: string) => app.stub.requests(path).ma
 /** Ids of the elements the page scrolled into view, oldest first. */
 export function recordScrolls() {
   const scrolled: string[] = []
-  const proto = Element.prototype as Element & { scrollIntoView?: unknown }
+  const proto = Element.prototype as unknown as { scrollIntoView?: unknown }
   const saved = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView')
   beforeEach(() => {
     scrolled.length = 0
