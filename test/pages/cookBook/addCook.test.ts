@@ -99,6 +99,16 @@ describe('the meal editor', () => {
     expect(app.route()).not.toBe('pages/cookBook/addCook')
   })
 
+  it('a second tap on "保存" while the save runs sends nothing more', async () => {
+    const app = await openEditor()
+    const held = holdReplies(app, SAVE)
+    await app.doubleTap('保存')
+    await app.tap('保存')
+    expect(bodies(app, SAVE)).toHaveLength(1)
+    await held.release()
+    expect(app.route()).toBe('pages/home/home')
+  })
+
   it.each([
     [0, 9, true],
     [7, 2, true],

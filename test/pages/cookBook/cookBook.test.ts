@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
-import { answer } from '../../support/replies'
+import { answer, pathOf } from '../../support/replies'
 import { bodies, CALENDAR, calendarOf, dayFrom, meal, MEALS, PAGE, recordScrolls, reply } from './mealHost'
 
 const scrolled = recordScrolls()
@@ -156,6 +156,30 @@ describe('the meal page', () => {
     expect(lastMealDate(app)).toBe(day)
     expect(app.has('红豆饭')).toBe(true)
     expect(activeDay(app)).toBe(chosen - 1)
+  })
+
+  it('the meals of an earlier tap that answer last do not replace the day tapped last', async () => {
+    const app = await openPage('parent', (a) => answer(a, CALENDAR, calendarOf(daysAround(4))))
+    // every day's one food is its own date; each reply waits until the test lets it go
+    const waiting: Array<() => void> = []
+    const handle = app.stub.handle
+    app.stub.handle = async (req) => {
+      const res = await handle(req)
+      if (pathOf(req) !== MEALS) return res
+      const text = typeof req.body === 'string' ? req.body : new TextDecoder().decode(req.body)
+      const date = String((JSON.parse(text) as { mealDate: string }).mealDate)
+      await new Promise<void>((go) => waiting.push(go))
+      return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(reply([meal(0, { foodNameList: [date] })])) }
+    }
+    await app.tapElement(stripDays(app)[1])
+    await app.tapElement(stripDays(app)[2])
+    expect(waiting).toHaveLength(2)
+    waiting[1]()
+    await app.settle()
+    waiting[0]()
+    await app.settle()
+    expect(activeDay(app)).toBe(2)
+    expect(app.query('.cook-book__chip').map((el) => el.textContent)).toEqual([dayFrom(-2)])
   })
 
   it('a refused calendar leaves the strip hidden; a refused day leaves the meals shown before', async () => {
