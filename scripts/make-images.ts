@@ -854,6 +854,69 @@ function disabledCheck(canvas: Canvas): void {
   fill(canvas, outline(circle(s / 2, s / 2, s / 2 - s * 0.08), s * 0.07), hex('#c4c9d2'))
 }
 
+// ---- the meal menu ----
+
+/** A sun rising over a line: the first meal of the day. */
+const sunrise: Glyph = {
+  silhouette: union(intersect(circle(0.5, 0.62, 0.26), rect(0, 0, 1, 0.62)), capsule(0.14, 0.7, 0.86, 0.7, 0.045), capsule(0.5, 0.14, 0.5, 0.26, 0.04), capsule(0.2, 0.3, 0.27, 0.37, 0.04), capsule(0.8, 0.3, 0.73, 0.37, 0.04)),
+}
+
+/** An apple with its leaf: a snack. */
+const apple: Glyph = {
+  silhouette: union(circle(0.38, 0.58, 0.24), circle(0.62, 0.58, 0.24), intersect(circle(0.62, 0.2, 0.16), circle(0.5, 0.32, 0.16))),
+}
+
+/** A crescent moon: the evening meal. */
+const moon: Glyph = { silhouette: subtract(circle(0.5, 0.5, 0.34), circle(0.66, 0.4, 0.28)) }
+
+/** A calendar sheet with two rings and a grid of days. */
+const calendarSheet: Glyph = {
+  silhouette: union(roundedRect(0.14, 0.22, 0.86, 0.86, 0.08), capsule(0.34, 0.12, 0.34, 0.28, 0.05), capsule(0.66, 0.12, 0.66, 0.28, 0.05)),
+  details: union(rect(0.14, 0.36, 0.86, 0.41), ...[0.32, 0.5, 0.68].flatMap((x) => [0.54, 0.7].map((y) => roundedRect(x - 0.06, y - 0.05, x + 0.06, y + 0.05, 0.02)))),
+}
+
+const minusBar: Glyph = { silhouette: capsule(0.26, 0.5, 0.74, 0.5, 0.07) }
+
+/** The meal's icon: a white glyph on a round of the meal's colour. */
+const mealIconImage = (name: string, color: string, glyph: Glyph): ImageEntry => ({ path: `/static/cookbook/${name}.png`, width: 96, height: 96, draw: shareEntryIcon(color, glyph) })
+
+/** The empty menu: an empty plate with a fork and a spoon, on a soft shadow. */
+function emptyPlate(canvas: Canvas): void {
+  const { width: w } = canvas
+  fill(canvas, roundedRect(w * 0.2, 236, w * 0.8, 252, 8), hex('#edf0f5'))
+  fill(canvas, circle(w / 2, 140, 92), hex('#e3e9f3'))
+  fill(canvas, circle(w / 2, 140, 70), hex('#f4f7fb'))
+  fill(canvas, outline(circle(w / 2, 140, 56), 3), hex('#dfe6f1'))
+  fill(canvas, union(capsule(w * 0.16, 70, w * 0.16, 220, 6), ...[-12, 0, 12].map((dx) => capsule(w * 0.16 + dx, 60, w * 0.16 + dx, 104, 3))), hex('#c9d3e3'))
+  fill(canvas, union(capsule(w * 0.84, 110, w * 0.84, 220, 6), roundedRect(w * 0.84 - 16, 56, w * 0.84 + 16, 112, 16)), hex('#c9d3e3'))
+  fill(canvas, circle(w * 0.62, 36, 10), hex('#ffe2b8'))
+  fill(canvas, circle(w * 0.7, 60, 6), hex('#d6e4ff'))
+}
+
+/** The add tile of the meal photos: a dashed-looking frame with a plus. */
+function photoPlusTile(canvas: Canvas): void {
+  const s = canvas.width
+  fill(canvas, roundedRect(0, 0, s, s, s * 0.06), hex('#f4f5f7'))
+  fill(canvas, outline(roundedRect(3, 3, s - 3, s - 3, s * 0.06), 2), hex('#d5d8de'))
+  fill(canvas, place(solidGlyph(plus), s * 0.3, s * 0.3, s * 0.4), hex('#b8bcc6'))
+}
+
+const cookbookImages: ImageEntry[] = [
+  mealIconImage('icon1', '#f5b324', sunrise),
+  mealIconImage('icon', '#3cbf6e', apple),
+  mealIconImage('icon3', '#8b63e6', bowl),
+  mealIconImage('icon4', '#1fb5bd', apple),
+  mealIconImage('icon5', '#3d8bff', moon),
+  { path: '/static/cookbook/222.png', width: 48, height: 48, draw: plainGlyph(seedling, hex('#3cbf6e')) },
+  { path: '/static/cookbook/null.png', width: 320, height: 260, draw: emptyPlate },
+  { path: '/static/cookbook/tong_bianji.png', width: 48, height: 48, draw: plainGlyph(pencil, hex('#333333')) },
+  { path: '/static/cookbook/iconDate.png', width: 48, height: 48, draw: plainGlyph(calendarSheet, brand) },
+  { path: '/static/cookbook/jian.png', width: 48, height: 48, draw: roundButton(hex('#ff5c5c'), minusBar) },
+  { path: '/static/cookbook/jia.png', width: 48, height: 48, draw: roundButton(brand, plus) },
+  { path: '/static/cookbook/icon-minus.png', width: 48, height: 48, draw: roundButton(hex('#000000', 0.55), minusBar) },
+  { path: '/static/cookbook/icon-plus.png', width: 190, height: 190, draw: photoPlusTile },
+]
+
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
 const tab = (path: string, glyph: Glyph, selected: boolean): ImageEntry => ({ path, width: 48, height: 48, draw: tabIcon(glyph, selected) })
 
@@ -929,6 +992,7 @@ const images: ImageEntry[] = [
   // the teacher's notice lists and composer
   { path: '/static/message/sel_down_a.png', width: 32, height: 32, draw: plainGlyph(downChevron, hex('#4a90e2')) },
   { path: '/static/message/icon_pen.png', width: 32, height: 32, draw: writeIcon },
+  ...cookbookImages,
 ]
 
 // ---- output ----

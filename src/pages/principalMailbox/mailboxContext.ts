@@ -1,7 +1,8 @@
 // Who is using the mailbox, read from the stored sign-in record each time a screen needs it.
 import { runtime } from '@/runtime'
 import { config } from '@/config'
-import { storedRecord, listOf, recordOf, textOf } from '@/utils/storedRecords'
+import { followedSchoolId } from '@/utils/followedSchool'
+import { storedRecord, listOf, textOf } from '@/utils/storedRecords'
 
 type Row = Record<string, unknown>
 
@@ -21,14 +22,12 @@ export function mailboxUser(): MailboxUser {
   const role = info.uRole === undefined || info.uRole === null || info.uRole === '' ? 0 : (info.uRole as string | number)
   const followed = runtime.storage.get('childID')
   const child = listOf<Row>(info.childList).find((c) => c !== null && typeof c === 'object' && String(c.childID) === String(followed))
-  const childSchool = recordOf<Row>(child?.school).schoolID
-  const ownSchool = recordOf<Row>(info.school).schoolID
   return {
     userID: textOf(info.userID),
     uRole: role,
     isParent: Number(role) === 0,
     childID: textOf(child?.childID),
-    schoolID: textOf(childSchool !== undefined && childSchool !== '' ? childSchool : ownSchool),
+    schoolID: followedSchoolId(info),
   }
 }
 
