@@ -908,6 +908,7 @@ const images: ImageEntry[] = [
   ...familyImages,
   ...awardImages,
   ...albumImages,
+  { path: '/static/mailList/icon_search.png', width: 48, height: 48, draw: plainGlyph(magnifier, hex('#333333')) },
 ]
 
 // ---- output ----
