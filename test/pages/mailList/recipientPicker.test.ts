@@ -25,7 +25,7 @@ const loaded = async (selectData?: string) => {
   return opened
 }
 
-const bar = (app: TestApp) => app.query('.recipient-picker__count')[0]?.textContent
+const bar = (app: TestApp) => app.query('.recipient-count-bar__count')[0]?.textContent
 const classRow = (app: TestApp, name: string) => app.query('.recipient-picker__class').find((row) => row.textContent?.startsWith(name))!
 const tickClass = (app: TestApp, name: string) => app.tapElement(classRow(app, name).querySelector('.recipient-picker__box')!)
 const classTicked = (app: TestApp, name: string) => classRow(app, name).querySelector('.recipient-picker__box--on') !== null
