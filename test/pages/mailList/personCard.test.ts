@@ -24,11 +24,11 @@ async function card(record: object) {
   return app
 }
 
-const rows = (app: TestApp) => app.query('.people-info__row').map((row) => `${row.querySelector('.people-info__label')?.textContent}=${row.querySelector('.people-info__value')?.textContent}`)
-const valueOf = (app: TestApp, label: string) => app.query('.people-info__row').find((row) => row.querySelector('.people-info__label')?.textContent === label)?.querySelector('.people-info__value') as HTMLElement
+const rows = (app: TestApp) => app.query('.person-card__row').map((row) => `${row.querySelector('.person-card__label')?.textContent}=${row.querySelector('.person-card__value')?.textContent}`)
+const valueOf = (app: TestApp, label: string) => app.query('.person-card__row').find((row) => row.querySelector('.person-card__label')?.textContent === label)?.querySelector('.person-card__value') as HTMLElement
 const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body)
-const dialogInput = (app: TestApp) => app.query('.people-info__dialog-input')[0] as HTMLInputElement
-const openRemark = (app: TestApp) => app.tapOn('.people-info__row--remark .people-info__edit')
+const dialogInput = (app: TestApp) => app.query('.person-card__dialog-input')[0] as HTMLInputElement
+const openRemark = (app: TestApp) => app.tapOn('.person-card__row--remark .person-card__edit')
 
 describe('the kind of card', () => {
   it.each([
