@@ -2,10 +2,9 @@
 // bar that the personal centre shows her, opens a class, a parent's card, and saves a remark.
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, stubRequests, visibleText, type StoredEntry } from './support'
+import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
-const TEACHER = { account: '13900000001', password: 'Abc12345' }
 const REMARK = `乐乐爸爸${Date.now() % 1000}`
 
 let browser: Browser
@@ -21,11 +20,7 @@ describe('the address book in the browser', () => {
     const app = await openApp(browser, { edition: 'teacher', storage: LAUNCHED })
     const { page } = app
     try {
-      await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-      await page.getByPlaceholder('请输入手机号码').fill(TEACHER.account)
-      await page.getByPlaceholder('请输入密码').fill(TEACHER.password)
-      await visibleText(page, '登录').tap()
-      await page.waitForURL(/#\/pages\/home\/home$/)
+      await signInAsTeacher(page)
 
       const tabBar = page.locator('.runtime-tab-bar')
       // the home tab hides the address book; the personal centre shows it to a teacher of a school
