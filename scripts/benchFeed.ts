@@ -6,13 +6,11 @@ import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
-import { build, loadConfigFromFile, type Plugin, type PluginOption, type Rolldown } from 'vite'
 import { ENTRY_COUNT, PAGE_SIZE, thumbnailCount } from '../bench/feedEntries'
 import { PROJECT_ROOT } from './buildWeb'
-import { closeServer, describeTasks, LONG_TASK_MS, longTasksOf, median, now, observeLongTasks, pause, PHONE, SCROLL_STEP_PX, scrollToEnd, slowDown } from './benchTools'
+import { buildBenchPage, closeServer, describeTasks, LONG_TASK_MS, longTasksOf, median, now, observeLongTasks, pause, PHONE, SCROLL_STEP_PX, scrollToEnd, slowDown } from './benchTools'
 import { launchBrowser } from './chromium'
 import { portOf, serveStatic } from './serveStatic'
-import { KIT_SHEET_NAME } from './vite/kitStyles'
 
 const HOST = '127.0.0.1'
 /** Between two appended pages, as a reader reaching the bottom now and then. */
@@ -20,52 +18,12 @@ const PAGE_PAUSE_MS = 400
 /** Time for the requests a phase started to be made. */
 const SETTLE_MS = 1500
 
-/** The built bench page has no start page: the index page's plugin goes, and the kit's sheet is linked here. */
-function kitSheetLink(): Plugin {
-  return {
-    name: 'bench-kit-sheet',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const sheet = Object.values(bundle ?? {}).find((item): item is Rolldown.OutputAsset => item.type === 'asset' && item.names.includes(KIT_SHEET_NAME))
-        return sheet ? html.replace('</head>', `  <link rel="stylesheet" href="/${sheet.fileName}">\n  </head>`) : html
-      },
-    },
-  }
-}
-
-async function buildBenchPage(outDir: string) {
-  const saved = process.env.NODE_ENV
-  process.env.NODE_ENV = 'production'
-  try {
-    const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(PROJECT_ROOT, 'vite.config.ts'), PROJECT_ROOT, 'warn')
-    if (!loaded) throw new Error('vite.config.ts did not load')
-    const plugins = (loaded.config.plugins ?? []).flat(Infinity as 1).filter((p: PluginOption) => !(p && typeof p === 'object' && 'name' in p && p.name === 'start-path'))
-    await build({
-      ...loaded.config,
-      configFile: false,
-      root: PROJECT_ROOT,
-      mode: 'production',
-      // the bench page's chunking is its own; only failures matter here
-      logLevel: 'error',
-      // absolute, so the app's "/static/…" addresses resolve from the bench folder too
-      base: '/',
-      plugins: [...plugins, kitSheetLink()],
-      build: { ...loaded.config.build, outDir, emptyOutDir: true, rollupOptions: { input: join(PROJECT_ROOT, 'bench', 'feed.html') } },
-    })
-  } finally {
-    if (saved === undefined) delete process.env.NODE_ENV
-    else process.env.NODE_ENV = saved
-  }
-}
-
 const outDir = mkdtempSync(join(tmpdir(), 'bench-feed-'))
 let server: Server | undefined
 let browser: Browser | undefined
 try {
   console.log('building the feed page…')
-  await buildBenchPage(outDir)
+  await buildBenchPage(outDir, 'feed.html')
   cpSync(join(PROJECT_ROOT, 'stub', 'fixtures', 'media'), join(outDir, 'media'), { recursive: true })
   server = await serveStatic(outDir, 0, HOST, { gzip: true })
   const origin = `http://${HOST}:${portOf(server)}`

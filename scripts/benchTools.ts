@@ -7,9 +7,11 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { createStub, type Stub } from '../stub/server'
-import { buildWebEdition, stubSettings } from './buildWeb'
+import { build, loadConfigFromFile, type Plugin, type PluginOption, type Rolldown } from 'vite'
+import { buildWebEdition, PROJECT_ROOT, stubSettings, withBuildSettings } from './buildWeb'
 import { launchBrowser } from './chromium'
 import { portOf, serveStatic } from './serveStatic'
+import { KIT_SHEET_NAME } from './vite/kitStyles'
 
 /** A mid-range phone on a slow mobile network. */
 export const PHONE = { viewport: { width: 390, height: 844 }, cpuSlowdown: 4, roundTripMs: 150, downKbps: 1600, upKbps: 750 }
@@ -57,6 +59,42 @@ export function describeTasks(tasks: LongTask[]): string {
   const total = tasks.reduce((sum, t) => sum + t.duration, 0)
   const longest = Math.max(...tasks.map((t) => t.duration))
   return `${tasks.length}, ${total.toFixed(0)} ms in all, longest ${longest.toFixed(0)} ms`
+}
+
+/** The built bench page has no start page: the index page's plugin goes, and the kit's sheet is linked here. */
+function kitSheetLink(): Plugin {
+  return {
+    name: 'bench-kit-sheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const sheet = Object.values(bundle ?? {}).find((item): item is Rolldown.OutputAsset => item.type === 'asset' && item.names.includes(KIT_SHEET_NAME))
+        return sheet ? html.replace('</head>', `  <link rel="stylesheet" href="/${sheet.fileName}">\n  </head>`) : html
+      },
+    },
+  }
+}
+
+/** Builds a bench page of its own (`html`, a file of bench/) into `outDir`, with the given VITE_* settings. */
+export async function buildBenchPage(outDir: string, html: string, settings: Record<string, string> = {}) {
+  await withBuildSettings(settings, async () => {
+    const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(PROJECT_ROOT, 'vite.config.ts'), PROJECT_ROOT, 'warn')
+    if (!loaded) throw new Error('vite.config.ts did not load')
+    const plugins = (loaded.config.plugins ?? []).flat(Infinity as 1).filter((p: PluginOption) => !(p && typeof p === 'object' && 'name' in p && p.name === 'start-path'))
+    await build({
+      ...loaded.config,
+      configFile: false,
+      root: PROJECT_ROOT,
+      mode: 'production',
+      // the bench page's chunking is its own; only failures matter here
+      logLevel: 'error',
+      // absolute, so the app's "/static/…" addresses resolve from the bench folder too
+      base: '/',
+      plugins: [...plugins, kitSheetLink()],
+      build: { ...loaded.config.build, outDir, emptyOutDir: true, rollupOptions: { input: join(PROJECT_ROOT, 'bench', html) } },
+    })
+  })
 }
 
 /** Emulates the phone's slower processor on the page, and with `network` its slow network too. */

@@ -22,26 +22,33 @@ export function stubSettings(stubOrigin: string, signKey: string, edition: Editi
 }
 
 /**
- * Builds into `outDir` with the given VITE_* settings. Vite reads settings from the
- * process environment, so they are set for the build and restored afterwards.
+ * Runs a build with the given VITE_* settings. Vite reads settings from the process environment,
+ * so they are set for the build and restored afterwards.
  */
-export async function buildWebEdition(options: { outDir: string; settings: Record<string, string>; quiet?: boolean }) {
+export async function withBuildSettings<T>(settings: Record<string, string>, run: () => Promise<T>): Promise<T> {
   // a test runner sets NODE_ENV=test, which would give a development bundle
-  const overrides: Record<string, string> = { ...options.settings, NODE_ENV: 'production' }
+  const overrides: Record<string, string> = { ...settings, NODE_ENV: 'production' }
   const saved = new Map(Object.keys(overrides).map((k) => [k, process.env[k]]))
   Object.assign(process.env, overrides)
   try {
-    await build({
-      root: PROJECT_ROOT,
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      mode: 'production',
-      logLevel: options.quiet ? 'warn' : 'info',
-      build: { outDir: options.outDir, emptyOutDir: true },
-    })
+    return await run()
   } finally {
     for (const [k, v] of saved) {
       if (v === undefined) delete process.env[k]
       else process.env[k] = v
     }
   }
+}
+
+/** Builds into `outDir` with the given VITE_* settings. */
+export async function buildWebEdition(options: { outDir: string; settings: Record<string, string>; quiet?: boolean }) {
+  await withBuildSettings(options.settings, () =>
+    build({
+      root: PROJECT_ROOT,
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      mode: 'production',
+      logLevel: options.quiet ? 'warn' : 'info',
+      build: { outDir: options.outDir, emptyOutDir: true },
+    }),
+  )
 }

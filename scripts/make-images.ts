@@ -993,6 +993,7 @@ const images: ImageEntry[] = [
   { path: '/static/message/sel_down_a.png', width: 32, height: 32, draw: plainGlyph(downChevron, hex('#4a90e2')) },
   { path: '/static/message/icon_pen.png', width: 32, height: 32, draw: writeIcon },
   ...cookbookImages,
+  { path: '/static/mailList/icon_search.png', width: 48, height: 48, draw: plainGlyph(magnifier, hex('#333333')) },
 ]
 
 // ---- output ----

@@ -1,5 +1,6 @@
 // Every feature of the stub, one line each. A new subsystem adds its handler files beside its
 // service (main/<area>.ts, ops/<module>.ts) with their paths and state, and one line here.
+export { feature as addressBook } from './main/addressBook'
 export { feature as ai } from './main/ai'
 export { feature as apps } from './main/apps'
 export { feature as article } from './main/article'

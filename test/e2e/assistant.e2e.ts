@@ -4,10 +4,9 @@
 import { fileURLToPath } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
-const TEACHER = { account: '13900000001', password: 'Abc12345' }
 const PHOTO = fileURLToPath(new URL('../../stub/fixtures/media/classCircle/photo/p05.png', import.meta.url))
 const EDITED = '（老师补充：满满今天特别专注。）'
 const STATUS = '/ai/front/aiGrowthArchive/getTaskStatus'
@@ -27,11 +26,7 @@ describe('the writing assistant in the browser', () => {
     const app = await openApp(browser, { edition: 'teacher', storage: LAUNCHED })
     const { page } = app
     try {
-      await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-      await page.getByPlaceholder('请输入手机号码').fill(TEACHER.account)
-      await page.getByPlaceholder('请输入密码').fill(TEACHER.password)
-      await visibleText(page, '登录').tap()
-      await arrive(page, 'pages/home/home')
+      await signInAsTeacher(page)
       await page.locator('.home-grid__entry', { hasText: '更多' }).tap()
       await arrive(page, 'ModuleA/more-application')
       await page.locator('.more-app__tile', { hasText: '成长档案' }).tap()

@@ -4,13 +4,12 @@
 import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, visibleText, type StoredEntry } from './support'
+import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const media = (path: string) => fileURLToPath(new URL(`../../stub/fixtures/media/${path}`, import.meta.url))
 const PHOTOS = [media('classCircle/photo/p03.png'), media('classCircle/photo/p04.png')]
 const VIDEO = media('classCircle/video/v01.mp4')
-const TEACHER = { account: '13900000001', password: 'Abc12345' }
 /** a seeded record's payload picture (<img src=missing.png onerror=…>), which fails to load as it should */
 const PAYLOAD_PICTURE = '404 /media/missing.png'
 const MOMENT = '今天满满自己系好了鞋带，还教了妹妹。'
@@ -111,11 +110,7 @@ describe('writing the growth portfolio in the browser', () => {
     const app = await openApp(browser, { edition: 'teacher', storage: LAUNCHED })
     const { page } = app
     try {
-      await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-      await page.getByPlaceholder('请输入手机号码').fill(TEACHER.account)
-      await page.getByPlaceholder('请输入密码').fill(TEACHER.password)
-      await visibleText(page, '登录').tap()
-      await arrive(page, 'pages/home/home')
+      await signInAsTeacher(page)
       await page.locator('.home-grid__entry', { hasText: '更多' }).tap()
       await arrive(page, 'ModuleA/more-application')
       await page.locator('.more-app__tile', { hasText: '成长档案' }).tap()

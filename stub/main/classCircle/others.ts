@@ -3,6 +3,7 @@
 // classes their children were in; who may see a post is judged as in every feed.
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
+import { isDirectoryPerson } from '../addressBook'
 import { feedItem, viewFor } from './records'
 import { canSeePost, otherUserRefusal, PARENT, viewerOf, type StoredPost, type Viewer } from './store'
 
@@ -75,7 +76,7 @@ export const otherPublishedClassCircle: Handler = (ctx) => {
   if (!page || Number(ctx.fields.newsType) !== POST_KIND || !given(ctx.fields.otherUserID) || ![0, 1].includes(role)) return ctx.reply.badParams()
   const otherID = String(ctx.fields.otherUserID)
   const { posts } = ctx.state.classCircle
-  const known = ctx.state.users.some((u) => String(u.info.userID) === otherID) || posts.some((p) => p.publishUser.userID === otherID)
+  const known = ctx.state.users.some((u) => String(u.info.userID) === otherID) || posts.some((p) => p.publishUser.userID === otherID) || isDirectoryPerson(ctx.state, otherID)
   if (!known) return ctx.reply.fail(500, '该用户不存在')
   const viewer = viewerWithHistory(ctx)
   const theirs = posts.filter((p) => p.publishUser.userID === otherID && Number(p.publishUser.uRole) === role && canSeePost(viewer, p))

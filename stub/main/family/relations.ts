@@ -7,11 +7,13 @@ import { fileURLToPath } from 'node:url'
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext } from '../../http'
 import type { StubState, UserRecord } from '../../state'
+import { schoolPersonRole } from '../addressBook'
 import { MOBILE } from '../sms'
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'familyRelations.json')
 
 const PARENT = 0
+const TEACHER = 1
 /** The key of a relation the inviting parent typed. */
 const OWN_RELATION = '344'
 const REMARK_CHARS = 20
@@ -96,14 +98,17 @@ export const saveUserRemark: Handler = (ctx) => {
   if (!viewer) return ctx.reply.fail(403, '无权修改其他用户的备注')
   const other = userOf(ctx, ctx.fields.otherUserID)
   const kind = String(ctx.fields.bMemoType)
-  if (!other || other === viewer || String(Number(other.info.uRole)) !== kind) return ctx.reply.fail(500, '备注对象不存在')
+  // a teacher may also remark on anyone of the school's address book
+  const otherRole = other ? Number(other.info.uRole) : Number(viewer.info.uRole) === TEACHER ? schoolPersonRole(ctx.state, viewer.info.school?.schoolID, ctx.fields.otherUserID) : null
+  if (otherRole === null || other === viewer || String(otherRole) !== kind) return ctx.reply.fail(500, '备注对象不存在')
   // "0" a parent keeps the remark, "1" a teacher
   if (String(ctx.fields.memoType) !== String(Number(viewer.info.uRole))) return ctx.reply.fail(500, '备注类型不正确')
   const remark = textField(ctx.fields.remarkName)
   if (remark === null || chars(remark) > REMARK_CHARS) return ctx.reply.fail(500, `备注不能超过${REMARK_CHARS}个字`)
   const kept = entryOf(ctx.state.familyRelations.remarks, String(viewer.info.userID))
-  if (remark === '') kept.delete(String(other.info.userID))
-  else kept.set(String(other.info.userID), remark)
+  const otherID = String(ctx.fields.otherUserID)
+  if (remark === '') kept.delete(otherID)
+  else kept.set(otherID, remark)
   return ctx.reply.ok(null, '保存成功')
 }
 

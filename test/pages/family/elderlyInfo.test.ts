@@ -37,8 +37,8 @@ const teacherCard = (userID = '100101') => card({ userID }, 2, { path: TEACHERS,
 
 /** The rows as "label=value", in order. */
 const rows = (app: TestApp) =>
-  app.query('.elderly-info__row').map((row) => `${row.querySelector('.elderly-info__label')?.textContent}=${row.querySelector('.elderly-info__value')?.textContent}`)
-const valueOf = (app: TestApp, label: string) => app.query('.elderly-info__row').find((row) => row.querySelector('.elderly-info__label')?.textContent === label)?.querySelector('.elderly-info__value') as HTMLElement
+  app.query('.person-card__row').map((row) => `${row.querySelector('.person-card__label')?.textContent}=${row.querySelector('.person-card__value')?.textContent}`)
+const valueOf = (app: TestApp, label: string) => app.query('.person-card__row').find((row) => row.querySelector('.person-card__label')?.textContent === label)?.querySelector('.person-card__value') as HTMLElement
 const topQuery = (name: string) => queryJson(runtime.nav.top()?.query[name])
 const slides = (app: TestApp) => app.query('.swiper-card__item')
 
@@ -139,8 +139,8 @@ describe('the posts of the person', () => {
 })
 
 describe('editing on the card', () => {
-  const dialogInput = (app: TestApp) => app.query('.elderly-info__dialog-input')[0] as HTMLInputElement
-  const edit = (app: TestApp, row: 'remark' | 'timecard') => app.tapOn(`.elderly-info__row--${row} .elderly-info__edit`)
+  const dialogInput = (app: TestApp) => app.query('.person-card__dialog-input')[0] as HTMLInputElement
+  const edit = (app: TestApp, row: 'remark' | 'timecard') => app.tapOn(`.person-card__row--${row} .person-card__edit`)
 
   it.each([
     ['the remark', 'remark', '请输入备注', '孩子爸爸', REMARK, { userID: DEMO.parent.userID, bMemoType: '0', memoType: '0', remarkName: '满满爸', otherUserID: '100003' }],
