@@ -65,7 +65,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const schoolOf = (state: StubState, schoolID: unknown) => state.addressBook.schools.find((s) => s.schoolID === text(schoolID))
 
 /** An avatar as the store serves it: seeded keys become addresses, addresses stay as they are. */
-const avatarOf = (ctx: HandlerContext, avatar: string) => (!avatar || /^https?:/.test(avatar) ? avatar : `${storeHost(ctx)}/${avatar}`)
+export const avatarOf = (ctx: HandlerContext, avatar: string) => (!avatar || /^https?:/.test(avatar) ? avatar : `${storeHost(ctx)}/${avatar}`)
 
 /** Every parent entry of the school: the accounts with a child there, then the seeded directory. */
 function parentsOf(ctx: HandlerContext, school: SchoolDirectory): DirectoryParent[] {
@@ -96,6 +96,32 @@ export function schoolPersonRole(state: StubState, schoolID: unknown, userID: un
   if (school.colleagues.some((c) => c.userID === text(userID))) return TEACHER
   if (school.parents.some((p) => p.userID === text(userID))) return PARENT
   return null
+}
+
+/** A person of the school's seeded directory as a notice's receipts name them: their class or section. */
+export interface DirectoryReceiver {
+  userName: string
+  uRole: number
+  /** object key of the avatar in the store; empty for none */
+  headAddress: string
+  userSex: string
+  scopeName: string
+}
+
+/** A seeded parent of the school with that child in that class; null for anyone else. */
+export function directoryParent(state: StubState, schoolID: unknown, userID: unknown, childID: unknown, classID: unknown): DirectoryReceiver | null {
+  const school = schoolOf(state, schoolID)
+  const parent = school?.parents.find((p) => p.userID === text(userID) && p.childID === text(childID) && p.classID === text(classID))
+  if (!school || !parent) return null
+  const scopeName = school.classes.find((c) => c.classID === parent.classID)?.className ?? ''
+  return { userName: parent.userName, uRole: PARENT, headAddress: parent.avatar, userSex: '', scopeName }
+}
+
+/** A seeded colleague of the school; null for anyone else. */
+export function directoryColleague(state: StubState, schoolID: unknown, userID: unknown): (DirectoryReceiver & { sectionID: string }) | null {
+  const colleague = schoolOf(state, schoolID)?.colleagues.find((c) => c.userID === text(userID))
+  if (!colleague) return null
+  return { userName: colleague.userName, uRole: colleague.uRole, headAddress: colleague.avatar, userSex: '', scopeName: colleague.sectionName, sectionID: colleague.sectionID }
 }
 
 /** Anyone of any school's seeded directory. */

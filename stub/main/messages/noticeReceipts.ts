@@ -5,6 +5,7 @@ import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
 import type { StoredNotice, StoredNoticeMessage } from './notices'
 import { accountOf, childClassOf, REMIND_TYPES, remindedIds } from './receivers'
+import { avatarOf } from '../addressBook'
 
 /** A reminder as it was sent. */
 export interface NoticeReminder {
@@ -39,7 +40,7 @@ function receiptOf(ctx: HandlerContext, row: StoredNoticeMessage) {
     userID: row.userID,
     uRole: account ? account.uRole : (facts?.uRole ?? 0),
     userName: account?.userName ?? facts?.userName ?? '',
-    headAddress: account?.headAddress ?? facts?.headAddress ?? '',
+    headAddress: avatarOf(ctx, account?.headAddress ?? facts?.headAddress ?? ''),
     userSex: String(account?.userSex ?? facts?.userSex ?? ''),
     notifyStatus: row.notifyStatus,
   }

@@ -4,7 +4,8 @@
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { findUserById } from '../../state'
-import { pageOf, publishedBy, stamp, userRefusal, type StoredNotice, type StoredNoticeMessage } from './notices'
+import { directoryColleague, directoryParent } from '../addressBook'
+import { pageOf, publishedBy, stamp, userRefusal, type NoticeReceiverFacts, type StoredNotice, type StoredNoticeMessage } from './notices'
 
 const PATH = '/message/front/notice/'
 const MAX_PICTURES = 9
@@ -20,6 +21,8 @@ interface Receiver {
   childID: string
   classID?: string
   sectionID?: string
+  /** for people of the school's directory who have no account here */
+  receiver?: NoticeReceiverFacts
 }
 
 const schoolOf = (ctx: HandlerContext) => String(ctx.user!.info.school?.schoolID ?? '')
@@ -40,8 +43,12 @@ function parentReceiver(ctx: HandlerContext, entry: unknown): Receiver | null {
   if (typeof entry !== 'object' || entry === null) return null
   const { userID, childID, classID } = entry as Record<string, unknown>
   const child = findUserById(ctx.state, text(userID))?.info.childList?.find((c) => c.childID === text(childID))
-  if (!child || child.school.schoolID !== schoolOf(ctx) || child.childClass.classID !== text(classID)) return null
-  return { userID: text(userID), childID: child.childID, classID: child.childClass.classID }
+  if (child) {
+    if (child.school.schoolID !== schoolOf(ctx) || child.childClass.classID !== text(classID)) return null
+    return { userID: text(userID), childID: child.childID, classID: child.childClass.classID }
+  }
+  const listed = directoryParent(ctx.state, schoolOf(ctx), userID, childID, classID)
+  return listed ? { userID: text(userID), childID: text(childID), classID: text(classID), receiver: listed } : null
 }
 
 /** A colleague entry names a teacher of the same school. */
@@ -49,8 +56,14 @@ function colleagueReceiver(ctx: HandlerContext, entry: unknown): Receiver | null
   if (typeof entry !== 'object' || entry === null) return null
   const { userID, sectionID } = entry as Record<string, unknown>
   const user = findUserById(ctx.state, text(userID))
-  if (!user || Number(user.info.uRole) !== TEACHER || user.info.school?.schoolID !== schoolOf(ctx)) return null
-  return { userID: user.info.userID, childID: '', sectionID: text(sectionID) }
+  if (user) {
+    if (Number(user.info.uRole) !== TEACHER || user.info.school?.schoolID !== schoolOf(ctx)) return null
+    return { userID: user.info.userID, childID: '', sectionID: text(sectionID) }
+  }
+  const listed = directoryColleague(ctx.state, schoolOf(ctx), userID)
+  if (!listed) return null
+  const { sectionID: ownSection, ...receiver } = listed
+  return { userID: text(userID), childID: '', sectionID: ownSection, receiver }
 }
 
 /** Everyone the scope names, once each; null when it names nobody or someone outside the school. */
@@ -121,6 +134,7 @@ function deliver(ctx: HandlerContext, notice: StoredNotice, { receivers, due }: 
     const message: StoredNoticeMessage = { notifyID: nextId(store.messages.map((m) => m.notifyID)), noticeId: notice.noticeId, userID: r.userID, childID: r.childID, notifyType: NOTICE_TYPE, notifyStatus: 0, pushTime: due }
     if (r.classID !== undefined) message.classID = r.classID
     if (r.sectionID !== undefined) message.sectionID = r.sectionID
+    if (r.receiver) message.receiver = { ...r.receiver }
     store.messages.push(message)
   }
 }
