@@ -908,6 +908,11 @@ const images: ImageEntry[] = [
   ...familyImages,
   ...awardImages,
   ...albumImages,
+
+  // the tab arrows of the teacher's message lists: grey while the tab is not current, blue while it is
+  { path: '/static/message/sel_down.png', width: 24, height: 24, draw: (canvas) => fill(canvas, place(solidGlyph(downChevron), 0, 0, canvas.width), hex('#999999')) },
+  { path: '/static/message/sel_down_a.png', width: 24, height: 24, draw: (canvas) => fill(canvas, place(solidGlyph(downChevron), 0, 0, canvas.width), hex('#4a90e2')) },
+  { path: '/static/message/icon_pen.png', width: 32, height: 32, draw: (canvas) => fill(canvas, place(solidGlyph(pencil), 0, 0, canvas.width), hex('#999999')) },
 ]
 
 // ---- output ----

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Feature } from '../feature'
 import { escapeHtml, type Handler } from '../http'
+import { approvalItemPage } from './approvalPages'
 
 // Documents of the product web site, served by a fixed table of paths (no path reaches the disk).
 const DOCUMENTS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'html')
@@ -43,6 +44,8 @@ export const sitePage: Handler = (ctx) => {
     return { status: 200, headers: { 'content-type': 'image/png', 'content-length': String(logo.byteLength) }, body: ctx.method === 'HEAD' ? '' : logo }
   }
   if (ctx.service === 'site' && ctx.path === OFFICE_VIEWER_PATH) return officeViewer(ctx)
+  const approval = approvalItemPage(ctx)
+  if (approval) return approval
   const title = ctx.service === 'h5' ? TITLES.h5 : TITLES.site
   return ctx.reply.html(
     200,
