@@ -226,6 +226,17 @@ export async function signInAsParent(page: Page) {
   await page.waitForURL(/#\/pages\/home\/home$/)
 }
 
+const TEACHER = { account: '13900000001', password: 'Abc12345' }
+
+/** Signs in as the demo teacher on the login page of the teacher edition, and waits for the home tab. */
+export async function signInAsTeacher(page: Page) {
+  await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
+  await page.getByPlaceholder('请输入手机号码').fill(TEACHER.account)
+  await page.getByPlaceholder('请输入密码').fill(TEACHER.password)
+  await visibleText(page, '登录').tap()
+  await page.waitForURL(/#\/pages\/home\/home$/)
+}
+
 /** The first child's habit task greets the parent on the home tab; it is closed here. */
 export async function closeHabitPrompt(page: Page) {
   await page.locator('.home-task__close').tap()

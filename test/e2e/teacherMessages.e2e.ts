@@ -3,10 +3,9 @@
 // gone from the list afterwards.
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
-const TEACHER = { account: '13900000001', password: 'Abc12345' }
 const LIST = 'pages/message/teacher/systemMessageT'
 const VIEW = 'ModuleA/approveLink'
 const FORM = 'ModuleA/approveSubmit'
@@ -26,11 +25,7 @@ describe('a teacher’s approvals in the browser', () => {
     const app = await openApp(browser, { edition: 'teacher', storage: LAUNCHED })
     const { page } = app
     try {
-      await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-      await page.getByPlaceholder('请输入手机号码').fill(TEACHER.account)
-      await page.getByPlaceholder('请输入密码').fill(TEACHER.password)
-      await visibleText(page, '登录').tap()
-      await page.waitForURL(/#\/pages\/home\/home$/)
+      await signInAsTeacher(page)
 
       await page.locator('.runtime-tab-bar').getByText('消息', { exact: true }).tap()
       await arrive(page, 'pages/message/message')

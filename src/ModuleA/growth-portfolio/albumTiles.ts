@@ -1,6 +1,8 @@
 // The album's tiles and sections, read defensively from the overview reply or a tile's hand-over:
 // a list that is missing or malformed reads as empty, and a tile without media shows a placeholder.
-import type { AlbumMedia, AlbumMonth, AlbumOverview, AlbumYear } from '@/api/growth'
+import dayjs from 'dayjs'
+import type { UploadedMedia } from '@/api/file'
+import type { AlbumMedia, AlbumMonth, AlbumOverview, AlbumPostRequest, AlbumYear } from '@/api/growth'
 import { looselyEqual } from '@/mixin/userContext'
 import { runtime } from '@/runtime'
 import { staticUrl } from '@/runtime/assets'
@@ -152,4 +154,21 @@ export function albumOwner(): AlbumOwner {
   if (looselyEqual(uRole, 0)) return followedChildOwner() ?? { userID: s.text('UserId'), uRole, childID: '', showName: '' }
   const info = storedRecord<Record<string, unknown>>('userInfo')
   return { userID: s.text('UserId'), uRole, childID: textOf(storedRecord<{ childID: unknown }>('childInfo').childID), showName: textOf(info.userName) }
+}
+
+/**
+ * The post `base` carrying these photos and videos, dated today. Built afresh from the lists as
+ * they are at each send, so a second send after a refusal lists each medium once.
+ */
+export function albumPostOf(base: AlbumPostRequest, photos: UploadedMedia[], videos: UploadedMedia[]): AlbumPostRequest {
+  const today = dayjs().format('YYYY-MM-DD')
+  return {
+    ...base,
+    mediaType: photos.length && videos.length ? 2 : videos.length ? 1 : 0,
+    mediaTimeList: [...photos, ...videos].map((m) => m.lastModifiedDate),
+    picUrlList: photos.map((m) => m.uploadUrl),
+    videoUrl: videos.map((m) => m.uploadUrl).join(','),
+    time: today,
+    recordTime: today,
+  }
 }
