@@ -153,6 +153,17 @@ describe('the teacher’s system messages', () => {
     expect(statuses(app)).toEqual([0, 4, 0, 0, 0])
   })
 
+  it('a swipe of the pager makes the other tab current and reloads it', async () => {
+    const app = await taskList()
+    await app.swipe('right')
+    await app.advance(300)
+    expect(statuses(app)).toEqual([0, 4, 0])
+    await app.swipe('left')
+    await app.advance(300)
+    expect(statuses(app)).toEqual([0, 4, 0, 4])
+    expect(badge(app)).toEqual(['7'])
+  })
+
   it('a filter of "全部" relabels the tab and reloads it with its status; a replaced reply is dropped', async () => {
     const app = await taskList()
     await app.tap('全部')
