@@ -31,7 +31,7 @@ describe('the message kinds of the stub', () => {
   it.each([
     [PARENT_A, 25, 12],
     [PARENT_B, 0, 0],
-    [TEACHER, 4, 3],
+    [TEACHER, 25, 3],
   ])('%s has %i system notices and %i activity messages, paged from 1 and empty past the end', async (phone, notices, activities) => {
     const call = await as(createStub(), phone)
     const system = [await call(SYSTEM, systemPage(phone, 1)), await call(SYSTEM, systemPage(phone, 2)), await call(SYSTEM, systemPage(phone, 3))]
@@ -70,10 +70,10 @@ describe('the message kinds of the stub', () => {
     // a teacher's id in a parent's delete removes nothing of the teacher's
     await parent(SYSTEM_DELETE, { userID: '100001', uRole: 0, idList: ['51001', '52001'] })
     expect(lengthOf(await parent(SYSTEM, systemPage(PARENT_A, 1, 25)))).toBe(24)
-    expect(lengthOf(await teacher(SYSTEM, systemPage(TEACHER, 1)))).toBe(4)
+    expect(lengthOf(await teacher(SYSTEM, systemPage(TEACHER, 1, 25)))).toBe(25)
     expect(await parent(BADGE, { userID: '100001', uRole: 0 })).toMatchObject({ data: { systemNotifyBadgeCount: 1 } })
     await parent(SYSTEM_READ, { userID: '100001', uRole: 0 })
     expect(await parent(BADGE, { userID: '100001', uRole: 0 })).toMatchObject({ data: { systemNotifyBadgeCount: 0 } })
-    expect(await teacher(BADGE, { userID: '100101', uRole: 1 })).toMatchObject({ data: { systemNotifyBadgeCount: 2 } })
+    expect(await teacher(BADGE, { userID: '100101', uRole: 1 })).toMatchObject({ data: { systemNotifyBadgeCount: 5 } })
   })
 })

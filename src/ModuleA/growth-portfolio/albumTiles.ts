@@ -1,6 +1,8 @@
 // The album's tiles and sections, read defensively from the overview reply or a tile's hand-over:
 // a list that is missing or malformed reads as empty, and a tile without media shows a placeholder.
-import type { AlbumMedia, AlbumMonth, AlbumOverview, AlbumYear } from '@/api/growth'
+import dayjs from 'dayjs'
+import type { UploadedMedia } from '@/api/file'
+import type { AlbumMedia, AlbumMonth, AlbumOverview, AlbumPostRequest, AlbumYear } from '@/api/growth'
 import { looselyEqual } from '@/mixin/userContext'
 import { runtime } from '@/runtime'
 import { staticUrl } from '@/runtime/assets'
@@ -119,18 +121,54 @@ export const isVideo = (media: AlbumMedia) => media.mediaType === '1' || loosely
 export const pictureOf = (media: AlbumMedia, thumbnail = false): string =>
   looselyEqual(media.mediaType, 0) ? textOf(thumbnail ? media.imageThumbnailUrl || media.imageUrl : media.imageUrl) : textOf(media.video?.videoThumbnailImageUrl)
 
-/** Who the album is about and under which name a post goes: the followed child, or the teacher's pick. */
-export function albumOwner(): { userID: string; uRole: string | number; childID: string; showName: string } {
+export interface AlbumOwner {
+  userID: string
+  uRole: string | number
+  childID: string
+  showName: string
+}
+
+const storedRole = (): string | number => {
+  const role = runtime.storage.get('UserType')
+  return typeof role === 'number' || typeof role === 'string' ? role : ''
+}
+
+/**
+ * The child of `childList` in the stored login information that storage `childID` names, and the
+ * name a post about it goes under; null when there is none (a teacher's session has no `childList`).
+ */
+export function followedChildOwner(): AlbumOwner | null {
   const s = runtime.storage
-  const role = s.get('UserType')
-  const uRole = typeof role === 'number' || typeof role === 'string' ? role : ''
+  const child = listOf<unknown>(storedRecord<Record<string, unknown>>('userInfo').childList)
+    .filter(isRow)
+    .find((c) => looselyEqual(c.childID, s.get('childID')))
+  if (!child) return null
+  const relation = textOf(recordOf<{ typeValue: unknown }>(child.relationship).typeValue)
+  return { userID: s.text('UserId'), uRole: storedRole(), childID: textOf(child.childID), showName: `${textOf(child.childName)} ${relation}` }
+}
+
+/** Who the album is about and under which name a post goes: the followed child, or the teacher's pick. */
+export function albumOwner(): AlbumOwner {
+  const s = runtime.storage
+  const uRole = storedRole()
+  if (looselyEqual(uRole, 0)) return followedChildOwner() ?? { userID: s.text('UserId'), uRole, childID: '', showName: '' }
   const info = storedRecord<Record<string, unknown>>('userInfo')
-  if (looselyEqual(uRole, 0)) {
-    const child = listOf<unknown>(info.childList)
-      .filter(isRow)
-      .find((c) => looselyEqual(c.childID, s.get('childID')))
-    const relation = textOf(recordOf<{ typeValue: unknown }>(child?.relationship).typeValue)
-    return { userID: s.text('UserId'), uRole, childID: textOf(child?.childID), showName: child ? `${textOf(child.childName)} ${relation}` : '' }
-  }
   return { userID: s.text('UserId'), uRole, childID: textOf(storedRecord<{ childID: unknown }>('childInfo').childID), showName: textOf(info.userName) }
+}
+
+/**
+ * The post `base` carrying these photos and videos, dated today. Built afresh from the lists as
+ * they are at each send, so a second send after a refusal lists each medium once.
+ */
+export function albumPostOf(base: AlbumPostRequest, photos: UploadedMedia[], videos: UploadedMedia[]): AlbumPostRequest {
+  const today = dayjs().format('YYYY-MM-DD')
+  return {
+    ...base,
+    mediaType: photos.length && videos.length ? 2 : videos.length ? 1 : 0,
+    mediaTimeList: [...photos, ...videos].map((m) => m.lastModifiedDate),
+    picUrlList: photos.map((m) => m.uploadUrl),
+    videoUrl: videos.map((m) => m.uploadUrl).join(','),
+    time: today,
+    recordTime: today,
+  }
 }

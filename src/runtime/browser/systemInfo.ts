@@ -1,7 +1,18 @@
 import { config } from '@/config'
 import type { SystemInfo } from '../types'
 
-/** The browser reports itself as "h5", so native-only features stay off. */
+/** The height of the runtime's title bar over the page shown (none on pages that draw their own). */
+function titleBarHeight(): number {
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('.page-frame')).filter((frame) => frame.style.display !== 'none')
+  const bar = shown[shown.length - 1]?.querySelector<HTMLElement>(':scope > .runtime-nav-bar')
+  return bar ? bar.getBoundingClientRect().height : 0
+}
+
+/**
+ * The browser reports itself as "h5", so native-only features stay off. As on a phone, the screen
+ * is the app's whole height and the window what is left of it under the runtime's title bar, so
+ * a page placing a box at (screen − window) puts it right under that bar.
+ */
 export function browserSystemInfo(): SystemInfo {
   const ua = navigator.userAgent
   const android = /Android\s([\d.]+)/.exec(ua)
@@ -19,9 +30,9 @@ export function browserSystemInfo(): SystemInfo {
     appName: config.appName,
     statusBarHeight: 0,
     windowWidth: Math.min(window.innerWidth, 480),
-    windowHeight: window.innerHeight,
+    windowHeight: window.innerHeight - titleBarHeight(),
     screenWidth: window.screen.width,
-    screenHeight: window.screen.height,
+    screenHeight: window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
   }
 }
