@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_OFFICE_VIEWER_URL?: string
   readonly VITE_EDITION?: string
   readonly VITE_AI_GROWTH_ARCHIVE?: string
+  /** "1" only in builds made for the browser checks */
+  readonly VITE_BROWSER_CHECKS?: string
 }
 declare const __APP_VERSION__: string
 /** VITE_SIGN_KEY, or the stub's test key when the build has no key of its own */

@@ -3,8 +3,11 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
+import { buildWebEdition, PROJECT_ROOT, stubSettings } from '../../scripts/buildWeb'
 import { STUB_TEST_KEY } from '../../stub/testKey'
 import { E2E_DIST } from './globalSetup'
+
+const SHIPPED_DIST = join(PROJECT_ROOT, 'test-results', 'e2e-dist-shipped')
 
 /** Every file of the build that holds text, by its path inside the build. */
 function builtTexts(dir: string, prefix = ''): Map<string, string> {
@@ -36,4 +39,11 @@ describe('the built web edition', () => {
       expect(texts.get(sheet), sheet).not.toMatch(/@font-face|--van-[\w-]+:/)
     }
   })
+
+  it('holds the route opener of the checks, which a build with the shipped settings leaves out', async () => {
+    const holding = (all: Map<string, string>) => [...all].filter(([, text]) => text.includes('__openRoute')).map(([name]) => name)
+    expect(holding(texts).length).toBeGreaterThan(0)
+    await buildWebEdition({ outDir: SHIPPED_DIST, settings: stubSettings(inject('stubOrigin'), inject('signKey')), quiet: true })
+    expect(holding(builtTexts(SHIPPED_DIST))).toEqual([])
+  }, 180_000)
 })

@@ -24,6 +24,8 @@ declare module 'vitest' {
 }
 
 const HOST = '127.0.0.1'
+/** the builds of the checks carry the route opener, which the shipped bundle never does */
+const BROWSER_CHECKS = { VITE_BROWSER_CHECKS: '1' }
 export const E2E_DIST = join(PROJECT_ROOT, 'test-results', 'e2e-dist')
 const E2E_TEACHER_DIST = join(PROJECT_ROOT, 'test-results', 'e2e-dist-teacher')
 
@@ -71,11 +73,11 @@ export default async function setup(project: TestProject) {
     servers.push(stubServer)
     const stubOrigin = `http://${HOST}:${portOf(stubServer)}`
 
-    await buildWebEdition({ outDir: E2E_DIST, settings: stubSettings(stubOrigin, signKey), quiet: true })
+    await buildWebEdition({ outDir: E2E_DIST, settings: { ...stubSettings(stubOrigin, signKey), ...BROWSER_CHECKS }, quiet: true })
     const parentServer = await serveStatic(E2E_DIST, 0, HOST)
     servers.push(parentServer)
     const teacherServer = await serveStatic(E2E_TEACHER_DIST, 0, HOST, {
-      prepare: () => buildWebEdition({ outDir: E2E_TEACHER_DIST, settings: stubSettings(stubOrigin, signKey, 'teacher'), quiet: true }),
+      prepare: () => buildWebEdition({ outDir: E2E_TEACHER_DIST, settings: { ...stubSettings(stubOrigin, signKey, 'teacher'), ...BROWSER_CHECKS }, quiet: true }),
     })
     servers.push(teacherServer)
     const logServer = await requestLogServer(stub)

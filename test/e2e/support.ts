@@ -237,6 +237,15 @@ export async function signInAsTeacher(page: Page) {
   await arrive(page, 'pages/home/home')
 }
 
+/**
+ * Opens a page by its address, as the route opener of the checks' builds does: on top of the
+ * stack, or as the only page with `relaunch`. Waits until the page has arrived.
+ */
+export async function openRoute(page: Page, address: string, { relaunch = false } = {}) {
+  await page.evaluate(([to, only]) => window.__openRoute?.(to, only), [address, relaunch] as const)
+  await arrive(page, address.replace(/^\//, '').split('?')[0])
+}
+
 /** The first child's habit task greets the parent on the home tab; it is closed here. */
 export async function closeHabitPrompt(page: Page) {
   await page.locator('.home-task__close').tap()
