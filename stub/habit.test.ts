@@ -15,7 +15,7 @@ const yesterday = () => dayOf(new Date(Date.now() - 86400000))
 
 const task = (overrides: Record<string, unknown> = {}) => ({
   userId: '100001',
-  behaviorId: '7006',
+  behaviorId: '7007',
   taskType: '2',
   startDate: today(),
   studentId: '200101',
@@ -38,6 +38,7 @@ describe('the habit stub', () => {
       ['5103', 3],
       ['5104', 4],
       ['5105', 2],
+      ['5106', 1],
     ])
     const other = await call('parentA', '/habit/front/selectHabitHomeInfo', { classId: '9102', studentId: '200102' })
     expect(other.data).toMatchObject({ taskList: [], selectHabitCourse: [{ id: 1 }, { id: 2 }, { id: 3 }] })
@@ -45,7 +46,7 @@ describe('the habit stub', () => {
     expect(teacher.outTaskDataLit.map((t) => [t.taskId, t.type])).toEqual([
       ['5101', undefined],
       ['5102', undefined],
-      ['5103', undefined],
+      ['5106', undefined],
     ])
   })
 
@@ -62,7 +63,7 @@ describe('the habit stub', () => {
 
   it("answers the detail per child: type 1 with no reception, the day's state and recievedId once joined", async () => {
     const detail = async (behaviorId: string) => ((await call('parentA', '/habit/front/selectHabitDetail', { ...CHILD, behaviorId })).data as Array<Record<string, unknown>>)[0]
-    expect(await detail('7006')).toMatchObject({ type: 1, resourceTypeList: [] })
+    expect(await detail('7007')).toMatchObject({ type: 1, resourceTypeList: [] })
     expect(await detail('7003')).toMatchObject({ type: 2, recievedId: '6102' })
     expect(((await call('teacher', '/habit/front/selectHabitDetail', { classId: '9101', studentId: '', behaviorId: '7001' })).data as unknown[])[0]).toMatchObject({ type: 2 })
   })
@@ -80,22 +81,22 @@ describe('the habit stub', () => {
     ['another class', { classId: '9102' }],
   ])('refuses to add %s', async (_, overrides) => {
     expect((await call('parentA', '/habit/front/addTask', task(overrides))).code).not.toBe(0)
-    expect(await tiles()).toHaveLength(5)
+    expect(await tiles()).toHaveLength(6)
   })
 
   it.each(['', '07:30 PM', '19:45'])('adds a task with the reminder "%s"; the course then runs', async (reminderTime) => {
     expect((await call('parentA', '/habit/front/addTask', task({ reminderTime }))).code).toBe(0)
-    expect((await tiles()).map((t) => t.taskId)).toHaveLength(6)
+    expect((await tiles()).map((t) => t.taskId)).toHaveLength(7)
     expect((await call('parentA', '/habit/front/addTask', task())).code).not.toBe(0)
   })
 
-  it('accepts a published task once; the home prompt then finds no task waiting', async () => {
+  it('accepts a published task once; the home prompt then finds the next one waiting', async () => {
     const waiting = async () => (await call('parentA', '/habit/front/selectUnRecievedTask', { studentId: '200101' })).data
     expect(await waiting()).toEqual({ taskId: '5101', msg: '老师为你布置了新的习惯任务“每天自己整理书包”，快去开启吧！' })
     expect((await call('parentA', '/habit/front/receiveTask', { studentId: '200102', taskId: '5101', reminderTime: '' })).code).not.toBe(0)
     expect((await call('parentA', '/habit/front/receiveTask', { studentId: '200101', taskId: '5101', reminderTime: '' })).code).toBe(0)
     expect((await call('parentA', '/habit/front/receiveTask', { studentId: '200101', taskId: '5101', reminderTime: '' })).code).not.toBe(0)
-    expect(await waiting()).toEqual({})
+    expect(await waiting()).toMatchObject({ taskId: '5106' })
     expect((await tiles())[0]).toMatchObject({ taskId: '5101', type: expect.any(Number) })
     expect((await tiles())[0].type).not.toBe(1)
   })

@@ -89,7 +89,10 @@ const CLASS = '9101'
 const CHILD = '200101'
 const EVERY_DAY = '1,2,3,4,5,6,0'
 
-/** The seed: 林小满 has a task waiting (5101), one to punch, one punched today, one with no punch today and a text task. */
+/**
+ * The seed: 林小满 has two tasks of 陈静怡 waiting (5101, 5106), one to punch, one punched today,
+ * one with no punch today and a text task; 中一班 has three tasks of its teacher.
+ */
 export function seedHabitModel(now = Date.now()): HabitModel {
   const { categories, subjects, courses } = JSON.parse(readFileSync(FIXTURE, 'utf8')) as Pick<HabitModel, 'categories' | 'subjects' | 'courses'>
   const today = dayOf(now)
@@ -111,9 +114,10 @@ export function seedHabitModel(now = Date.now()): HabitModel {
   const tasks = [
     task('5101', '7001', '每天自己整理书包', true, '1,2,3,4,5'),
     task('5102', '7003', '按时睡觉', true, EVERY_DAY),
-    task('5103', '7004', '饭前洗手', true, EVERY_DAY),
+    task('5103', '7004', '饭前洗手', false, EVERY_DAY),
     task('5104', '7002', '自己穿衣服', false, notToday),
     task('5105', '7005', '每天阅读十分钟', false, EVERY_DAY, 2),
+    task('5106', '7006', '每天主动问好', true, EVERY_DAY),
   ]
   const receptions = ['5102', '5103', '5104', '5105'].map((taskId) => ({ receptionId: `6${taskId.slice(1)}`, taskId, studentId: CHILD, reminderTime: taskId === '5102' ? '08:00 AM' : '' }))
   return { categories, subjects, courses, tasks, receptions, punches: new Set([punchKey('5103', CHILD, today)]), nextId: 5200 }

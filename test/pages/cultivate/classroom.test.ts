@@ -1,6 +1,6 @@
-// The habit classroom on the stub's habit model: 林小满 (200101, class 9101) has 5101 waiting
-// (from 陈静怡), 5102 to punch, 5103 punched today, 5104 with no punch today and 5105, a text task;
-// 林小禾 (200102) has none; 中一班 has the teacher's 5101, 5102 and 5103.
+// The habit classroom on the stub's habit model: 林小满 (200101, class 9101) has 5101 and 5106
+// waiting (from 陈静怡), 5102 to punch, 5103 punched today, 5104 with no punch today and 5105, a
+// text task; 林小禾 (200102) has none; 中一班 has the teacher's 5101, 5102 and 5106.
 import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
@@ -61,11 +61,11 @@ describe('the classroom tiles', () => {
     else expect(JSON.parse(decodeURIComponent(query.taskItem))).toEqual(tile({ type }))
   })
 
-  it("shows 林小满's five tasks in the model's states, and the teacher's class tasks open the statistics", async () => {
+  it("shows 林小满's six tasks in the model's states, and the teacher's class tasks open the statistics", async () => {
     const app = await openClassroom('parent')
-    expect(tiles(app).map((t) => t.textContent?.trim())).toEqual(['每天自己整理书包未添加', '按时睡觉未打卡', '饭前洗手已打卡', '自己穿衣服非今日打卡', '每天阅读十分钟未打卡'])
+    expect(tiles(app).map((t) => t.textContent?.trim())).toEqual(['每天自己整理书包未添加', '按时睡觉未打卡', '饭前洗手已打卡', '自己穿衣服非今日打卡', '每天阅读十分钟未打卡', '每天主动问好未添加'])
     const teacher = await openClassroom('teacher')
-    expect(tiles(teacher).map((t) => t.querySelector('.cultivate__tile-name')?.textContent)).toEqual(['每天自己整理书包', '按时睡觉', '饭前洗手'])
+    expect(tiles(teacher).map((t) => t.querySelector('.cultivate__tile-name')?.textContent)).toEqual(['每天自己整理书包', '按时睡觉', '每天主动问好'])
     expect(teacher.query('.cultivate__tile-label')).toHaveLength(0)
     await teacher.tapElement(tileOf(teacher, '每天自己整理书包'))
     expect(teacher.route()).toBe('pages/cultivate/teacher-taskPunchInfo')
@@ -100,7 +100,7 @@ describe('the classroom tiles', () => {
     await app.back()
     expect(bodies(app)).toHaveLength(2)
     expect(app.lastToast()).toBe('服务繁忙')
-    expect(tiles(app)).toHaveLength(5)
+    expect(tiles(app)).toHaveLength(6)
   })
 
   it('shows the empty-task picture and three banners; a banner opens its category', async () => {

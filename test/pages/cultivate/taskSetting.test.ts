@@ -1,5 +1,5 @@
-// The settings of 林小满's tasks: 5101 waits to be accepted (no reception), 5102 is accepted as
-// reception 6102 with the reminder "08:00 AM".
+// The settings of 林小满's tasks: 5101 and 5106 wait to be accepted (no reception), 5102 is
+// accepted as reception 6102 with the reminder "08:00 AM".
 import { h, type Component } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
@@ -32,7 +32,7 @@ const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) =
 describe('accepting a task', () => {
   it("accepts the grey tile's task once with its time, goes back and greets the new plan", async () => {
     const app = await openSettings(`/${HOME}`)
-    await app.tap('未添加')
+    await app.tapElement(app.query('.cultivate__tile')[0])
     expect(app.route()).toBe(SETTING)
     expect(bodies(app, TASK_PATH)).toEqual([{ taskId: '5101', studentId: '200101' }])
     expect(values(app)).toEqual(['每天自己整理书包', '1 2 3 4 5', '21天', expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)])
@@ -43,7 +43,7 @@ describe('accepting a task', () => {
     await app.advance(100)
     expect(app.dialog()).toContain('欢迎你加入#每天自己整理书包#习惯养成计划')
     await app.tap('知道了')
-    expect(app.has('未添加')).toBe(false)
+    expect(app.query('.cultivate__tile-label')[0].textContent).not.toBe('未添加')
   })
 
   it("accepts a task opened from the home tab's popup, without a reception, with a picker's 12-hour time", async () => {
