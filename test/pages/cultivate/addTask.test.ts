@@ -44,7 +44,7 @@ async function openAddTask(viaClassroom = true) {
 }
 
 const chipsOn = (app: TestApp) => app.query('.task-plan__chip--on').map((c) => c.textContent)
-const dayChips = (app: TestApp) => app.query('.task-plan__row:first-child .task-plan__chip').map((c) => c.textContent)
+const dayChips = (app: TestApp) => app.query('.task-plan__days .task-plan__chip').map((c) => c.textContent)
 
 /** Picks a custom number on the sheet's wheels and confirms it (or cancels). */
 async function custom(app: TestApp, tens: number, units: number, end: '确定' | '取消' = '确定') {
