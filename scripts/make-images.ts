@@ -875,12 +875,11 @@ function headingLabel(canvas: Canvas): void {
   fill(canvas, roundedRect(s * 0.3, s * 0.1, s * 0.7, s * 0.9, s * 0.12), hex('#5c8fd9'))
 }
 
-/** The empty state of the task row: a clipboard with a check on a soft shadow. */
+/** The empty state of the task row: a clipboard on a soft shadow. */
 function noTask(canvas: Canvas): void {
   const { width: w } = canvas
   fill(canvas, roundedRect(w * 0.2, 236, w * 0.8, 252, 8), hex('#edf0f5'))
   fill(canvas, place(solidGlyph(clipboard), w * 0.3, 70, 150), hex('#c9d3e3'))
-  fill(canvas, place(solidGlyph(checkMark), w * 0.4, 120, 70), white)
   fill(canvas, circle(w * 0.24, 70, 10), hex('#d6e4ff'))
   fill(canvas, circle(w * 0.76, 56, 14), hex('#c5d9ff'))
 }
