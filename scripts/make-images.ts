@@ -920,6 +920,111 @@ const cookbookImages: ImageEntry[] = [
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
 const tab = (path: string, glyph: Glyph, selected: boolean): ImageEntry => ({ path, width: 48, height: 48, draw: tabIcon(glyph, selected) })
 
+
+// ---- the habit classroom ----
+
+/** Two bars: pause. */
+const pauseBars: Glyph = { silhouette: union(roundedRect(0.34, 0.28, 0.45, 0.72, 0.03), roundedRect(0.55, 0.28, 0.66, 0.72, 0.03)) }
+
+/** Three stacked lines: a list or a menu. */
+const listLines: Glyph = { silhouette: union(capsule(0.24, 0.3, 0.76, 0.3, 0.06), capsule(0.24, 0.5, 0.76, 0.5, 0.06), capsule(0.24, 0.7, 0.76, 0.7, 0.06)) }
+
+/** A music note. */
+const musicNote: Glyph = { silhouette: union(circle(0.36, 0.7, 0.12), capsule(0.46, 0.68, 0.46, 0.2, 0.045), capsule(0.46, 0.2, 0.72, 0.3, 0.045)) }
+
+/** A calendar sheet. */
+const habitCalendar: Glyph = {
+  silhouette: union(roundedRect(0.16, 0.24, 0.84, 0.84, 0.08), capsule(0.34, 0.14, 0.34, 0.3, 0.05), capsule(0.66, 0.14, 0.66, 0.3, 0.05)),
+  details: union(rect(0.16, 0.36, 0.84, 0.4), rect(0.28, 0.5, 0.4, 0.6), rect(0.44, 0.5, 0.56, 0.6), rect(0.6, 0.5, 0.72, 0.6)),
+}
+
+/** A target: rings around a dot. */
+const target: Glyph = { silhouette: union(outline(circle(0.5, 0.5, 0.32), 0.08), circle(0.5, 0.5, 0.1)) }
+
+/** A small label tag on the left of a heading. */
+function headingLabel(canvas: Canvas): void {
+  const s = canvas.width
+  fill(canvas, roundedRect(s * 0.3, s * 0.1, s * 0.7, s * 0.9, s * 0.12), hex('#5c8fd9'))
+}
+
+/** The empty state of the task row: a clipboard on a soft shadow. */
+function noTask(canvas: Canvas): void {
+  const { width: w } = canvas
+  fill(canvas, roundedRect(w * 0.2, 236, w * 0.8, 252, 8), hex('#edf0f5'))
+  fill(canvas, place(solidGlyph(clipboard), w * 0.3, 70, 150), hex('#c9d3e3'))
+  fill(canvas, circle(w * 0.24, 70, 10), hex('#d6e4ff'))
+  fill(canvas, circle(w * 0.76, 56, 14), hex('#c5d9ff'))
+}
+
+/** A square tile of a resource kind: a coloured round with its glyph. */
+function kindTile(color: string, glyph: Glyph): (canvas: Canvas) => void {
+  return (canvas) => {
+    const s = canvas.width
+    fill(canvas, roundedRect(0, 0, s, s, s * 0.1), hex(color, 0.15))
+    fill(canvas, circle(s / 2, s / 2, s * 0.3), hex(color))
+    fill(canvas, place(solidGlyph(glyph), s * 0.32, s * 0.32, s * 0.36), white)
+  }
+}
+
+/** A wide banner of a category: a soft gradient with a big glyph at the right. */
+function categoryBanner(top: string, bottom: string, glyph: Glyph): (canvas: Canvas) => void {
+  return (canvas) => {
+    verticalGradient(canvas, hex(top), hex(bottom))
+    fill(canvas, place(solidGlyph(glyph), canvas.width - 190, 20, 140), hex('#ffffff', 0.75))
+  }
+}
+
+/** A tall picture of a series: coloured bands with a star in each. */
+function tallSeries(top: string, bottom: string): (canvas: Canvas) => void {
+  return (canvas) => {
+    verticalGradient(canvas, hex(top), hex(bottom))
+    for (let y = 80; y < canvas.height - 100; y += 260) fill(canvas, place(solidGlyph(star), canvas.width / 2 - 80, y, 160), hex('#ffffff', 0.8))
+  }
+}
+
+const taskIcon = (name: string, glyph: Glyph): ImageEntry => ({ path: `/static/cultivate/${name}`, width: 40, height: 40, draw: labelIcon('#5c8fd9', glyph) })
+const habitIcon = (name: string, color: string, glyph: Glyph): ImageEntry => ({ path: `/static/cultivate/${name}`, width: 64, height: 64, draw: labelIcon(color, glyph) })
+const kindImage = (name: string, color: string, glyph: Glyph): ImageEntry => ({ path: `/static/cultivate/${name}`, width: 200, height: 200, draw: kindTile(color, glyph) })
+
+const habitImages: ImageEntry[] = [
+  habitIcon('ic_habit_record.png', '#232323', clipboard),
+  habitIcon('icon_guanli.png', '#232323', listLines),
+  habitIcon('icon_classTask.png', '#5c8fd9', clipboard),
+  habitIcon('icon_studentList.png', '#26b3a0', twoPeople),
+  habitIcon('icon_punchRecord.png', '#ff9f43', habitCalendar),
+  { path: '/static/cultivate/none_task.png', width: 320, height: 260, draw: noTask },
+  { path: '/static/cultivate/tianjia_img.png', width: 40, height: 40, draw: roundButton(hex('#5c8fd9'), plus) },
+  { path: '/static/cultivate/task_itemqj.png', width: 32, height: 32, draw: plainGlyph(rightChevron, hex('#999999')) },
+  { path: '/static/cultivate/task_icon_Label.png', width: 32, height: 32, draw: headingLabel },
+  kindImage('shipin.png', '#ff5c8a', videoCamera),
+  kindImage('erge.png', '#3d8bff', musicNote),
+  kindImage('tupu.png', '#26b3a0', picture),
+  kindImage('gushi.png', '#ff9f43', book),
+  kindImage('kecheng.png', '#8e6cf0', star),
+  habitIcon('reward_medal.png', '#f5a623', star),
+  habitIcon('reward_prize.png', '#ff5c5c', flag),
+  { path: '/static/cultivate/audio_play.png', width: 80, height: 80, draw: roundButton(hex('#5c8fd9'), playTriangle) },
+  { path: '/static/cultivate/audio_stop.png', width: 80, height: 80, draw: roundButton(hex('#5c8fd9'), pauseBars) },
+  taskIcon('task_icon_target_day.png', target),
+  taskIcon('task_icon_task_day.png', habitCalendar),
+  // the blank is part of the name the pages ask for
+  taskIcon('task_icon_start time.png', habitCalendar),
+  taskIcon('task_icon_time.png', clock),
+  taskIcon('task_icon_punch.png', checkMark),
+  taskIcon('task_icon_remind.png', bell),
+]
+
+/** The stub's habit pictures: category banners, course and subject icons, tall picture series. */
+const habitStubPictures: ImageEntry[] = [
+  { path: '/habit/banner/1.png', width: 652, height: 180, opaque: true, draw: categoryBanner('#8ec5ff', '#5c8fd9', house) },
+  { path: '/habit/banner/2.png', width: 652, height: 180, opaque: true, draw: categoryBanner('#9be3c9', '#26b3a0', book) },
+  { path: '/habit/banner/3.png', width: 652, height: 180, opaque: true, draw: categoryBanner('#ffd59e', '#ff9f43', heart) },
+  { path: '/habit/icon/course.png', width: 120, height: 120, draw: shareEntryIcon('#5c8fd9', star) },
+  { path: '/habit/icon/subject.png', width: 48, height: 48, draw: shareEntryIcon('#26b3a0', seedling) },
+  { path: '/habit/series/1.png', width: 600, height: 1200, opaque: true, draw: tallSeries('#e8f1ff', '#a9c8f5') },
+  { path: '/habit/series/2.png', width: 600, height: 1400, opaque: true, draw: tallSeries('#fff1de', '#ffc98a') },
+]
+
 const images: ImageEntry[] = [
   guide('/static/guide/guide_00.png', startScreen),
   guide('/static/guide/guide_01.png', guideSlide({ top: '#eafbf4', bottom: '#b5ecd6', accent: '#1fae7a', glyph: book, sparkle: star, seed: 1 })),
@@ -994,6 +1099,7 @@ const images: ImageEntry[] = [
   { path: '/static/message/icon_pen.png', width: 32, height: 32, draw: writeIcon },
   ...cookbookImages,
   { path: '/static/mailList/icon_search.png', width: 48, height: 48, draw: plainGlyph(magnifier, hex('#333333')) },
+  ...habitImages,
 ]
 
 // ---- output ----
@@ -1008,7 +1114,7 @@ const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
 
 const stubMediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'stub', 'fixtures', 'media')
 
-for (const [dir, entry] of [...images.map((e) => [publicDir, e] as const), ...relationPictures.map((e) => [stubMediaDir, e] as const)]) {
+for (const [dir, entry] of [...images.map((e) => [publicDir, e] as const), ...relationPictures.map((e) => [stubMediaDir, e] as const), ...habitStubPictures.map((e) => [stubMediaDir, e] as const)]) {
   const file = join(dir, entry.path)
   mkdirSync(dirname(file), { recursive: true })
   const bytes = render(entry)

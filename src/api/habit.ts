@@ -1,6 +1,6 @@
 // The child's habit courses: certificates, medals, tasks and stars.
 import { http } from '@/utils/request'
-import { isRecord, listOf, optional, recordOf, withShape } from '@/utils/replyShape'
+import { isRecord, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
 import type { IdValue } from './feedItem'
 
 export interface HabitCertificate {
@@ -37,3 +37,155 @@ const isAchievements = recordOf<HabitAchievements>({
 
 /** The habit achievements of the child `studentId`. */
 export const fetchHabitRecord = (body: { studentId: IdValue }) => http.post('/habit/front/selectHabitRecord', body).then(withShape(isAchievements))
+
+// ---- the habit classroom: tasks, catalogue, courses, resources ----
+
+/** One task as the classroom lists it; the task pages receive it whole. */
+export interface HabitTask {
+  id?: IdValue
+  taskId?: IdValue
+  receptionId?: IdValue
+  recievedId?: IdValue
+  behaviorId?: IdValue
+  taskName?: string
+  behaviorName?: string
+  name?: string
+  icon?: string
+  /** today's state: 1 not started, 3 punched, 4 no punch today, other values not punched yet */
+  type?: IdValue
+  punchType?: IdValue
+  [field: string]: unknown
+}
+
+/** One course as lists show it. */
+export interface HabitBehavior {
+  id?: IdValue
+  behaviorId?: IdValue
+  icon?: string
+  name?: string
+  participatePerson?: IdValue
+}
+
+/** A group of courses inside a category. */
+export interface HabitSubject {
+  infoId?: IdValue
+  icon?: string
+  name?: string
+  habitBehaviors?: HabitBehavior[]
+}
+
+/** A category of the catalogue; `id` is also its tab. */
+export interface HabitCategory {
+  id?: IdValue
+  name?: string
+  icon?: string
+  habitInfoOutData?: HabitSubject[]
+}
+
+export interface HabitHome {
+  taskList?: HabitTask[]
+  outTaskDataLit?: HabitTask[]
+  selectHabitCourse?: HabitCategory[]
+}
+
+/** One resource kind of a course: 1 video, 2 songs, 3 picture series, 4 stories, 5 course. */
+export interface HabitResourceType {
+  resourceType?: IdValue
+  [field: string]: unknown
+}
+
+export interface HabitResource {
+  resourceId?: IdValue
+  name?: string
+  ageType?: string
+  resourceFile?: string
+  videoCover?: string
+}
+
+export interface HabitAgeTarget {
+  ageType?: string
+  ageTarget?: string
+}
+
+/** A course as its detail call answers it. */
+export interface HabitCourseDetail {
+  behaviorId?: IdValue
+  name?: string
+  purpose?: string
+  habitBehaviorAgeList?: HabitAgeTarget[]
+  medalName?: string
+  certificateName?: string
+  type?: IdValue
+  punchCycle?: IdValue
+  punchType?: IdValue
+  resourceTypeList?: HabitResourceType[]
+  [field: string]: unknown
+}
+
+/** A task of the child as the task settings show it. */
+export interface HabitTaskRecord {
+  taskName?: string
+  punchCycle?: IdValue
+  targetDay?: IdValue
+  startDate?: string
+  reminderTime?: string
+  medalName?: string
+  [field: string]: unknown
+}
+
+export type HabitHomeBody = { classId: IdValue; studentId: IdValue } | { classID: IdValue }
+
+export interface HabitClassBody {
+  classId: IdValue
+  studentId: IdValue
+}
+
+export interface AddHabitTaskBody {
+  userId: IdValue
+  behaviorId: IdValue
+  taskType: string
+  startDate: string
+  studentId: IdValue
+  reminderTime: string
+  targetDay: number
+  punchCycle: string
+  classId: IdValue
+  punchType: IdValue
+}
+
+const records = listOf(isRecord)
+const isHabitHome = recordOf<HabitHome>({ taskList: optional(records), outTaskDataLit: optional(records), selectHabitCourse: optional(records) })
+const isCategories = listOf(recordOf<HabitCategory>({ habitInfoOutData: optional(listOf(recordOf({ habitBehaviors: optional(records) }))) }))
+const isBehaviors = records as (v: unknown) => v is HabitBehavior[]
+const isDetails = listOf(recordOf<HabitCourseDetail>({ habitBehaviorAgeList: optional(records), resourceTypeList: optional(records) }))
+const isResources = records as (v: unknown) => v is HabitResource[]
+const isTaskRecord = recordOf<HabitTaskRecord>({})
+
+/** The classroom's tiles and category banners. */
+export const fetchHabitHome = (body: HabitHomeBody) => http.post('/habit/front/selectHabitHomeInfo', body).then(withShape(isHabitHome))
+
+/** The catalogue: categories with their subjects and courses. */
+export const listHabitCategories = (body: HabitClassBody) => http.post('/habit/front/selectGoodHabitList', body).then(withShape(isCategories))
+
+/** Courses whose name holds `name`. */
+export const searchHabitsByName = (body: HabitClassBody & { name: string }) => http.post('/habit/front/selectHabitListByName', body).then(withShape(isBehaviors))
+
+/** A course's detail: the first entry of the list answered. */
+export const fetchHabitDetail = (body: HabitClassBody & { behaviorId: IdValue }) => http.post('/habit/front/selectHabitDetail', body).then(withShape(isDetails))
+
+/** The resources of one kind of a course; the kind's entry is the body, untouched. */
+export const listHabitResources = (body: HabitResourceType) => http.post('/habit/front/selectResourceDetail', body).then(withShape(isResources))
+
+/** Turns a course into a task of the child. */
+export const addHabitTask = (body: AddHabitTaskBody) => http.post('/habit/front/addTask', body).then(withShape(unreadData))
+
+/** A task of the child, for its settings. */
+export const fetchTaskById = (body: { taskId: IdValue; studentId: IdValue }) => http.post('/habit/front/getTaskById', body).then(withShape(isTaskRecord))
+
+/** Accepts a task a teacher published for the child. */
+export const receiveHabitTask = (body: { studentId: IdValue; taskId: IdValue; reminderTime: string }) =>
+  http.post('/habit/front/receiveTask', body).then(withShape(unreadData))
+
+/** Changes the reminder of the child's task. */
+export const updateReceiveTaskTime = (body: { studentId: IdValue; taskId: IdValue; receptionId: IdValue; reminderTime: string }) =>
+  http.post('/habit/front/updateReceiveTaskTime', body).then(withShape(unreadData))

@@ -346,3 +346,29 @@ export interface KeyboardApi {
    */
   onHeightChange(listener: (height: number) => void): () => void
 }
+
+// ---- audio ----
+
+/** One audio file the page plays; position and length are in seconds (0 until known). */
+export interface AudioPlayer {
+  readonly src: string
+  readonly duration: number
+  readonly currentTime: number
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+  /** the length is known and playing can start */
+  onCanPlay(listener: () => void): void
+  /** the position moved while playing */
+  onTimeUpdate(listener: () => void): void
+  onEnded(listener: () => void): void
+  /** the file could not be loaded or played */
+  onError(listener: (failure: PlatformFailure) => void): void
+  /** stops the player and lets its file go */
+  destroy(): void
+}
+
+export interface AudioApi {
+  /** a player of its own for the audio at `src`; nothing plays until `play` */
+  create(src: string): AudioPlayer
+}

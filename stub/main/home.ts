@@ -1,31 +1,23 @@
 // The home tab's own paths: the school's banner (/activity/front/ad), the habit task waiting for a
-// child (/habit/front) and the articles shown to visitors (/article/front, no session needed).
+// child (/habit/front, read from the habit model) and the articles shown to visitors
+// (/article/front, no session needed).
 import type { Feature } from '../feature'
 import type { Handler } from '../http'
 import { addresses } from './classCircle/records'
 import { otherUserRefusal, TEACHER } from './classCircle/store'
+import { waitingTaskOf } from './habitModel'
 
 /** The ad position of the home banner. */
 export const HOME_BANNER_POSITION = 8
-
-export interface WaitingTask {
-  taskId: string
-  msg: string
-}
 
 declare module '../state' {
   interface StubState {
     /** store keys of the home banner's pictures, by school id */
     homeBanners: Map<string, string[]>
-    /** the habit task each child has not started yet, by child id */
-    waitingTasks: Map<string, WaitingTask>
   }
 }
 
 const SEEDED_BANNERS = ['banner/b1.png', 'banner/b2.png', 'banner/b3.png']
-
-/** Only the first child of parent A (200101) has a task waiting. */
-const SEEDED_TASK: WaitingTask = { taskId: '5101', msg: '老师为你布置了新的习惯任务“每天自己整理书包”，快去开启吧！' }
 
 export const selectAdList: Handler = (ctx) => {
   const refused = otherUserRefusal(ctx)
@@ -51,8 +43,9 @@ export const selectUnRecievedTask: Handler = (ctx) => {
   // a teacher's home sends the class it follows in place of a child: no task is waiting for a class
   if (Number(user.info.uRole) === TEACHER) return ctx.reply.ok({})
   if (!user.info.childList?.some((c) => String(c.childID) === studentId)) return ctx.reply.fail(403, '该学生不是您的孩子')
-  const task = ctx.state.waitingTasks.get(studentId)
-  return ctx.reply.ok(task ? { ...task } : {})
+  // the first task a teacher published to the child that it has not started yet (the habit model)
+  const task = waitingTaskOf(ctx.state.habit, studentId)
+  return ctx.reply.ok(task ? { taskId: task.taskId, msg: `老师为你布置了新的习惯任务“${task.taskName}”，快去开启吧！` } : {})
 }
 
 const PAGE_SIZE_LIMIT = 50
@@ -73,5 +66,5 @@ export const feature: Feature = {
     '/habit/front/selectUnRecievedTask': { handler: selectUnRecievedTask, required: ['studentId'] },
     '/article/front/visitorHomeArticleList': { handler: visitorHomeArticleList, required: ['pageNum', 'pageSize'], open: true },
   },
-  state: () => ({ homeBanners: new Map([['8001', [...SEEDED_BANNERS]]]), waitingTasks: new Map([['200101', { ...SEEDED_TASK }]]) }),
+  state: () => ({ homeBanners: new Map([['8001', [...SEEDED_BANNERS]]]) }),
 }

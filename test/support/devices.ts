@@ -15,6 +15,7 @@ import type {
 import type { WebViewApi } from '@/runtime/types'
 import type { KeyboardApi } from '@/runtime/types'
 import type { PhoneApi } from '@/runtime/types'
+import type { AudioApi, AudioPlayer } from '@/runtime/types'
 
 /** A queued picker answer: files, or the failure text the picker rejects with. */
 export type PickAnswer<T> = T | { errMsg: string }
@@ -52,6 +53,33 @@ export interface DeviceFakes {
   keyboard: KeyboardFake
   /** every number dialled, oldest first */
   phone: PhoneApi & { calls: string[] }
+  audio: AudioFake
+}
+
+/** A player of the fake: what the page asked of it, and the reports a test makes it send. */
+export interface FakeAudioPlayer extends AudioPlayer {
+  duration: number
+  currentTime: number
+  playing: boolean
+  destroyed: boolean
+  /** every position the page asked for, oldest first */
+  seeks: number[]
+  /** the file is loaded: its length is `seconds` */
+  ready(seconds: number): void
+  /** playing has reached `seconds` */
+  reach(seconds: number): void
+  /** the file played to its end */
+  end(): void
+  /** the file cannot be played */
+  fail(): void
+}
+
+/** Audio: every player created, oldest first; `failPlays` makes the next plays fail. */
+export interface AudioFake extends AudioApi {
+  players: FakeAudioPlayer[]
+  failPlays: boolean
+  /** the newest player of `src` */
+  of(src: string): FakeAudioPlayer | undefined
 }
 
 /** A web page shown; `post` sends a message as the loaded page does. */
@@ -199,7 +227,63 @@ export function createDeviceFakes(): DeviceFakes {
     },
   }
   const phone: DeviceFakes['phone'] = { calls: [], makePhoneCall: (phoneNumber) => void phone.calls.push(phoneNumber) }
-  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes(), keyboard: keyboardFake(), phone }
+  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes(), keyboard: keyboardFake(), phone, audio: audioFake() }
+}
+
+function audioFake(): AudioFake {
+  const audio: AudioFake = {
+    players: [],
+    failPlays: false,
+    of: (src) => [...audio.players].reverse().find((p) => p.src === src),
+    create(src) {
+      const heard = { canPlay: [] as Array<() => void>, time: [] as Array<() => void>, ended: [] as Array<() => void>, error: [] as Array<(f: { errMsg: string }) => void> }
+      const call = (list: Array<() => void>) => list.forEach((fn) => fn())
+      const player: FakeAudioPlayer = {
+        src,
+        duration: 0,
+        currentTime: 0,
+        playing: false,
+        destroyed: false,
+        seeks: [],
+        play() {
+          if (audio.failPlays) return player.fail()
+          player.playing = true
+        },
+        pause: () => void (player.playing = false),
+        seek(seconds) {
+          player.seeks.push(seconds)
+          player.currentTime = seconds
+        },
+        onCanPlay: (fn) => void heard.canPlay.push(fn),
+        onTimeUpdate: (fn) => void heard.time.push(fn),
+        onEnded: (fn) => void heard.ended.push(fn),
+        onError: (fn) => void heard.error.push(fn),
+        destroy() {
+          player.playing = false
+          player.destroyed = true
+        },
+        ready(seconds) {
+          player.duration = seconds
+          call(heard.canPlay)
+        },
+        reach(seconds) {
+          player.currentTime = seconds
+          call(heard.time)
+        },
+        end() {
+          player.playing = false
+          call(heard.ended)
+        },
+        fail() {
+          player.playing = false
+          heard.error.forEach((fn) => fn({ errMsg: 'play:fail' }))
+        },
+      }
+      audio.players.push(player)
+      return player
+    },
+  }
+  return audio
 }
 
 function keyboardFake(): KeyboardFake {

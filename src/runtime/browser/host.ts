@@ -7,6 +7,7 @@ import { fetchTransport } from './transport'
 import { browserWebView } from './webView'
 import { browserKeyboard } from './keyboard'
 import { browserPhone } from './phone'
+import { browserAudio } from './audio'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -63,5 +64,6 @@ export function createBrowserHost(): Host {
     webView: browserWebView,
     keyboard: browserKeyboard(),
     phone: browserPhone,
+    audio: browserAudio,
   }
 }

@@ -1,6 +1,7 @@
 import type { AppCacheApi, AppServicesApi, AppLinksApi, ClipboardApi, FilesApi, MediaApi, PermissionsApi, PushApi, ShareApi, WebViewApi } from '../types'
 import type { KeyboardApi } from '../types'
 import type { PhoneApi } from '../types'
+import type { AudioApi, AudioPlayer } from '../types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 
@@ -53,3 +54,24 @@ export const inertKeyboard: KeyboardApi = { onHeightChange: () => () => undefine
 
 // a host without a dialler calls nobody
 export const inertPhone: PhoneApi = { makePhoneCall: () => undefined }
+
+// a host without sound: every player stays at 0 and fails when asked to play
+export const inertAudio: AudioApi = {
+  create(src) {
+    const failed: Array<(failure: { errMsg: string }) => void> = []
+    const player: AudioPlayer = {
+      src,
+      duration: 0,
+      currentTime: 0,
+      play: () => failed.forEach((listener) => listener({ errMsg: 'play:fail not supported' })),
+      pause: () => undefined,
+      seek: () => undefined,
+      onCanPlay: () => undefined,
+      onTimeUpdate: () => undefined,
+      onEnded: () => undefined,
+      onError: (listener) => void failed.push(listener),
+      destroy: () => void (failed.length = 0),
+    }
+    return player
+  },
+}

@@ -1,0 +1,54 @@
+// The reminder of a habit task: the switch, the time the picker page answers with through
+// `setRemindTime` (one listener per page, renewed on every show) and the prompt that asks for
+// notifications when they are not known to be allowed.
+import { defineComponent } from 'vue'
+import { runtime } from '@/runtime'
+import { promptModalOf } from '@/components/promptModalHandle'
+
+export const REMIND_EVENT = 'setRemindTime'
+export const REMINDER_PAGE = '/pages/cultivate/reminderSetting'
+/** the ref of the page's "小贴士" prompt */
+export const NOTIFY_PROMPT = 'notifyPrompt'
+
+/** False until the message-reminder page has found notifications allowed in this run of the app. */
+export const isNotificationEnabled = () => runtime.app.getApp().globalData.isNotificationEnabled === true
+
+export default defineComponent({
+  data: () => ({
+    remindSwitch: false,
+    remindTime: '',
+    remindListener: null as ((time: unknown) => void) | null,
+  }),
+  onShow() {
+    this.listenRemindTime()
+  },
+  onUnload() {
+    if (this.remindListener) runtime.events.off(REMIND_EVENT, this.remindListener)
+  },
+  methods: {
+    listenRemindTime() {
+      this.remindListener ??= (time: unknown) => {
+        if (typeof time === 'string') this.remindTime = time
+      }
+      runtime.events.off(REMIND_EVENT, this.remindListener)
+      runtime.events.once(REMIND_EVENT, this.remindListener)
+    },
+    switchChange(on: boolean) {
+      this.remindSwitch = on
+      if (!on) {
+        this.remindTime = ''
+        return
+      }
+      if (isNotificationEnabled()) this.jump(REMINDER_PAGE)
+      else promptModalOf(this, NOTIFY_PROMPT).open()
+    },
+    closeModal() {
+      promptModalOf(this, NOTIFY_PROMPT).close()
+      this.remindSwitch = false
+    },
+    toSet() {
+      runtime.permissions.openAppSettings()
+      this.closeModal()
+    },
+  },
+})
