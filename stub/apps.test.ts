@@ -69,7 +69,7 @@ describe('a teacher\'s menus', () => {
     const menus = (await (await as(createStub(), TEACHER))(MENUS, teacherLists)).data as Menus
     expect(menus.canAddMenus.map((g) => g.sortName)).toEqual(expect.arrayContaining(['企业文化', '运营管理']))
     expect(menus.allMenus.map((m) => m.code)).toEqual(expect.arrayContaining(['14', '15', '16', '17', '18', '19', '20']))
-    expect(menus.indexMenus.map((m) => m.code)).toEqual(['7', '14', '4', '11', '15', '2'])
+    expect(menus.indexMenus.map((m) => m.code)).toEqual(['7', '14', '4', '11', '15', '2', '6'])
     const addable = menus.canAddMenus.flatMap((g) => g.menus.map((m) => m.code))
     expect(addable.filter((code) => menus.indexMenus.some((m) => m.code === code))).toEqual([])
   })

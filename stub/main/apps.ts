@@ -148,7 +148,7 @@ const MENU_GROUPS: MenuGroup[] = [
 ]
 
 /** The seed of a teacher's grid: two menus the editor never offers among them. */
-const INDEX_CODES = ['7', '14', '4', '11', '15', '2']
+const INDEX_CODES = ['7', '14', '4', '11', '15', '2', '6']
 
 const menuOf = (code: string) => TEACHER_MENUS.find((m) => m.code === code)
 

@@ -181,7 +181,7 @@ describe('application editor: either role', () => {
 })
 
 describe('application editor: a teacher', () => {
-  const TEACHER_MINE = ['班级圈', '成长档案', '园长信箱', '校园动态']
+  const TEACHER_MINE = ['班级圈', '成长档案', '园长信箱', '校园动态', '习惯养成']
   const NEVER_OFFERED = ['掌上官网', '工作日历', '传染病上报', '校方责任险', '资料库', '督导任务', '目标任务', '运营任务']
 
   it('shows neither hidden group nor a never offered code, and an unchanged save sends the grid without them', async () => {
@@ -192,10 +192,10 @@ describe('application editor: a teacher', () => {
     expect(labels(app, 'mine')).toEqual(TEACHER_MINE)
     expect(app.query('.more-app__group-name').map((el) => el.textContent)).toEqual(['家园共育', '教学管理', '园务管理'])
     expect(app.has('企业文化') || app.has('运营管理')).toBe(false)
-    expect(labels(app, 'addable')).toEqual(['通知公告', '审批', '每周食谱', '习惯养成', '考勤打卡', '健康课堂', '缴费管理', '精彩活动'])
+    expect(labels(app, 'addable')).toEqual(['通知公告', '审批', '每周食谱', '考勤打卡', '健康课堂', '缴费管理', '精彩活动'])
     await app.tap('完成')
     const sent = app.stub.requests(TEACHER_SAVE).map((r) => r.body as { userCustomizeMenus: Array<{ code: string }>; moduleType: string })
-    expect(sent.map((b) => [b.moduleType, b.userCustomizeMenus.map((m) => m.code)])).toEqual([['5', ['7', '4', '11', '2']]])
+    expect(sent.map((b) => [b.moduleType, b.userCustomizeMenus.map((m) => m.code)])).toEqual([['5', ['7', '4', '11', '2', '6']]])
     expect(saved.mock.calls).toEqual([['success']])
   })
 
@@ -205,13 +205,13 @@ describe('application editor: a teacher', () => {
     await remove(app, '班级圈')
     await remove(app, '园长信箱')
     await add(app, '审批')
-    expect(labels(app, 'mine')).toEqual(['成长档案', '校园动态', '审批'])
+    expect(labels(app, 'mine')).toEqual(['成长档案', '校园动态', '习惯养成', '审批'])
     expect(labels(app, 'addable').slice(0, 2)).toEqual(['通知公告', '班级圈'])
     expect(labels(app, 'addable')).not.toContain('园长信箱')
-    await drag(app, 2, 0)
+    await drag(app, 3, 0)
     await app.tap('完成')
     const menus = (app.stub.requests(TEACHER_SAVE)[0].body as { userCustomizeMenus: Array<{ code: string; itemsort: number }> }).userCustomizeMenus
-    expect(menus.map((m) => [m.code, m.itemsort])).toEqual([['9', 1], ['4', 2], ['2', 3]])
+    expect(menus.map((m) => [m.code, m.itemsort])).toEqual([['9', 1], ['4', 2], ['2', 3], ['6', 4]])
   })
 
   it('opens the teacher\'s page of a key', async () => {
