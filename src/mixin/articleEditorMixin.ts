@@ -94,6 +94,8 @@ export default defineComponent({
     },
     ylClick(mode: ArticleFlag) {
       this.showMode(mode)
+      // the other view begins at its top, not where the last one was scrolled to
+      runtime.nav.pageScrollTo(0)
     },
     /** The request both publishes send, from the form made consistent; the form itself stays as typed. */
     publishBody(loginId: unknown): ArticlePublishRequest {

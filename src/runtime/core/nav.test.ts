@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { createApp, defineComponent, h, type App as VueApp, type Component, type ComponentOptions } from 'vue'
+import { createApp, defineComponent, h, nextTick, type App as VueApp, type Component, type ComponentOptions } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routeTable } from '@/routes'
 import { installHost, runtime } from '@/runtime'
@@ -144,6 +144,20 @@ describe('scrolling a page', () => {
     scroller.scrollTop = 120
     scroller.dispatchEvent(new Event('scroll'))
     expect(scrolled).toEqual([{ scrollTop: 120 }])
+  })
+
+  it('scrolls the top page where pageScrollTo asks, again when asked for the same place', async () => {
+    await mountShell({ [A]: recordingPage(A) })
+    await stackOf(A)
+    const scroller = document.querySelector('.page-frame[data-route="' + A + '"] .page-scroll') as HTMLElement
+    scroller.scrollTop = 300
+    runtime.nav.pageScrollTo(0)
+    await nextTick()
+    expect(scroller.scrollTop).toBe(0)
+    scroller.scrollTop = 300
+    runtime.nav.pageScrollTo(0)
+    await nextTick()
+    expect(scroller.scrollTop).toBe(0)
   })
 })
 

@@ -15,6 +15,8 @@ export interface PageEntry {
   /** title of the runtime's bar; pages may replace it */
   title: string
   refreshing: boolean
+  /** where the page's scrolling area is asked to scroll to; each request is a new object */
+  scrollRequest?: { scrollTop: number }
 }
 
 /** The page of a route, or null (at once or once the answer is known) when there is none. */
@@ -233,6 +235,11 @@ export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHoo
     setNavigationBarTitle: (title: string) => {
       const t = top()
       if (t) t.title = title
+    },
+    /** Scrolls the top page's scrolling area to `scrollTop` (px). */
+    pageScrollTo: (scrollTop: number) => {
+      const t = top()
+      if (t) t.scrollRequest = { scrollTop }
     },
     /** Pull-down on a page; routes without the flag ignore it. */
     pullDown,
