@@ -9,6 +9,12 @@ export const UPDATE_PAGE = 'updatePage'
 /** Tells the safety pages that something they show has changed. */
 export const emitUpdatePage = () => runtime.events.emit(UPDATE_PAGE)
 
+/** After a save: the form asks to go back, then the pages below hear of it. */
+export function backAndUpdatePage() {
+  void runtime.nav.navigateBack(1)
+  emitUpdatePage()
+}
+
 export default defineComponent({
   onShow() {
     runtime.events.off(UPDATE_PAGE, this.onUpdatePage)
