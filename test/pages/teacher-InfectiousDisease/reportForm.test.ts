@@ -158,6 +158,8 @@ describe('the disease report form', () => {
 
   it('without an operations campus says "未获取到园所信息" and sends nothing', async () => {
     const app = await openForm('', (app) => app.storage.remove('yunyingInfo'))
+    await app.tap('提交')
+    expect(app.lastToast()).toBe('未获取到园所信息')
     await fill(app, FULL)
     await app.tap('提交')
     expect(app.lastToast()).toBe('未获取到园所信息')
@@ -170,7 +172,9 @@ describe('a resubmission', () => {
     const app = await openForm('?id=81002', (app) => {
       const session = app.storage.get('yunyingInfo') as { schoolList: Record<string, string>[] }
       app.storage.set('yunyingInfo', { ...session, schoolList: [{ ...session.schoolList[0], companyName: '华东分公司（新）' }] })
+      app.storage.set('userInfo', { ...(app.storage.get('userInfo') as object), userName: '陈老师' })
     })
+    expect((app.query('.disease-form__input[disabled]')[0] as HTMLInputElement).value).toBe('陈老师')
     expect(app.stub.requests().some((r) => r.path === '/api/contagion/app/report-record/getById/81002')).toBe(true)
     expect(app.text()).toContain('所属分公司华东分公司（新）患病园校星河幼儿园患病班级小二班传染病名称其他')
     expect(app.field('请输入具体说明').value).toBe('猩红热')
@@ -180,7 +184,7 @@ describe('a resubmission', () => {
     expect(fileNames(app)).toEqual(['诊断证明.png'])
     await app.tap('提交')
     expect(saves(app, UPDATE)).toEqual([
-      expect.objectContaining({ id: '81002', companyName: '华东分公司（新）', className: '小二班', classLabel: 'C9102', contagionName: '0', level: '1', sickNum: '1', reportName: '陈静怡' }),
+      expect.objectContaining({ id: '81002', companyName: '华东分公司（新）', className: '小二班', classLabel: 'C9102', contagionName: '0', level: '1', sickNum: '1', reportName: '陈老师' }),
     ])
     expect(saves(app)).toEqual([])
   })
