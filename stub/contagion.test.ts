@@ -70,6 +70,16 @@ describe('the disease reports of the operations server', () => {
     expect(await post(`${OPS}/page`, { ...page(1), flag: 'company' })).toMatchObject({ code: 40003 })
   })
 
+  it('lets a branch-company user reach every campus of its company, and no other company’s', async () => {
+    const stub = createStub()
+    const teacher = stub.state.users.find((u) => u.info.userID === '100101')!
+    teacher.ops = { ...teacher.ops!, orgAuth: 1 }
+    const { get, post } = await opsTeacher(stub)
+    expect(rowsOf(await post(`${OPS}/page`, page(1, 'S8002'))).records.map((r) => r.id)).toEqual(['81012'])
+    expect(rowsOf(await post(`${OPS}/page`, page(1, 'S9001'))).records).toEqual([])
+    expect(await get(`${OPS}/getById/81013`)).toMatchObject({ code: 500 })
+  })
+
   it('answers a report of the campus by the id in its path, with attachments the store serves; another campus’s is not found', async () => {
     const stub = createStub()
     const { get } = await opsTeacher(stub)
