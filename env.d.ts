@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_OFFICE_VIEWER_URL?: string
   readonly VITE_EDITION?: string
   readonly VITE_AI_GROWTH_ARCHIVE?: string
+  readonly VITE_OPS_PARENT_LABEL?: string
   /** "1" only in builds made for the browser checks */
   readonly VITE_BROWSER_CHECKS?: string
 }

@@ -917,6 +917,38 @@ const cookbookImages: ImageEntry[] = [
   { path: '/static/cookbook/icon-plus.png', width: 190, height: 190, draw: photoPlusTile },
 ]
 
+// ---- safety reports: accidents and infectious diseases ----
+
+/** A shield with a check: the case is looked after. */
+const shield: Glyph = {
+  silhouette: polygon([[0.5, 0.08], [0.86, 0.2], [0.82, 0.56], [0.5, 0.92], [0.18, 0.56], [0.14, 0.2]]),
+  details: stroke([[0.34, 0.5], [0.46, 0.62], [0.68, 0.38]], 0.06),
+}
+
+/** An arrow rising out of a tray: send a file. */
+const uploadArrow: Glyph = {
+  silhouette: union(
+    capsule(0.5, 0.24, 0.5, 0.6, 0.055),
+    stroke([[0.34, 0.38], [0.5, 0.22], [0.66, 0.38]], 0.055),
+    stroke([[0.22, 0.62], [0.22, 0.78], [0.78, 0.78], [0.78, 0.62]], 0.055),
+  ),
+}
+
+/** The round mark of a case's state: a white glyph on the state's colour. */
+const caseMark = (name: string, color: string, glyph: Glyph): ImageEntry => ({ path: `/static/schoolInsurance/${name}.png`, width: 64, height: 64, draw: shareEntryIcon(color, glyph) })
+const safetyGlyph = (name: string, color: string, glyph: Glyph): ImageEntry => ({ path: `/static/schoolInsurance/${name}.png`, width: 48, height: 48, draw: plainGlyph(glyph, hex(color)) })
+
+const safetyReportImages: ImageEntry[] = [
+  caseMark('icon_yijie', '#3aced7', checkMark),
+  caseMark('icon_weijie', '#f7b879', clock),
+  { path: '/static/schoolInsurance/icon_dunpai.png', width: 160, height: 160, draw: plainGlyph(shield, hex('#ffffff', 0.35)) },
+  safetyGlyph('icon_lianjie', '#3d8bff', chainLink),
+  safetyGlyph('icon_shizhong', '#3d8bff', clock),
+  safetyGlyph('icon_warning', '#f5a623', exclamation),
+  safetyGlyph('icon_upload', '#3d8bff', uploadArrow),
+  safetyGlyph('icon_clear', '#b8bcc6', cross),
+]
+
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
 const tab = (path: string, glyph: Glyph, selected: boolean): ImageEntry => ({ path, width: 48, height: 48, draw: tabIcon(glyph, selected) })
 
@@ -1100,6 +1132,7 @@ const images: ImageEntry[] = [
   ...cookbookImages,
   { path: '/static/mailList/icon_search.png', width: 48, height: 48, draw: plainGlyph(magnifier, hex('#333333')) },
   ...habitImages,
+  ...safetyReportImages,
 ]
 
 // ---- output ----

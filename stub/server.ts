@@ -16,6 +16,7 @@ import {
 import * as features from './features'
 import { buildRegistry } from './registry'
 import { checkSignature } from './signature'
+import { routeFor } from './routeIds'
 import { findUserById, rebaseSeededMedia, SEEDED_MEDIA_BASE, type StubState } from './state'
 import { STUB_TEST_KEY } from './testKey'
 
@@ -59,7 +60,7 @@ function lowerCaseHeaders(headers: Record<string, string>): Record<string, strin
 
 /** The guard and routing of an API service (main or ops). */
 async function dispatchApi(ctx: HandlerContext, routes: RouteTable, signKey: string): Promise<StubResponse> {
-  const route = Object.hasOwn(routes, ctx.path) ? routes[ctx.path] : undefined
+  const route = routeFor(routes, ctx.path)
   if (route?.signed !== false) {
     const refused = checkSignature(ctx.headers, signKey, ctx.now())
     if (refused) return reply.fail(refused.code, refused.desc)

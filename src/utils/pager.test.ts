@@ -281,4 +281,19 @@ describe('createPager', () => {
     await fake.answer(1, page(1, 2))
     expect(pager.items).toHaveLength(2)
   })
+
+  it.each([
+    ['10, ten entries: the first page ends the list', 10, [1], 'done'],
+    ['"11" as text: a full first page lets the second be asked', '11', [1, 2], 'done'],
+    ['none: a full page is no end', undefined, [1, 2], 'idle'],
+  ])('with a total of %s', async (_name, total, asked, state) => {
+    const fake = fakeFetch()
+    const pager = createPager(fake.fetch, { pageSize: 10, list: (d) => d?.records as string[] | undefined, total: () => total })
+    void pager.reload()
+    await fake.answer(0, page(1, 10))
+    void pager.next()
+    if (fake.asked().length > 1) await fake.answer(1, page(2, total === undefined ? 10 : 1))
+    expect(fake.asked()).toEqual(asked)
+    expect(pager.state).toBe(state)
+  })
 })

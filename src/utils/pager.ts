@@ -25,6 +25,11 @@ export interface PagerOptions<P, D, T> {
   endText?: string
   /** a toast for each reach-bottom after the list has ended; none when not given */
   endToast?: string
+  /**
+   * The number of entries the server has, where it answers one: the list then ends once page ×
+   * size reaches it (a reply without a number ends it by the short page as usual).
+   */
+  total?: (data: D) => unknown
 }
 
 export interface Pager<T, P> {
@@ -50,6 +55,9 @@ export interface Pager<T, P> {
 
 const DEFAULT_PAGE_SIZE = 10
 
+/** A count sent as a number or numeric text; anything else is no count. */
+const countOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
+
 export function createPager<P extends object, D, T>(fetchPage: (params: P) => Promise<ApiResponse<D>>, options: PagerOptions<P, D, T>): Pager<T, P> {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
   const pageField = options.pageField ?? 'pageIndex'
@@ -63,10 +71,12 @@ export function createPager<P extends object, D, T>(fetchPage: (params: P) => Pr
     const number = pager.page + 1
     pager.state = 'loading'
     let entries: unknown
+    let total = NaN
     try {
       const reply = await fetchPage({ ...options.params, ...runParams, [pageField]: number, [sizeField]: pageSize } as P)
       // the client has already shown a non-zero code's message or the network failure
       entries = codeIs(reply, 0) ? options.list(reply.data) : undefined
+      total = codeIs(reply, 0) && options.total ? countOf(options.total(reply.data)) : NaN
     } catch {
       entries = undefined
     }
@@ -78,7 +88,7 @@ export function createPager<P extends object, D, T>(fetchPage: (params: P) => Pr
     if (number === 1) pager.items = entries.slice()
     else pager.items.push(...(entries as T[]))
     pager.page = number
-    pager.state = entries.length < pageSize ? 'done' : 'idle'
+    pager.state = entries.length < pageSize || number * pageSize >= total ? 'done' : 'idle'
   }
 
   function next(): Promise<void> {
