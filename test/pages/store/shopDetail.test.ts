@@ -182,6 +182,12 @@ describe('buying at once', () => {
     await app.tap('立即购买')
     await app.tap('确定')
     expect(handedOver()?.[0]).toMatchObject({ addressID: '3002', addressUserName: '林建华', addressUserPhone: '13800000003', addressName: '北京市北京市朝阳区望京街8号' })
+    // shown again, the page listens again; a payload that is no address counts as none
+    await app.back()
+    runtime.events.emit('addressObj', { addressName: 'no id' })
+    await app.settle()
+    expect(app.has('请选择收货地址')).toBe(true)
+    expect(runtime.events.count('addressObj')).toBe(0)
   })
 
   it('opens the pickup points for a pickup product', async () => {

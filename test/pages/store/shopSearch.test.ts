@@ -2,7 +2,7 @@
 import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { signedIn } from '../../support/accounts'
+import { signedIn, signInAs } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { reachBottom as reachPageBottom } from '../../support/listPages'
 import { holdReplies } from '../../support/replies'
@@ -69,10 +69,16 @@ describe('the search history', () => {
   })
 
   it('outlives signing out and in again', async () => {
-    const app = await searchPage({ searchRecord: '蜡笔' })
-    const { allClear } = await import('@/utils/session')
-    allClear()
-    expect(app.storage.get('searchRecord')).toBe('蜡笔')
+    const app = await searchPage()
+    await search(app, '蜡笔')
+    await app.open('/pages/mine/set')
+    await app.tap('退出登录')
+    await app.tap('确定')
+    await app.advance(1000)
+    expect(app.storage.text('AccessToken')).toBe('')
+    await signInAs(app, 'parent')
+    await app.open(PAGE)
+    expect(history(app)).toEqual(['蜡笔'])
   })
 })
 
