@@ -5,7 +5,8 @@ import type { MallValue } from '@/api/mall'
 /** A yuan amount in whole cents; anything that is not a number counts as 0. */
 export function toCents(yuan: unknown): number {
   const value = Number(yuan)
-  return Number.isFinite(value) ? Math.round(value * 100) : 0
+  // toPrecision drops the binary tail, so 0.285 yuan rounds up to 29 cents as written
+  return Number.isFinite(value) ? Math.round(Number((value * 100).toPrecision(12))) : 0
 }
 
 /** The amount of `count` units at `price` yuan, in cents. */
