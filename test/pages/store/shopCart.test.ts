@@ -92,12 +92,13 @@ describe('settling', () => {
 })
 
 describe('editing', () => {
-  it('"完成" without a change saves every row, empties the selection and reloads after 500 ms', async () => {
+  it('"完成" without a change saves every row once, however often tapped, empties the selection and reloads after 500 ms', async () => {
     const app = await cart()
     await tick(app, 0)
     await app.tap('编辑')
     expect(ticked(app)[0]).toBe(true)
-    await app.tap('完成')
+    await app.doubleTap('完成')
+    expect(app.has('编辑')).toBe(true)
     expect(sentRows(app, SAVE)).toEqual([
       [
         { goodsCount: 3, shoppingCarID: '5001', goodsPackageID: '100101', goodsID: '1001' },
