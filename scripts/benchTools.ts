@@ -151,8 +151,9 @@ export interface BuiltApp {
 /**
  * Builds the parent edition against a fresh stub (first changed by `prepare`), serves the build
  * gzipped, runs `bench` with Chromium, and closes everything after, printing a failure.
+ * `extraSettings` are further build settings (the route opener of the browser checks, say).
  */
-export async function withBuiltApp(name: string, prepare: (stub: Stub) => void, bench: (app: BuiltApp) => Promise<void>): Promise<void> {
+export async function withBuiltApp(name: string, prepare: (stub: Stub) => void, bench: (app: BuiltApp) => Promise<void>, extraSettings: Record<string, string> = {}): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), `bench-${name}-`))
   const servers: Server[] = []
   let browser: Browser | undefined
@@ -164,7 +165,7 @@ export async function withBuiltApp(name: string, prepare: (stub: Stub) => void, 
     servers.push(stubServer)
     const stubOrigin = `http://${HOST}:${portOf(stubServer)}`
     console.log('building the web edition…')
-    await buildWebEdition({ outDir, settings: stubSettings(stubOrigin, signKey), quiet: true })
+    await buildWebEdition({ outDir, settings: { ...stubSettings(stubOrigin, signKey), ...extraSettings }, quiet: true })
     const appServer = await serveStatic(outDir, 0, HOST, { gzip: true })
     servers.push(appServer)
     browser = await launchBrowser()

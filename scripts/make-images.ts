@@ -812,6 +812,33 @@ const relationPictures: ImageEntry[] = ['#8ab4f8', '#f28b82', '#fbbc04', '#82c99
   draw: shareEntryIcon(color, person),
 }))
 
+/** A product picture of the store's seeds: a soft gradient with the product's glyph in white. */
+function productPicture(top: string, bottom: string, glyph: Glyph): (canvas: Canvas) => void {
+  return (canvas) => {
+    const s = canvas.width
+    fillGradient(canvas, rect(0, 0, s, canvas.height), hex(top), hex(bottom))
+    fill(canvas, place(solidGlyph(glyph), s * 0.25, canvas.height / 2 - s * 0.25, s * 0.5), white)
+  }
+}
+
+const mallGlyphs = [book, heart, star, person, magnifier, book, heart, star]
+const mallColours: Array<[string, string]> = [
+  ['#8ab4f8', '#5c8fd9'],
+  ['#f28b82', '#e06666'],
+  ['#fbbc04', '#f29900'],
+  ['#82c99b', '#4caf73'],
+  ['#6fd3c6', '#36a89b'],
+  ['#c59af0', '#9a6ad6'],
+  ['#ffb38a', '#ff8a50'],
+  ['#a0c4ff', '#7aa2e6'],
+]
+
+/** The store's seeded pictures, served by the stub's object store: products, SKUs and banners. */
+const mallPictures: ImageEntry[] = [
+  ...mallColours.map(([top, bottom], i) => ({ path: `/mall/p${i + 1}.png`, width: 240, height: 240, opaque: true, draw: productPicture(top, bottom, mallGlyphs[i]) })),
+  ...mallColours.slice(0, 4).map(([top, bottom], i) => ({ path: `/mall/banner${i + 1}.png`, width: 750, height: 360, opaque: true, draw: productPicture(bottom, top, mallGlyphs[i + 1]) })),
+]
+
 // ---- the album pages ----
 
 /** A bin with its lid: delete. */
@@ -1147,7 +1174,9 @@ const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
 
 const stubMediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'stub', 'fixtures', 'media')
 
-for (const [dir, entry] of [...images.map((e) => [publicDir, e] as const), ...relationPictures.map((e) => [stubMediaDir, e] as const), ...habitStubPictures.map((e) => [stubMediaDir, e] as const)]) {
+const stubPictures = [...relationPictures, ...habitStubPictures, ...mallPictures]
+
+for (const [dir, entry] of [...images.map((e) => [publicDir, e] as const), ...stubPictures.map((e) => [stubMediaDir, e] as const)]) {
   const file = join(dir, entry.path)
   mkdirSync(dirname(file), { recursive: true })
   const bytes = render(entry)
