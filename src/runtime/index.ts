@@ -9,6 +9,7 @@ import { createTabBar, type TabBar } from './core/tabBar'
 import { inertAppCache, inertAppLinks, inertAppServices, inertClipboard, inertFiles, inertMedia, inertPermissions, inertPush, inertShare, inertWebView } from './core/inert'
 import { inertKeyboard } from './core/inert'
 import { inertPhone } from './core/inert'
+import { inertPay } from './core/inert'
 import type {
   AppCacheApi,
   AppLinksApi,
@@ -28,6 +29,7 @@ import type {
 } from './types'
 import type { KeyboardApi } from './types'
 import type { PhoneApi } from './types'
+import type { PayApi } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -61,6 +63,8 @@ export interface Host {
   keyboard?: KeyboardApi
   /** the phone's dialler */
   phone?: PhoneApi
+  /** payment providers' apps */
+  pay?: PayApi
 }
 
 export interface Device {
@@ -91,6 +95,7 @@ export interface Runtime {
   webView: WebViewApi
   keyboard: KeyboardApi
   phone: PhoneApi
+  pay: PayApi
   host: Host
   /** the app's route table, tab bar and defaults, as handed to `installHost` */
   routes: RouteTable
@@ -133,6 +138,7 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     webView: host.webView ?? inertWebView,
     keyboard: host.keyboard ?? inertKeyboard,
     phone: host.phone ?? inertPhone,
+    pay: host.pay ?? inertPay,
   }
   return Object.assign(runtime, groups)
 }

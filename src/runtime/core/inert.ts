@@ -1,6 +1,7 @@
 import type { AppCacheApi, AppServicesApi, AppLinksApi, ClipboardApi, FilesApi, MediaApi, PermissionsApi, PushApi, ShareApi, WebViewApi } from '../types'
 import type { KeyboardApi } from '../types'
 import type { PhoneApi } from '../types'
+import type { PayApi } from '../types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 
@@ -53,3 +54,6 @@ export const inertKeyboard: KeyboardApi = { onHeightChange: () => () => undefine
 
 // a host without a dialler calls nobody
 export const inertPhone: PhoneApi = { makePhoneCall: () => undefined }
+
+// a host without a provider's app pays nothing: the call fails as on a phone without it
+export const inertPay: PayApi = { requestPayment: () => fail('requestPayment') }
