@@ -73,7 +73,9 @@ describe('fees in the browser', () => {
       }))
       const launch = page.frameLocator('.runtime-web-view')
       const providerTab = context.waitForEvent('page')
-      await launch.getByText('打开支付宝', { exact: true }).tap()
+      // the provider's page, not the app's: a touch tap on a link inside a frame opens no new tab
+      // in this browser, so a click stands in for the finger there
+      await launch.getByText('打开支付宝', { exact: true }).click()
       const provider = await providerTab
       await provider.waitForLoadState()
       await provider.getByText('确认付款', { exact: true }).tap()
