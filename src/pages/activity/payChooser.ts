@@ -49,10 +49,13 @@ export interface PayRow {
   [key: string]: unknown
 }
 
-/** The rows in the reply's key order; a key the app does not know gives a row without text. */
+/** The rows in the reply's key order; a key the app does not know gives an empty row, never shown. */
 export function payRows(data: PayMethodStatus | null | undefined): PayRow[] {
   if (!isRecord(data)) return []
-  return Object.entries(data).map(([name, offer]) => ({ name, ...(isRecord(offer) ? offer : {}), ...(METHODS.find((m) => m.name === name) ?? {}) }))
+  return Object.entries(data).map(([name, offer]) => {
+    const known = METHODS.find((m) => m.name === name)
+    return known ? { ...(isRecord(offer) ? offer : {}), ...known } : { name }
+  })
 }
 
 /**

@@ -43,7 +43,7 @@ const offered = (map: Record<string, unknown>) => (app: TestApp) => answer(app, 
 describe('the chooser’s rows', () => {
   it.each([
     ['the seed’s order, one Alipay row', BILL, undefined, ['微信支付', '支付宝支付', '其他银行卡支付']],
-    ['the reply’s order, not the table’s', BILL, { allinPay: { showPay: 1 }, unknownPay: { showPay: true }, wechatPay: { showPay: '1' } }, ['其他银行卡支付', '微信支付']],
+    ['the reply’s order, not the table’s', BILL, { allinPay: { showPay: 1 }, unknownPay: { showPay: true, text: '先用后付' }, wechatPay: { showPay: '1' } }, ['其他银行卡支付', '微信支付']],
     ['direct Alipay alone', BILL, { alipay: { showPay: true }, cibSwiftPassUnitPay: { showPay: false } }, ['支付宝支付']],
     ['showPay false, 0 or absent', BILL, { wechatPay: { showPay: false }, alipay: { showPay: 0 }, allinPay: {}, cibSwiftPassUnitPay: null }, []],
     ['no card road for an activity', REGISTRATION, { allinPay: { showPay: true }, wechatPay: { showPay: true } }, ['微信支付']],
