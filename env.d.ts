@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APPID?: string
   readonly VITE_SHARE_PICTURE_URL?: string
   readonly VITE_OFFICE_VIEWER_URL?: string
+  readonly VITE_ALIPAY_LAUNCH_URL?: string
+  readonly VITE_ALIPAY_DEEP_LINK?: string
   readonly VITE_EDITION?: string
   readonly VITE_AI_GROWTH_ARCHIVE?: string
   readonly VITE_OPS_PARENT_LABEL?: string

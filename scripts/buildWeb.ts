@@ -17,6 +17,8 @@ export function stubSettings(stubOrigin: string, signKey: string, edition: Editi
     VITE_MEDIA_BASE_URL: `${stubOrigin}/media`,
     VITE_H5_BASE_URL: `${stubOrigin}/h5`,
     VITE_SITE_BASE_URL: `${stubOrigin}/site`,
+    VITE_ALIPAY_LAUNCH_URL: `${stubOrigin}/pay/alipay/launch`,
+    VITE_ALIPAY_DEEP_LINK: `${stubOrigin}/pay/alipay/app`,
     VITE_SIGN_KEY: signKey,
   }
 }

@@ -1084,6 +1084,15 @@ const habitStubPictures: ImageEntry[] = [
   { path: '/habit/series/2.png', width: 600, height: 1400, opaque: true, draw: tallSeries('#fff1de', '#ffc98a') },
 ]
 
+/** A round "paid" stamp: a red double ring around a tick, slightly see-through. */
+function paidStamp(canvas: Canvas): void {
+  const s = canvas.width
+  const red = hex('#e8453c', 0.85)
+  fill(canvas, outline(circle(s / 2, s / 2, s / 2 - s * 0.05), s * 0.04), red)
+  fill(canvas, outline(circle(s / 2, s / 2, s / 2 - s * 0.16), s * 0.02), red)
+  fill(canvas, place(solidGlyph(checkMark), s * 0.2, s * 0.2, s * 0.6), red)
+}
+
 const images: ImageEntry[] = [
   guide('/static/guide/guide_00.png', startScreen),
   guide('/static/guide/guide_01.png', guideSlide({ top: '#eafbf4', bottom: '#b5ecd6', accent: '#1fae7a', glyph: book, sparkle: star, seed: 1 })),
@@ -1160,6 +1169,12 @@ const images: ImageEntry[] = [
   { path: '/static/mailList/icon_search.png', width: 48, height: 48, draw: plainGlyph(magnifier, hex('#333333')) },
   ...habitImages,
   ...safetyReportImages,
+  // fees: the payment methods, the fee row and the paid stamp
+  { path: '/static/pay/jiaofei_zhifub.png', width: 64, height: 64, draw: shareEntryIcon('#1677ff', coin) },
+  { path: '/static/pay/jiaofei_weixin.png', width: 64, height: 64, draw: shareEntryIcon('#1fbf5f', speechBubble) },
+  { path: '/static/pay/allin_pay.png', width: 64, height: 64, draw: shareEntryIcon('#f0a020', clipboard) },
+  { path: '/static/pay/pay_icon_tuition.png', width: 64, height: 64, draw: shareEntryIcon('#ff9b43', book) },
+  { path: '/static/pay/already_pay_cost.png', width: 160, height: 160, draw: paidStamp },
 ]
 
 // ---- output ----

@@ -31,6 +31,10 @@ export const config = {
   sharePictureUrl: import.meta.env.VITE_SHARE_PICTURE_URL || `${trimSlash(import.meta.env.VITE_SITE_BASE_URL || `${STUB}/site`)}/static/logo.png`,
   /** the web host of the share logo of growth reports (default: the product's information site) */
   shareLogoHost: trimSlash(import.meta.env.VITE_SHARE_LOGO_HOST || import.meta.env.VITE_SITE_BASE_URL || `${STUB}/site`),
+  /** the payment provider's scheme-launch page: it hands the deep link of its `scheme` query to the system */
+  alipayLaunchUrl: import.meta.env.VITE_ALIPAY_LAUNCH_URL || `${STUB}/pay/alipay/launch`,
+  /** the deep link that starts the provider's app on its scan function */
+  alipayDeepLink: import.meta.env.VITE_ALIPAY_DEEP_LINK || `${STUB}/pay/alipay/app`,
   /** the edition built: "1" parents (the default), "2" teachers */
   platform: (import.meta.env.VITE_EDITION === '2' ? '2' : '1') as '1' | '2',
   appVersion: __APP_VERSION__,

@@ -4,7 +4,7 @@ import type { Handler, RouteTable } from './http'
 import type { StubState } from './state'
 
 /** Services answered by one handler each, without the API guard (signature, session, fields). */
-export type WebService = 'media' | 'h5' | 'site'
+export type WebService = 'media' | 'h5' | 'site' | 'pay'
 
 export interface Feature {
   /** Main-server paths, mounted at /main: signed; all but `open` ones need a live `x-token`. */

@@ -2,7 +2,7 @@ import type { MainSession, OpsSession, StubState, UserRecord } from './state'
 
 export interface StubRequest { method: string; url: string; headers: Record<string, string>; body: Uint8Array }
 export interface StubResponse { status: number; headers: Record<string, string>; body: string | Uint8Array }
-export type Service = 'main' | 'ops' | 'media' | 'h5' | 'site'
+export type Service = 'main' | 'ops' | 'media' | 'h5' | 'site' | 'pay'
 export interface RecordedRequest {
   service: Service
   method: string

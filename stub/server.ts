@@ -33,7 +33,7 @@ export interface Stub {
   state: StubState
 }
 
-const SERVICES: Service[] = ['main', 'ops', 'media', 'h5', 'site']
+const SERVICES: Service[] = ['main', 'ops', 'media', 'h5', 'site', 'pay']
 const registry = buildRegistry(features)
 const SESSION_ENDED = { code: 30001, desc: '登录已失效，请重新登录' }
 

@@ -17,7 +17,7 @@ export interface SmsCodeRequest {
   uRole: string | number
   /** the bound-phone change: 1, together with `checkAccountRepeat` 1 */
   isChangePhone?: number
-  checkAccountRepeat?: number
+  checkAccountRepeat?: number | string
 }
 
 /** The school-pupil form of step 2. */

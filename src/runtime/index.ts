@@ -10,6 +10,7 @@ import { inertAppCache, inertAppLinks, inertAppServices, inertClipboard, inertFi
 import { inertKeyboard } from './core/inert'
 import { inertPhone } from './core/inert'
 import { inertAudio } from './core/inert'
+import { inertPay } from './core/inert'
 import type {
   AppCacheApi,
   AppLinksApi,
@@ -30,6 +31,7 @@ import type {
 import type { KeyboardApi } from './types'
 import type { PhoneApi } from './types'
 import type { AudioApi } from './types'
+import type { PayApi } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -65,6 +67,8 @@ export interface Host {
   phone?: PhoneApi
   /** audio players */
   audio?: AudioApi
+  /** payment providers' apps */
+  pay?: PayApi
 }
 
 export interface Device {
@@ -96,6 +100,7 @@ export interface Runtime {
   keyboard: KeyboardApi
   phone: PhoneApi
   audio: AudioApi
+  pay: PayApi
   host: Host
   /** the app's route table, tab bar and defaults, as handed to `installHost` */
   routes: RouteTable
@@ -139,6 +144,7 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     keyboard: host.keyboard ?? inertKeyboard,
     phone: host.phone ?? inertPhone,
     audio: host.audio ?? inertAudio,
+    pay: host.pay ?? inertPay,
   }
   return Object.assign(runtime, groups)
 }

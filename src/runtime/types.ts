@@ -372,3 +372,26 @@ export interface AudioApi {
   /** a player of its own for the audio at `src`; nothing plays until `play` */
   create(src: string): AudioPlayer
 }
+
+// ---- pay ----
+
+/** The order information of a WeChat payment, as the phone's payment call takes it; all text. */
+export interface WechatOrderInfo {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string
+  sign: string
+}
+
+export interface PaymentRequest {
+  provider: 'wxpay'
+  orderInfo: WechatOrderInfo
+}
+
+/** Hands an order to the provider's app; resolves when it reports success, rejects with a PlatformFailure otherwise. */
+export interface PayApi {
+  requestPayment(request: PaymentRequest): Promise<void>
+}

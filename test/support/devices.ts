@@ -16,6 +16,7 @@ import type { WebViewApi } from '@/runtime/types'
 import type { KeyboardApi } from '@/runtime/types'
 import type { PhoneApi } from '@/runtime/types'
 import type { AudioApi, AudioPlayer } from '@/runtime/types'
+import type { PayApi, PaymentRequest } from '@/runtime/types'
 
 /** A queued picker answer: files, or the failure text the picker rejects with. */
 export type PickAnswer<T> = T | { errMsg: string }
@@ -54,6 +55,7 @@ export interface DeviceFakes {
   /** every number dialled, oldest first */
   phone: PhoneApi & { calls: string[] }
   audio: AudioFake
+  pay: PayFake
 }
 
 /** A player of the fake: what the page asked of it, and the reports a test makes it send. */
@@ -80,6 +82,15 @@ export interface AudioFake extends AudioApi {
   failPlays: boolean
   /** the newest player of `src` */
   of(src: string): FakeAudioPlayer | undefined
+}
+
+/** The providers' apps: every payment asked for, and how the next ones end. */
+export interface PayFake extends PayApi {
+  requests: PaymentRequest[]
+  /** how the provider's app reports back: success, or the failure it rejects with */
+  answer: 'success' | { errMsg: string }
+  /** runs while the provider's app is in front, before it reports (a test settles the order here) */
+  onRequest?: (request: PaymentRequest) => void
 }
 
 /** A web page shown; `post` sends a message as the loaded page does. */
@@ -227,7 +238,16 @@ export function createDeviceFakes(): DeviceFakes {
     },
   }
   const phone: DeviceFakes['phone'] = { calls: [], makePhoneCall: (phoneNumber) => void phone.calls.push(phoneNumber) }
-  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes(), keyboard: keyboardFake(), phone, audio: audioFake() }
+  const pay: PayFake = {
+    requests: [],
+    answer: 'success',
+    requestPayment(request) {
+      pay.requests.push(request)
+      pay.onRequest?.(request)
+      return pay.answer === 'success' ? Promise.resolve() : Promise.reject(pay.answer)
+    },
+  }
+  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes(), keyboard: keyboardFake(), phone, audio: audioFake(), pay }
 }
 
 function audioFake(): AudioFake {

@@ -276,6 +276,16 @@ export async function openApp(options: OpenAppOptions = {}) {
       for (let i = 0; i < times; i++) runtime.nav.systemBack()
       await settle()
     },
+    /** The app goes to the background (another app comes to the front): the top page is hidden. */
+    async toBackground() {
+      runtime.app.hide()
+      await settle()
+    },
+    /** The app comes back to the foreground: the top page is shown again. */
+    async toForeground() {
+      runtime.app.show()
+      await settle()
+    },
     async pullDown() {
       runtime.nav.startPullDownRefresh()
       await settle()

@@ -2,6 +2,7 @@ import type { AppCacheApi, AppServicesApi, AppLinksApi, ClipboardApi, FilesApi, 
 import type { KeyboardApi } from '../types'
 import type { PhoneApi } from '../types'
 import type { AudioApi, AudioPlayer } from '../types'
+import type { PayApi } from '../types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 
@@ -75,3 +76,5 @@ export const inertAudio: AudioApi = {
     return player
   },
 }
+// a host without a provider's app pays nothing: the call fails as on a phone without it
+export const inertPay: PayApi = { requestPayment: () => fail('requestPayment') }

@@ -77,7 +77,7 @@ describe('the home tab, signed in', () => {
 
   it('shows the grid without keys "1" and "15", "更多" last; themes without "# "; three pictures with three dots', async () => {
     const app = await home()
-    expect(texts(app, '.home-grid__name')).toEqual(['班级圈', '成长档案', '校园动态', '每周食谱', '缴费中心', '习惯养成', '更多'])
+    expect(texts(app, '.home-grid__name')).toEqual(['班级圈', '成长档案', '校园动态', '每周食谱', '缴费', '习惯养成', '更多'])
     expect(texts(app, '.tab-list__item')).toEqual(['全部', '户外活动', '美术手工', '阅读时光', '生活自理', '亲子时光', '节日庆典'])
     expect(app.query('.home-banner__picture').map((el) => el.getAttribute('src'))).toEqual([1, 2, 3].map((n) => expect.stringMatching(new RegExp(`/media/banner/b${n}\\.png$`))))
     expect(app.query('.home-banner__dot')).toHaveLength(3)

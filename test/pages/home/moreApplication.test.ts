@@ -52,7 +52,7 @@ async function drag(app: TestApp, from: number, to: number) {
 
 const sentItems = (app: TestApp) => app.stub.requests(PARENT_SAVE).map((r) => (r.body as { items: Array<{ itemkey: string; itemsort: number }> }).items.map((i) => [i.itemkey, i.itemsort]))
 
-const PARENT_MINE = ['班级圈', '成长档案', '校园动态', '每周食谱', '缴费中心', '习惯养成']
+const PARENT_MINE = ['班级圈', '成长档案', '校园动态', '每周食谱', '缴费', '习惯养成']
 
 describe('application editor: signed out', () => {
   it.each([
@@ -75,7 +75,7 @@ describe('application editor: signed out', () => {
 describe('application editor: a parent', () => {
   it('browses every application but the never offered ones, and edits the six of the grid', async () => {
     const { app } = await openEditor('parent')
-    expect(labels(app, 'all')).toEqual(['校园动态', '每周食谱', '成长档案', '缴费中心', '习惯养成', '班级圈', '通知公告', '精彩活动', '园长信箱', '考勤打卡', '智慧课堂', '健康课堂'])
+    expect(labels(app, 'all')).toEqual(['校园动态', '每周食谱', '成长档案', '缴费', '习惯养成', '班级圈', '通知公告', '精彩活动', '园长信箱', '考勤打卡', '智慧课堂', '健康课堂'])
     expect(tileOf(app, 'all', '考勤打卡').querySelector('img')?.getAttribute('src')).toBe('/static/home/home_icon_emil.png')
     await app.tap('编辑')
     expect(labels(app, 'mine')).toEqual(PARENT_MINE)
@@ -116,7 +116,7 @@ describe('application editor: a parent', () => {
     await drag(app, 0, 3)
     await remove(app, '每周食谱')
     await add(app, '精彩活动')
-    expect(labels(app, 'mine')).toEqual(['成长档案', '校园动态', '班级圈', '缴费中心', '习惯养成', '精彩活动'])
+    expect(labels(app, 'mine')).toEqual(['成长档案', '校园动态', '班级圈', '缴费', '习惯养成', '精彩活动'])
     expect(labels(app, 'addable')).toEqual(['通知公告', '园长信箱', '考勤打卡', '智慧课堂', '健康课堂', '每周食谱'])
     await app.tap('完成')
     expect(sentItems(app)).toEqual([[['4', 0], ['2', 1], ['7', 2], ['5', 3], ['6', 4], ['10', 5]]])
@@ -192,7 +192,7 @@ describe('application editor: a teacher', () => {
     expect(labels(app, 'mine')).toEqual(TEACHER_MINE)
     expect(app.query('.more-app__group-name').map((el) => el.textContent)).toEqual(['家园共育', '教学管理', '园务管理'])
     expect(app.has('企业文化') || app.has('运营管理')).toBe(false)
-    expect(labels(app, 'addable')).toEqual(['通知公告', '审批', '每周食谱', '考勤打卡', '健康课堂', '缴费管理', '精彩活动'])
+    expect(labels(app, 'addable')).toEqual(['通知公告', '审批', '每周食谱', '考勤打卡', '健康课堂', '缴费', '精彩活动'])
     await app.tap('完成')
     const sent = app.stub.requests(TEACHER_SAVE).map((r) => r.body as { userCustomizeMenus: Array<{ code: string }>; moduleType: string })
     expect(sent.map((b) => [b.moduleType, b.userCustomizeMenus.map((m) => m.code)])).toEqual([['5', ['7', '4', '11', '2', '6']]])
