@@ -994,6 +994,15 @@ const images: ImageEntry[] = [
   { path: '/static/message/icon_pen.png', width: 32, height: 32, draw: writeIcon },
   ...cookbookImages,
   { path: '/static/mailList/icon_search.png', width: 48, height: 48, draw: plainGlyph(magnifier, hex('#333333')) },
+  // the parent's attendance pages
+  { path: '/static/pay/habit_next.png', width: 32, height: 32, draw: rowArrow },
+  { path: '/static/pay/icon_attend_day.png', width: 48, height: 48, draw: plainGlyph(checkMark, hex('#5b90d6')) },
+  { path: '/static/pay/icon_leave.png', width: 48, height: 48, draw: plainGlyph(clipboard, hex('#5b90d6')) },
+  { path: '/static/pay/icon_medal.png', width: 48, height: 48, draw: plainGlyph(star, hex('#f6b547')) },
+  { path: '/static/pay/icon_calendar.png', width: 48, height: 48, draw: plainGlyph(calendarSheet, hex('#5b90d6')) },
+  { path: '/static/pay/icon_datetime.png', width: 48, height: 48, draw: plainGlyph(clock, hex('#5b90d6')) },
+  { path: '/static/pay/icon_submit.png', width: 48, height: 48, draw: plainGlyph(person, hex('#5b90d6')) },
+  { path: '/static/pay/chengzhnag_people_p_new_girl.png', width: 240, height: 240, draw: girlPortrait },
 ]
 
 // ---- output ----

@@ -1,6 +1,8 @@
 // Attendance records of the main server.
 import { http } from '@/utils/request'
 import { isRecord, listOf, optional, recordOf, unreadData, withShape, type Shape } from '@/utils/replyShape'
+import { looselyEqual } from '@/mixin/userContext'
+import { staticUrl } from '@/runtime/assets'
 import type { IdValue } from './feedItem'
 
 export interface FullAttendanceAward {
@@ -27,6 +29,16 @@ export interface FullAttendanceBody {
 }
 
 const isAwardYears = listOf(recordOf<FullAttendanceAwardYear>({ fullList: listOf(isRecord) }))
+
+/** The picture of an award: the semester one for `fullType` "1", the monthly one otherwise. */
+export const awardPicture = (award: FullAttendanceAward) => staticUrl(looselyEqual(award.fullType, 1) ? '/static/pay/full_reward_year.png' : '/static/pay/full_reward_month.png')
+
+/** The heading of an award: "学期全勤奖" for `fullType` "1", "月度全勤奖" for "2". */
+export const awardTitle = (award: FullAttendanceAward) => (looselyEqual(award.fullType, 1) ? '学期全勤奖' : looselyEqual(award.fullType, 2) ? '月度全勤奖' : '')
+
+/** The award years with each award's picture added. */
+export const withAwardPictures = (years: FullAttendanceAwardYear[]): FullAttendanceAwardYear[] =>
+  years.map((year) => ({ ...year, fullList: year.fullList.map((award) => ({ ...award, myFullTypeBgimg: awardPicture(award) })) }))
 
 /** The child's full-attendance awards, by year. */
 export const listFullAttendanceAwards = (body: FullAttendanceBody) => http.post('/attence/front/attence/selectFullAttenceList', body).then(withShape(isAwardYears))
