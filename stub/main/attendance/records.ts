@@ -101,7 +101,8 @@ export function seededAttendance(now: number, classOf: (childID: string) => stri
       photos: [...l.photos],
       approveStatus: l.approveStatus,
       approveUser: l.approveUser,
-      createDate: `${addDays(startDate, -2)} 20:30`,
+      // applied for two days ahead, and never after today
+      createDate: `${addDays(startDate < today ? startDate : today, -2)} 20:30`,
     }
   })
   const store: AttendanceStore = { days, leaves, nextLeaveId: 71001 }
