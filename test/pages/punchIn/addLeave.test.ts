@@ -47,6 +47,8 @@ describe('the leave form', () => {
   it('offers the days from today to the end of the month two years ahead', async () => {
     const app = await parentOn(FORM)
     await app.tap('选择时间')
+    // the months far from the range are drawn a frame at a time
+    for (let i = 0; i < 30 && !day(app, '2026-03', 31); i++) await app.settle()
     const months = app.query('.month-calendar__month').map((m) => m.getAttribute('data-month'))
     expect([months[0], months[months.length - 1], months.length]).toEqual(['2024-03', '2026-03', 25])
     expect(day(app, '2024-03', 14).classList.contains('calendar-day--disabled')).toBe(true)
