@@ -48,9 +48,9 @@ describe('the attendance page', () => {
     const app = await parentOn(PAGE)
     await tab(app, 2)
     expect(bodies(app, AWARDS)).toEqual([{ userID: '100001', uRole: 0, childID: '200101', classId: '9101' }])
-    expect(app.query('.punch-in__award-title').map((t) => t.textContent)).toEqual(['学期全勤奖', '月度全勤奖'])
-    expect(app.query('.punch-in__award-picture').map((i) => i.getAttribute('src'))).toEqual([staticUrl('/static/pay/full_reward_year.png'), staticUrl('/static/pay/full_reward_month.png')])
-    expect(app.query('.punch-in__award-student')[0].textContent).toBe('林小满同学')
+    expect(app.query('.award-years__heading').map((t) => t.textContent)).toEqual(['学期全勤奖', '月度全勤奖'])
+    expect(app.query('.award-years__picture').map((i) => i.getAttribute('src'))).toEqual([staticUrl('/static/pay/full_reward_year.png'), staticUrl('/static/pay/full_reward_month.png')])
+    expect(app.query('.award-years__student')[0].textContent).toBe('林小满同学')
   })
 
   it('a child without leaves or awards sees the empty state on both tabs', async () => {
@@ -67,7 +67,7 @@ describe('the attendance page', () => {
     answer(app, AWARDS, { code: 0, desc: '', data: [{ yearName: '坏' }] })
     await tab(app, 0)
     await tab(app, 2)
-    expect(app.query('.punch-in__award-title')).toHaveLength(2)
+    expect(app.query('.award-years__heading')).toHaveLength(2)
   })
 
   it('coming back to the attendance tab shows today\'s month again', async () => {
