@@ -52,9 +52,12 @@ describe('the day cell look', () => {
   })
 
   it('the info text keeps its own colour only where no style sets one', () => {
-    expect(lineColor('#e70a0a', day({}, mark({ isSchoolDay: 11, attendanceStatus: 12 })), '', THEME)).toBe('#ffa200')
-    expect(lineColor(undefined, day({}, mark({ badge: true })), '', THEME)).toBe('#e43d33')
-    expect(lineColor(undefined, day({ isDay: true }, mark({ info: '今日' })), '', THEME)).toBe(todayColor(THEME))
+    const colourOf = (own: string | undefined, d: CalendarDay, chosen = '') => lineColor(own, textStyle(d, THEME), selectionStyle(d, chosen, THEME))
+    expect(colourOf('#e70a0a', day({}, mark({ isSchoolDay: 11, attendanceStatus: 12 })))).toBe('#ffa200')
+    expect(colourOf(undefined, day({}, mark({ badge: true })))).toBe('#e43d33')
+    expect(colourOf('#123456', day({}, mark({ badge: true })))).toBe('#123456')
+    expect(colourOf(undefined, day({ isDay: true }, mark({ info: '今日' })))).toBe(todayColor(THEME))
+    expect(colourOf('#123456', day({}, mark({ info: '会议' })), '2024-03-12')).toBe('#fff')
   })
 
   it('the chosen day wears the theme colour over its tint; another choice gives it back', () => {

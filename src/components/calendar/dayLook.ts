@@ -80,14 +80,23 @@ function gradientAt(start: Rgb, target: Rgb, index: number): string {
 
 const theme = (color: string) => parseColor(color) ?? parseColor(DEFAULT_THEME)!
 
-/** Today's colour: six steps from the theme colour toward black when it is light, toward white when dark. */
-export const todayColor = (color: string) => {
-  const c = theme(color)
-  return gradientAt(c, isLight(c) ? [0, 0, 0] : [255, 255, 255], 6)
+// a calendar asks for the same theme's colours for each of its days
+const derived = new Map<string, { today: string; range: string }>()
+function derivedOf(color: string) {
+  let found = derived.get(color)
+  if (!found) {
+    const c = theme(color)
+    found = { today: gradientAt(c, isLight(c) ? [0, 0, 0] : [255, 255, 255], 6), range: gradientAt(c, [255, 255, 255], 80) }
+    derived.set(color, found)
+  }
+  return found
 }
 
+/** Today's colour: six steps from the theme colour toward black when it is light, toward white when dark. */
+export const todayColor = (color: string) => derivedOf(color).today
+
 /** The fill of the days within a chosen range: eighty steps toward white. */
-export const rangeFill = (color: string) => gradientAt(theme(color), [255, 255, 255], 80)
+export const rangeFill = (color: string) => derivedOf(color).range
 
 // loose comparison: "1" and 1 are the same code
 const is = (v: unknown, ...codes: number[]) => v !== undefined && v !== null && v !== '' && codes.some((c) => Number(v) === c)
@@ -129,10 +138,8 @@ export function tintOf(mark: CalendarDayMark | undefined): string {
   return tint
 }
 
-/** The colour of the top or info text: its own, unless the day's styles set one. */
-export function lineColor(own: string | undefined, day: CalendarDay, chosenDate: string | undefined, color: string): string {
-  return selectionStyle(day, chosenDate, color).color ?? textStyle(day, color).color ?? (own || MARK_RED)
-}
+/** The colour of the top or info text: its own, unless the day's text or selection style sets one. */
+export const lineColor = (own: string | undefined, text: LookStyle, selection: LookStyle): string => selection.color ?? text.color ?? (own || MARK_RED)
 
 export interface LabelTexts {
   lunar: boolean
