@@ -1175,6 +1175,15 @@ const images: ImageEntry[] = [
   { path: '/static/pay/allin_pay.png', width: 64, height: 64, draw: shareEntryIcon('#f0a020', clipboard) },
   { path: '/static/pay/pay_icon_tuition.png', width: 64, height: 64, draw: shareEntryIcon('#ff9b43', book) },
   { path: '/static/pay/already_pay_cost.png', width: 160, height: 160, draw: paidStamp },
+  // the parent's attendance pages
+  { path: '/static/pay/habit_next.png', width: 32, height: 32, draw: rowArrow },
+  { path: '/static/pay/icon_attend_day.png', width: 48, height: 48, draw: plainGlyph(checkMark, hex('#5b90d6')) },
+  { path: '/static/pay/icon_leave.png', width: 48, height: 48, draw: plainGlyph(clipboard, hex('#5b90d6')) },
+  { path: '/static/pay/icon_medal.png', width: 48, height: 48, draw: plainGlyph(star, hex('#f6b547')) },
+  { path: '/static/pay/icon_calendar.png', width: 48, height: 48, draw: plainGlyph(calendarSheet, hex('#5b90d6')) },
+  { path: '/static/pay/icon_datetime.png', width: 48, height: 48, draw: plainGlyph(clock, hex('#5b90d6')) },
+  { path: '/static/pay/icon_submit.png', width: 48, height: 48, draw: plainGlyph(person, hex('#5b90d6')) },
+  { path: '/static/pay/chengzhnag_people_p_new_girl.png', width: 240, height: 240, draw: girlPortrait },
 ]
 
 // ---- output ----

@@ -1,0 +1,69 @@
+// Days as the attendance records keep them: "YYYY-MM-DD" texts of the stub's clock, local time.
+// Weekdays are school days, weekends rest, and today is always a school day.
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+/** The day of a "YYYY-MM-DD" text at midnight; null when the text is no real day. */
+export function parseDay(text: unknown): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? ''))
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return dayText(d) === m[0] ? d : null
+}
+
+export const todayOf = (now: number) => dayText(new Date(now))
+
+export function addDays(day: string, n: number): string {
+  const d = parseDay(day)!
+  d.setDate(d.getDate() + n)
+  return dayText(d)
+}
+
+export function isSchoolDay(day: string, today: string): boolean {
+  if (day === today) return true
+  const weekday = parseDay(day)!.getDay()
+  return weekday !== 0 && weekday !== 6
+}
+
+/** The school day `n` school days before today (n ≥ 1), or after it for a negative `n`. */
+export function schoolDaysAgo(today: string, n: number): string {
+  const step = n > 0 ? -1 : 1
+  let day = today
+  for (let left = Math.abs(n); left > 0; ) {
+    day = addDays(day, step)
+    if (isSchoolDay(day, today)) left--
+  }
+  return day
+}
+
+/** Every day from `start` to `end`, both included. */
+export function daysBetween(start: string, end: string): string[] {
+  const out: string[] = []
+  for (let d = start; d <= end; d = addDays(d, 1)) out.push(d)
+  return out
+}
+
+/** Every day of the month that `day` lies in. */
+export function monthOf(day: string): string[] {
+  const d = parseDay(day)!
+  const first = new Date(d.getFullYear(), d.getMonth(), 1)
+  const last = new Date(d.getFullYear(), d.getMonth() + 1, 0)
+  return daysBetween(dayText(first), dayText(last))
+}
+
+/** The last day of the month that lies `years` years after `day`. */
+export function monthEndAfterYears(day: string, years: number): string {
+  const d = parseDay(day)!
+  return dayText(new Date(d.getFullYear() + years, d.getMonth() + 1, 0))
+}
+
+/** "2024年03月" for any day of March 2024. */
+export const monthLabel = (day: string) => `${day.slice(0, 4)}年${day.slice(5, 7)}月`
+
+/** "2024-03-15 09:30" of the stub's clock. */
+export function minuteText(now: number): string {
+  const d = new Date(now)
+  return `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
