@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_OFFICE_VIEWER_URL?: string
   readonly VITE_EDITION?: string
   readonly VITE_AI_GROWTH_ARCHIVE?: string
+  readonly VITE_OPS_DEFAULT_BRANCH_NAME?: string
   /** "1" only in builds made for the browser checks */
   readonly VITE_BROWSER_CHECKS?: string
 }

@@ -917,6 +917,38 @@ const cookbookImages: ImageEntry[] = [
   { path: '/static/cookbook/icon-plus.png', width: 190, height: 190, draw: photoPlusTile },
 ]
 
+/** A shield with a check cut out: the insurance mark of an accident's state band. */
+const shield: Glyph = {
+  silhouette: union(polygon([[0.5, 0.06], [0.88, 0.2], [0.84, 0.56], [0.5, 0.94], [0.16, 0.56], [0.12, 0.2]]), circle(0.5, 0.5, 0.3)),
+  details: stroke([[0.32, 0.5], [0.45, 0.63], [0.69, 0.38]], 0.06),
+}
+
+/** An arrow up out of a tray: send a file. */
+const uploadArrow: Glyph = {
+  silhouette: union(capsule(0.5, 0.2, 0.5, 0.64, 0.06), stroke([[0.3, 0.4], [0.5, 0.2], [0.7, 0.4]], 0.06), stroke([[0.16, 0.62], [0.16, 0.84], [0.84, 0.84], [0.84, 0.62]], 0.06)),
+}
+
+/** A glyph of the band's colour on a white round, for the state band of an accident. */
+function bandMark(glyph: Glyph, color: string): (canvas: Canvas) => void {
+  return (canvas) => {
+    const s = canvas.width
+    fill(canvas, circle(s / 2, s / 2, s / 2 - 1), white)
+    fill(canvas, place(solidGlyph(glyph), s * 0.15, s * 0.15, s * 0.7), hex(color))
+  }
+}
+
+const insuranceIcon = (name: string, width: number, draw: (canvas: Canvas) => void): ImageEntry => ({ path: `/static/schoolInsurance/${name}.png`, width, height: width, draw })
+
+const insuranceImages: ImageEntry[] = [
+  insuranceIcon('icon_yijie', 48, bandMark(checkMark, '#14a89b')),
+  insuranceIcon('icon_weijie', 48, bandMark(exclamation, '#ff8a1f')),
+  insuranceIcon('icon_dunpai', 128, plainGlyph(shield, hex('#ffffff', 0.85))),
+  insuranceIcon('icon_lianjie', 40, plainGlyph(chainLink, hex('#3d8bff'))),
+  insuranceIcon('icon_shizhong', 40, plainGlyph(clock, hex('#ff9f43'))),
+  insuranceIcon('icon_warning', 40, plainGlyph(exclamation, hex('#ff4d4f'))),
+  insuranceIcon('icon_upload', 64, plainGlyph(uploadArrow, hex('#999999'))),
+]
+
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
 const tab = (path: string, glyph: Glyph, selected: boolean): ImageEntry => ({ path, width: 48, height: 48, draw: tabIcon(glyph, selected) })
 
@@ -994,6 +1026,7 @@ const images: ImageEntry[] = [
   { path: '/static/message/icon_pen.png', width: 32, height: 32, draw: writeIcon },
   ...cookbookImages,
   { path: '/static/mailList/icon_search.png', width: 48, height: 48, draw: plainGlyph(magnifier, hex('#333333')) },
+  ...insuranceImages,
 ]
 
 // ---- output ----

@@ -281,4 +281,21 @@ describe('createPager', () => {
     await fake.answer(1, page(1, 2))
     expect(pager.items).toHaveLength(2)
   })
+
+  it.each([
+    ['0', [[0, 'done']]],
+    [10, [[10, 'done']]],
+    ['11', [[10, 'idle'], [1, 'done']]],
+    ['many', [[10, 'idle'], [3, 'done']]],
+  ] as const)('with a total of %s the list ends when the pages reach it (a total that is no count falls back to a short page)', async (total, pages) => {
+    const fake = fakeFetch()
+    const pager = createPager(fake.fetch, { pageSize: 10, list: (d) => d?.records as string[], total: () => total })
+    void pager.reload()
+    for (const [i, [count, state]] of pages.entries()) {
+      await fake.answer(i, page(i + 1, count))
+      expect(pager.state).toBe(state)
+      void pager.next()
+    }
+    expect(fake.asked()).toEqual(pages.map((_, i) => i + 1))
+  })
 })

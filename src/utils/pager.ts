@@ -19,6 +19,11 @@ export interface PagerOptions<P, D, T> {
   sizeField?: 'pageSize' | 'size'
   /** the page's entries within the reply's `data`; anything but an array fails the page */
   list: (data: D) => T[] | null | undefined
+  /**
+   * the count of all entries within the reply's `data`: when given, the list ends once the pages
+   * received reach it (a number or numeric text; anything else falls back to a short page)
+   */
+  total?: (data: D) => unknown
   /** fields sent with every page of every run */
   params?: Partial<P>
   /** the end line under the list (empty text: no line) */
@@ -50,6 +55,12 @@ export interface Pager<T, P> {
 
 const DEFAULT_PAGE_SIZE = 10
 
+/** A count as servers send it: a number or numeric text; NaN for anything else. */
+function countOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
+}
+
 export function createPager<P extends object, D, T>(fetchPage: (params: P) => Promise<ApiResponse<D>>, options: PagerOptions<P, D, T>): Pager<T, P> {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
   const pageField = options.pageField ?? 'pageIndex'
@@ -63,10 +74,12 @@ export function createPager<P extends object, D, T>(fetchPage: (params: P) => Pr
     const number = pager.page + 1
     pager.state = 'loading'
     let entries: unknown
+    let total = NaN
     try {
       const reply = await fetchPage({ ...options.params, ...runParams, [pageField]: number, [sizeField]: pageSize } as P)
       // the client has already shown a non-zero code's message or the network failure
       entries = codeIs(reply, 0) ? options.list(reply.data) : undefined
+      if (options.total && codeIs(reply, 0)) total = countOf(options.total(reply.data))
     } catch {
       entries = undefined
     }
@@ -78,7 +91,8 @@ export function createPager<P extends object, D, T>(fetchPage: (params: P) => Pr
     if (number === 1) pager.items = entries.slice()
     else pager.items.push(...(entries as T[]))
     pager.page = number
-    pager.state = entries.length < pageSize ? 'done' : 'idle'
+    const ended = Number.isFinite(total) ? number * pageSize >= total : entries.length < pageSize
+    pager.state = ended ? 'done' : 'idle'
   }
 
   function next(): Promise<void> {
