@@ -2,9 +2,7 @@
 // The operations server's accidents and dictionaries: the caller's scope, strict reports and closes.
 import { describe, expect, it } from 'vitest'
 import { createStub, type Stub } from './server'
-import { signedHeaders } from './signature'
-import { STUB_TEST_KEY } from './testKey'
-import { signedPost } from './testRequests'
+import { opsTeacherCalls } from './testOpsCalls'
 
 const PAGE = '/ops/api/mng/insurance/app/pay/page'
 const BY_ID = '/ops/api/mng/insurance/app/pay/getById/'
@@ -12,28 +10,12 @@ const UPDATE = '/ops/api/mng/insurance/app/pay/updateById'
 const SAVE = '/ops/api/mng/insurance/app/pay/save'
 const DICT = '/ops/api/mng/app/dict/list'
 
-type Reply = { code: number | string; desc: string; data: unknown }
 type Page = { total: number; records: Array<Record<string, unknown>> }
 
-/** The demo campus manager's calls on the operations server; `orgAuth` makes the user a branch-company one. */
-async function opsCaller(stub: Stub, { orgAuth = 0 } = {}) {
+/** The demo campus manager's calls; `orgAuth` makes the user a branch-company one. */
+function opsCaller(stub: Stub, { orgAuth = 0 } = {}) {
   stub.state.users.find((u) => u.info.userID === '100101')!.ops!.orgAuth = orgAuth
-  const login = await signedPost(stub, '/main/basis/front/teacher/login/v4', { account: '13900000001', password: 'Abc12345' })
-  const xToken = (login.json.data as { token: string }).token
-  const exchange = await stub.handle({
-    method: 'POST',
-    url: '/ops/api/mng/loginuser/getUserInfoByXTokenFromBody',
-    headers: { 'content-type': 'application/json' },
-    body: new TextEncoder().encode(JSON.stringify({ xToken })),
-  })
-  const token = (JSON.parse(String(exchange.body)) as { data: { token: string } }).data.token
-  const get = async (url: string, query: Record<string, string | number> = {}, headers: Record<string, string> = { token }) => {
-    const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-    const res = await stub.handle({ method: 'GET', url: search ? `${url}?${search}` : url, headers: { ...signedHeaders(STUB_TEST_KEY), ...headers }, body: new Uint8Array() })
-    return JSON.parse(String(res.body)) as Reply
-  }
-  const post = async (url: string, body: unknown) => (await signedPost(stub, url, body, { headers: { token } })).json as Reply
-  return { get, post }
+  return opsTeacherCalls(stub)
 }
 
 const page = (type: number, scope: Record<string, string>, current = 1) => ({ current, size: 10, type, ...scope })

@@ -1,10 +1,8 @@
 // @vitest-environment node
 // The operations server's reminders and reminder rules: the demo teacher's own, read and saved strictly.
 import { describe, expect, it } from 'vitest'
-import { createStub, type Stub } from './server'
-import { signedHeaders } from './signature'
-import { STUB_TEST_KEY } from './testKey'
-import { signedPost } from './testRequests'
+import { createStub } from './server'
+import { opsTeacherCalls as opsTeacher, type OpsReply as Reply } from './testOpsCalls'
 
 const PAGE = '/ops/api/mng/app/remind-message/page'
 const READ = '/ops/api/mng/app/remind-message/readByIds'
@@ -12,28 +10,7 @@ const READ_ALL = '/ops/api/mng/app/remind-message/readAll'
 const RULES = '/ops/api/mng/app/remind-time/list'
 const SAVE = '/ops/api/mng/app/remind-time/saveBatch'
 
-type Reply = { code: number | string; desc: string; data: unknown }
 type Reminder = { id: string; taskType: { value: number }; isRead: { value: number } }
-
-/** The demo teacher's calls on the operations server, with an operations token. */
-async function opsTeacher(stub: Stub) {
-  const login = await signedPost(stub, '/main/basis/front/teacher/login/v4', { account: '13900000001', password: 'Abc12345' })
-  const xToken = (login.json.data as { token: string }).token
-  const exchange = await stub.handle({
-    method: 'POST',
-    url: '/ops/api/mng/loginuser/getUserInfoByXTokenFromBody',
-    headers: { 'content-type': 'application/json' },
-    body: new TextEncoder().encode(JSON.stringify({ xToken })),
-  })
-  const token = (JSON.parse(String(exchange.body)) as { data: { token: string } }).data.token
-  const get = async (url: string, query: Record<string, string | number> = {}) => {
-    const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-    const res = await stub.handle({ method: 'GET', url: search ? `${url}?${search}` : url, headers: { ...signedHeaders(STUB_TEST_KEY), token }, body: new Uint8Array() })
-    return JSON.parse(String(res.body)) as Reply
-  }
-  const post = async (url: string, body: unknown = null) => (await signedPost(stub, url, body, { headers: { token } })).json as Reply
-  return { get, post }
-}
 
 const records = (reply: Reply) => ((reply.data as { list: { records: Reminder[] } }).list.records)
 const page = (isDone: number, extra: Record<string, string | number> = {}) => ({ current: 1, size: 50, isDone, ...extra })

@@ -83,6 +83,20 @@ export function dayText(date: Date) {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`
 }
 
+/** The last day before today that falls on `weekday` (0 Sunday … 6 Saturday), "YYYY-MM-DD". */
+export function lastWeekday(weekday: number) {
+  const d = new Date()
+  d.setDate(d.getDate() - 1)
+  while (d.getDay() !== weekday) d.setDate(d.getDate() - 1)
+  return dayText(d)
+}
+
+/** Picks the entry `entry` of the row's picker, confirmed with `confirm`. */
+export async function choice(app: TestApp, label: string, entry: string, confirm = '确定') {
+  await choose(app, label)
+  await pick(app, [entry], confirm)
+}
+
 /** Picks a "YYYY-MM-DD" date in the open date picker and confirms. */
 export function pickDate(app: TestApp, date: string, confirm = '确认') {
   const [y, m, d] = date.split('-')

@@ -5,7 +5,7 @@ import { runtime } from '@/runtime'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
 import { bodies, standIns } from '../message/listPages'
-import { choose, dayText, DICT, fill, insuranceTeacher, LIST, pick, pickDate, pickerCurrent, pickerEntries, REPORT, rowValue, SAVE } from './insuranceHost'
+import { choice, choose, DICT, fill, insuranceTeacher, lastWeekday, LIST, pick, pickDate, pickerCurrent, pickerEntries, REPORT, rowValue, SAVE } from './insuranceHost'
 
 const DETAIL = 'pages/teacher-SchoolInsurance/teacher-AccidentDetails'
 const CLOSE = 'pages/teacher-SchoolInsurance/teacher-closeCase'
@@ -19,22 +19,9 @@ async function openReport(prepare: (app: TestApp) => void = () => undefined) {
   return app
 }
 
-/** The last day before today that falls on `weekday` (0 Sunday … 6 Saturday). */
-function lastWeekday(weekday: number) {
-  const d = new Date()
-  d.setDate(d.getDate() - 1)
-  while (d.getDay() !== weekday) d.setDate(d.getDate() - 1)
-  return dayText(d)
-}
-
 async function yesNo(app: TestApp, label: string, yes: boolean) {
   await choose(app, label)
   await app.tap(yes ? '是' : '否')
-}
-
-async function choice(app: TestApp, label: string, entry: string) {
-  await choose(app, label)
-  await pick(app, [entry])
 }
 
 interface Complete {

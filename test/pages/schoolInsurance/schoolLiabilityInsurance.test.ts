@@ -4,7 +4,7 @@ import { config } from '@/config'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
 import { bodies } from '../message/listPages'
-import { choose, dayText, DICT, fill, insuranceTeacher, LIST, pick, pickDate, pickerCurrent, pickerEntries, rowValue, SAVE, SECOND_REPORT } from './insuranceHost'
+import { choice, choose, DICT, fill, insuranceTeacher, lastWeekday, LIST, pick, pickDate, pickerCurrent, pickerEntries, rowValue, SAVE, SECOND_REPORT } from './insuranceHost'
 
 async function openForm(prepare: (app: TestApp) => void = () => undefined) {
   const app = await insuranceTeacher()
@@ -14,28 +14,16 @@ async function openForm(prepare: (app: TestApp) => void = () => undefined) {
   return app
 }
 
-function lastWeekday(weekday: number) {
-  const d = new Date()
-  d.setDate(d.getDate() - 1)
-  while (d.getDay() !== weekday) d.setDate(d.getDate() - 1)
-  return dayText(d)
-}
-
-async function choice(app: TestApp, label: string, entry: string) {
-  await choose(app, label)
-  await pick(app, [entry], '完成')
-}
-
 async function complete(app: TestApp, date = lastWeekday(0)) {
-  await choice(app, '出险类别', '幼儿出险')
-  await choice(app, '年龄段', '大班')
+  await choice(app, '出险类别', '幼儿出险', '完成')
+  await choice(app, '年龄段', '大班', '完成')
   await fill(app, 'insuredPerson', '李可欣')
-  await choice(app, '伤害类别', '骨折')
-  await choice(app, '事件地点', '教室')
-  await choice(app, '环节', '午睡')
+  await choice(app, '伤害类别', '骨折', '完成')
+  await choice(app, '事件地点', '教室', '完成')
+  await choice(app, '环节', '午睡', '完成')
   await choose(app, '事件日期')
   await pickDate(app, date)
-  await choice(app, '主责', '园方')
+  await choice(app, '主责', '园方', '完成')
   await fill(app, 'accidentCause', '起床时滑倒')
   await fill(app, 'degreeInjury', '中度')
   await fill(app, 'medicalExpenses', '560')
@@ -55,13 +43,13 @@ describe('the second accident form', () => {
   it('a closed report with 是否已理赔 unanswered stops at "请选择是否理赔"; then at "请选择是否有额外赔偿"', async () => {
     const app = await openForm()
     await complete(app)
-    await choice(app, '是否结案', '是')
+    await choice(app, '是否结案', '是', '完成')
     await app.tap('提交')
     expect(app.lastToast()).toBe('请选择是否理赔')
-    await choice(app, '是否已理赔', '否')
+    await choice(app, '是否已理赔', '否', '完成')
     await app.tap('提交')
     expect(app.lastToast()).toBe('请选择是否有额外赔偿')
-    await choice(app, '是否有额外赔偿', '是')
+    await choice(app, '是否有额外赔偿', '是', '完成')
     await fill(app, 'additionalClaimAmount', '20')
     await app.tap('提交')
     expect(app.lastToast()).toBe('请输入其它赔偿说明')
@@ -71,13 +59,13 @@ describe('the second accident form', () => {
     const app = await openForm()
     const sunday = lastWeekday(0)
     await complete(app, sunday)
-    await choice(app, '是否结案', '是')
-    await choice(app, '是否已理赔', '是')
+    await choice(app, '是否结案', '是', '完成')
+    await choice(app, '是否已理赔', '是', '完成')
     await choose(app, '理赔时间')
     await pickDate(app, sunday)
     await fill(app, 'claimAmount', '400')
-    await choice(app, '是否已理赔', '否')
-    await choice(app, '是否有额外赔偿', '否')
+    await choice(app, '是否已理赔', '否', '完成')
+    await choice(app, '是否有额外赔偿', '否', '完成')
     await fill(app, 'remarks', '无')
     await app.doubleTap('提交')
     const [body] = bodies(app, SAVE)
@@ -118,11 +106,11 @@ describe('the second accident form', () => {
   it('a staff accident goes out without the age group chosen before; an open one without its closing block', async () => {
     const app = await openForm()
     await complete(app, lastWeekday(1))
-    await choice(app, '是否结案', '是')
-    await choice(app, '是否已理赔', '是')
+    await choice(app, '是否结案', '是', '完成')
+    await choice(app, '是否已理赔', '是', '完成')
     await fill(app, 'claimAmount', '90')
-    await choice(app, '是否结案', '否')
-    await choice(app, '出险类别', '员工出险')
+    await choice(app, '是否结案', '否', '完成')
+    await choice(app, '出险类别', '员工出险', '完成')
     expect(app.has('年龄段')).toBe(false)
     await app.tap('提交')
     expect(bodies(app, SAVE)[0]).toMatchObject({ type: '2', generation: '', isClosed: '0', isClaimSettlement: '', claimAmount: '', week: '1' })
@@ -138,7 +126,7 @@ describe('the second accident form', () => {
     expect(pickerCurrent(app)).toBe('员工出险')
 
     const bare = await openForm((a) => answer(a, DICT, { code: 500, desc: '', data: null }))
-    await choice(bare, '出险类别', '幼儿出险')
+    await choice(bare, '出险类别', '幼儿出险', '完成')
     for (const label of ['年龄段', '伤害类别', '事件地点', '环节', '主责']) {
       await choose(bare, label)
       expect(pickerEntries(bare)).toEqual([])
