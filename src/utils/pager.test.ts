@@ -287,7 +287,8 @@ describe('createPager', () => {
     [10, [[10, 'done']]],
     ['11', [[10, 'idle'], [1, 'done']]],
     ['many', [[10, 'idle'], [3, 'done']]],
-  ] as const)('with a total of %s the list ends when the pages reach it (a total that is no count falls back to a short page)', async (total, pages) => {
+    [50, [[10, 'idle'], [0, 'done']]],
+  ] as const)('with a total of %s the list ends when the pages reach it (a total that is no count falls back to a short page; an empty page ends it)', async (total, pages) => {
     const fake = fakeFetch()
     const pager = createPager(fake.fetch, { pageSize: 10, list: (d) => d?.records as string[], total: () => total })
     void pager.reload()

@@ -91,7 +91,8 @@ export function createPager<P extends object, D, T>(fetchPage: (params: P) => Pr
     if (number === 1) pager.items = entries.slice()
     else pager.items.push(...(entries as T[]))
     pager.page = number
-    const ended = Number.isFinite(total) ? number * pageSize >= total : entries.length < pageSize
+    // an empty page ends the list whatever the total claims
+    const ended = entries.length === 0 || (Number.isFinite(total) ? number * pageSize >= total : entries.length < pageSize)
     pager.state = ended ? 'done' : 'idle'
   }
 
