@@ -7,6 +7,7 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_MAIN_BASE_URL?: string
   readonly VITE_OPS_BASE_URL?: string
+  readonly VITE_OPS_DEFAULT_BRANCH_NAME?: string
   readonly VITE_MEDIA_BASE_URL?: string
   readonly VITE_H5_BASE_URL?: string
   readonly VITE_SITE_BASE_URL?: string
@@ -21,7 +22,6 @@ interface ImportMetaEnv {
   readonly VITE_OFFICE_VIEWER_URL?: string
   readonly VITE_EDITION?: string
   readonly VITE_AI_GROWTH_ARCHIVE?: string
-  readonly VITE_OPS_DEFAULT_BRANCH_NAME?: string
   /** "1" only in builds made for the browser checks */
   readonly VITE_BROWSER_CHECKS?: string
 }

@@ -917,36 +917,36 @@ const cookbookImages: ImageEntry[] = [
   { path: '/static/cookbook/icon-plus.png', width: 190, height: 190, draw: photoPlusTile },
 ]
 
-/** A shield with a check cut out: the insurance mark of an accident's state band. */
+// ---- safety reports: accidents and infectious diseases ----
+
+/** A shield with a check: the case is looked after. */
 const shield: Glyph = {
-  silhouette: union(polygon([[0.5, 0.06], [0.88, 0.2], [0.84, 0.56], [0.5, 0.94], [0.16, 0.56], [0.12, 0.2]]), circle(0.5, 0.5, 0.3)),
-  details: stroke([[0.32, 0.5], [0.45, 0.63], [0.69, 0.38]], 0.06),
+  silhouette: polygon([[0.5, 0.08], [0.86, 0.2], [0.82, 0.56], [0.5, 0.92], [0.18, 0.56], [0.14, 0.2]]),
+  details: stroke([[0.34, 0.5], [0.46, 0.62], [0.68, 0.38]], 0.06),
 }
 
-/** An arrow up out of a tray: send a file. */
+/** An arrow rising out of a tray: send a file. */
 const uploadArrow: Glyph = {
-  silhouette: union(capsule(0.5, 0.2, 0.5, 0.64, 0.06), stroke([[0.3, 0.4], [0.5, 0.2], [0.7, 0.4]], 0.06), stroke([[0.16, 0.62], [0.16, 0.84], [0.84, 0.84], [0.84, 0.62]], 0.06)),
+  silhouette: union(
+    capsule(0.5, 0.24, 0.5, 0.6, 0.055),
+    stroke([[0.34, 0.38], [0.5, 0.22], [0.66, 0.38]], 0.055),
+    stroke([[0.22, 0.62], [0.22, 0.78], [0.78, 0.78], [0.78, 0.62]], 0.055),
+  ),
 }
 
-/** A glyph of the band's colour on a white round, for the state band of an accident. */
-function bandMark(glyph: Glyph, color: string): (canvas: Canvas) => void {
-  return (canvas) => {
-    const s = canvas.width
-    fill(canvas, circle(s / 2, s / 2, s / 2 - 1), white)
-    fill(canvas, place(solidGlyph(glyph), s * 0.15, s * 0.15, s * 0.7), hex(color))
-  }
-}
+/** The round mark of a case's state: a white glyph on the state's colour. */
+const caseMark = (name: string, color: string, glyph: Glyph): ImageEntry => ({ path: `/static/schoolInsurance/${name}.png`, width: 64, height: 64, draw: shareEntryIcon(color, glyph) })
+const safetyGlyph = (name: string, color: string, glyph: Glyph): ImageEntry => ({ path: `/static/schoolInsurance/${name}.png`, width: 48, height: 48, draw: plainGlyph(glyph, hex(color)) })
 
-const insuranceIcon = (name: string, width: number, draw: (canvas: Canvas) => void): ImageEntry => ({ path: `/static/schoolInsurance/${name}.png`, width, height: width, draw })
-
-const insuranceImages: ImageEntry[] = [
-  insuranceIcon('icon_yijie', 48, bandMark(checkMark, '#14a89b')),
-  insuranceIcon('icon_weijie', 48, bandMark(exclamation, '#ff8a1f')),
-  insuranceIcon('icon_dunpai', 128, plainGlyph(shield, hex('#ffffff', 0.85))),
-  insuranceIcon('icon_lianjie', 40, plainGlyph(chainLink, hex('#3d8bff'))),
-  insuranceIcon('icon_shizhong', 40, plainGlyph(clock, hex('#ff9f43'))),
-  insuranceIcon('icon_warning', 40, plainGlyph(exclamation, hex('#ff4d4f'))),
-  insuranceIcon('icon_upload', 64, plainGlyph(uploadArrow, hex('#999999'))),
+const safetyReportImages: ImageEntry[] = [
+  caseMark('icon_yijie', '#3aced7', checkMark),
+  caseMark('icon_weijie', '#f7b879', clock),
+  { path: '/static/schoolInsurance/icon_dunpai.png', width: 160, height: 160, draw: plainGlyph(shield, hex('#ffffff', 0.35)) },
+  safetyGlyph('icon_lianjie', '#3d8bff', chainLink),
+  safetyGlyph('icon_shizhong', '#3d8bff', clock),
+  safetyGlyph('icon_warning', '#f5a623', exclamation),
+  safetyGlyph('icon_upload', '#3d8bff', uploadArrow),
+  safetyGlyph('icon_clear', '#b8bcc6', cross),
 ]
 
 const guide = (path: string, draw: (canvas: Canvas) => void): ImageEntry => ({ path, width: 750, height: 1624, opaque: true, draw })
@@ -1026,7 +1026,7 @@ const images: ImageEntry[] = [
   { path: '/static/message/icon_pen.png', width: 32, height: 32, draw: writeIcon },
   ...cookbookImages,
   { path: '/static/mailList/icon_search.png', width: 48, height: 48, draw: plainGlyph(magnifier, hex('#333333')) },
-  ...insuranceImages,
+  ...safetyReportImages,
 ]
 
 // ---- output ----

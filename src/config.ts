@@ -10,6 +10,8 @@ export const config = {
   mainBaseUrl: trimSlash(import.meta.env.VITE_MAIN_BASE_URL || `${STUB}/main`),
   /** operations server of the teacher workbench and safety reports */
   opsBaseUrl: trimSlash(import.meta.env.VITE_OPS_BASE_URL || `${STUB}/ops`),
+  /** the branch company the second accident form names until the operations session gives its own */
+  opsDefaultBranchName: import.meta.env.VITE_OPS_DEFAULT_BRANCH_NAME || '华东分公司',
   /** object store that serves uploaded media */
   mediaBaseUrl: trimSlash(import.meta.env.VITE_MEDIA_BASE_URL || `${STUB}/media`),
   /** the product's H5 site, opened in the web view and shared as links */
@@ -34,8 +36,6 @@ export const config = {
   /** the edition built: "1" parents (the default), "2" teachers */
   platform: (import.meta.env.VITE_EDITION === '2' ? '2' : '1') as '1' | '2',
   appVersion: __APP_VERSION__,
-  /** the branch company the second accident form names until the operations session gives its own */
-  opsDefaultBranchName: import.meta.env.VITE_OPS_DEFAULT_BRANCH_NAME || '华东分公司',
   /** the writing assistant's entry in the teacher's growth portfolio: 1 shown (the default), 0 hidden */
   aiGrowthArchive: (import.meta.env.VITE_AI_GROWTH_ARCHIVE === '0' ? 0 : 1) as 0 | 1,
 }

@@ -2,7 +2,9 @@
 // The operations server's accidents and dictionaries: the caller's scope, strict reports and closes.
 import { describe, expect, it } from 'vitest'
 import { createStub, type Stub } from './server'
-import { opsTeacherCalls } from './testOpsCalls'
+import { signedHeaders } from './signature'
+import { STUB_TEST_KEY } from './testKey'
+import { opsTeacher } from './testOpsCaller'
 
 const PAGE = '/ops/api/mng/insurance/app/pay/page'
 const BY_ID = '/ops/api/mng/insurance/app/pay/getById/'
@@ -15,7 +17,7 @@ type Page = { total: number; records: Array<Record<string, unknown>> }
 /** The demo campus manager's calls; `orgAuth` makes the user a branch-company one. */
 function opsCaller(stub: Stub, { orgAuth = 0 } = {}) {
   stub.state.users.find((u) => u.info.userID === '100101')!.ops!.orgAuth = orgAuth
-  return opsTeacherCalls(stub)
+  return opsTeacher(stub)
 }
 
 const page = (type: number, scope: Record<string, string>, current = 1) => ({ current, size: 10, type, ...scope })
@@ -71,13 +73,19 @@ describe('the accidents of the operations server', () => {
   })
 
   it.each([
-    ['no operations token', {}, { parkId: 'S8001' }, 30001],
-    ['a campus asking for its company', undefined, { orgId: 'C0101' }, 403],
-    ['another campus', undefined, { parkId: 'S8002' }, 403],
-    ['both scopes at once', undefined, { parkId: 'S8001', orgId: 'C0101' }, 40003],
-  ])('refuses a page asked with %s', async (_, headers, scope, code) => {
+    ['a campus asking for its company', { orgId: 'C0101' }, 403],
+    ['another campus', { parkId: 'S8002' }, 403],
+    ['both scopes at once', { parkId: 'S8001', orgId: 'C0101' }, 40003],
+  ])('refuses a page asked by %s', async (_, scope, code) => {
     const { get } = await opsCaller(createStub())
-    expect((await get(PAGE, page(1, scope), headers)).code).toBe(code)
+    expect((await get(PAGE, page(1, scope))).code).toBe(code)
+  })
+
+  it('refuses a page without an operations token', async () => {
+    const stub = createStub()
+    await opsCaller(stub)
+    const res = await stub.handle({ method: 'GET', url: `${PAGE}?current=1&size=10&type=1&parkId=S8001`, headers: signedHeaders(STUB_TEST_KEY), body: new Uint8Array() })
+    expect(JSON.parse(String(res.body))).toMatchObject({ code: 30001 })
   })
 
   it('answers a record in scope by its id in the path, and none of another campus', async () => {

@@ -2,7 +2,7 @@
 // The operations server's reminders and reminder rules: the demo teacher's own, read and saved strictly.
 import { describe, expect, it } from 'vitest'
 import { createStub } from './server'
-import { opsTeacherCalls as opsTeacher, type OpsReply as Reply } from './testOpsCalls'
+import { opsTeacher, type OpsReply } from './testOpsCaller'
 
 const PAGE = '/ops/api/mng/app/remind-message/page'
 const READ = '/ops/api/mng/app/remind-message/readByIds'
@@ -10,6 +10,7 @@ const READ_ALL = '/ops/api/mng/app/remind-message/readAll'
 const RULES = '/ops/api/mng/app/remind-time/list'
 const SAVE = '/ops/api/mng/app/remind-time/saveBatch'
 
+type Reply = OpsReply
 type Reminder = { id: string; taskType: { value: number }; isRead: { value: number } }
 
 const records = (reply: Reply) => ((reply.data as { list: { records: Reminder[] } }).list.records)

@@ -16,6 +16,7 @@ import {
 import * as features from './features'
 import { buildRegistry } from './registry'
 import { checkSignature } from './signature'
+import { routeFor } from './routeIds'
 import { findUserById, rebaseSeededMedia, SEEDED_MEDIA_BASE, type StubState } from './state'
 import { STUB_TEST_KEY } from './testKey'
 
@@ -57,19 +58,9 @@ function lowerCaseHeaders(headers: Record<string, string>): Record<string, strin
   return out
 }
 
-/**
- * The route of a path: its own, or, for a path whose last segment is an id, that of its folder
- * (a route written with a trailing "/", such as ".../getById/").
- */
-function routeOf(routes: RouteTable, path: string) {
-  if (Object.hasOwn(routes, path)) return routes[path]
-  const folder = path.slice(0, path.lastIndexOf('/') + 1)
-  return folder !== path && Object.hasOwn(routes, folder) ? routes[folder] : undefined
-}
-
 /** The guard and routing of an API service (main or ops). */
 async function dispatchApi(ctx: HandlerContext, routes: RouteTable, signKey: string): Promise<StubResponse> {
-  const route = routeOf(routes, ctx.path)
+  const route = routeFor(routes, ctx.path)
   if (route?.signed !== false) {
     const refused = checkSignature(ctx.headers, signKey, ctx.now())
     if (refused) return reply.fail(refused.code, refused.desc)

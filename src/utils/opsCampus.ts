@@ -1,27 +1,25 @@
-// The campus and branch company the operations session works for: the first entry of its
-// `schoolList`. Without a session, or with no campus in it, there is none.
-import { storedRecord } from './storedRecords'
+// The campus the operations session works for: the first entry of its `schoolList`.
+import { listOf, storedRecord } from './storedRecords'
 
 export interface OpsCampus {
   companyLabel: string
   companyName: string
   schoolLabel: string
   schoolName: string
-  /** the user works at branch-company level */
-  orgAuth: boolean
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+/** What a safety form says when the session names no campus; it then sends nothing. */
+export const NO_CAMPUS = '未获取到园所信息'
 
-/** The session's first campus; null when `yunyingInfo` is missing or lists no campus with a label. */
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The session's first campus, read from storage now; null when there is no session or no campus. */
 export function opsCampus(): OpsCampus | null {
-  const session = storedRecord<{ schoolList: unknown; orgAuth: unknown }>('yunyingInfo')
-  const first: unknown = Array.isArray(session.schoolList) ? session.schoolList[0] : undefined
-  if (typeof first !== 'object' || first === null) return null
-  const entry = first as Record<string, unknown>
-  const campus = { companyLabel: text(entry.companyLabel), companyName: text(entry.companyName), schoolLabel: text(entry.schoolLabel), schoolName: text(entry.schoolName) }
-  const orgAuth = !!session.orgAuth && session.orgAuth !== '0'
-  // a scope needs the label it is asked by
-  if (orgAuth ? !campus.companyLabel : !campus.schoolLabel) return null
-  return { ...campus, orgAuth }
+  const [first] = listOf<Record<string, unknown>>(storedRecord('yunyingInfo').schoolList)
+  if (!first || typeof first !== 'object') return null
+  const campus = { companyLabel: text(first.companyLabel), companyName: text(first.companyName), schoolLabel: text(first.schoolLabel), schoolName: text(first.schoolName) }
+  return campus.schoolLabel || campus.companyLabel ? campus : null
 }
+
+/** Whether the session works at branch-company level. */
+export const worksForCompany = () => Boolean(storedRecord<{ orgAuth: unknown }>('yunyingInfo').orgAuth)

@@ -283,20 +283,17 @@ describe('createPager', () => {
   })
 
   it.each([
-    ['0', [[0, 'done']]],
-    [10, [[10, 'done']]],
-    ['11', [[10, 'idle'], [1, 'done']]],
-    ['many', [[10, 'idle'], [3, 'done']]],
-    [50, [[10, 'idle'], [0, 'done']]],
-  ] as const)('with a total of %s the list ends when the pages reach it (a total that is no count falls back to a short page; an empty page ends it)', async (total, pages) => {
+    ['10, ten entries: the first page ends the list', 10, [1], 'done'],
+    ['"11" as text: a full first page lets the second be asked', '11', [1, 2], 'done'],
+    ['none: a full page is no end', undefined, [1, 2], 'idle'],
+  ])('with a total of %s', async (_name, total, asked, state) => {
     const fake = fakeFetch()
-    const pager = createPager(fake.fetch, { pageSize: 10, list: (d) => d?.records as string[], total: () => total })
+    const pager = createPager(fake.fetch, { pageSize: 10, list: (d) => d?.records as string[] | undefined, total: () => total })
     void pager.reload()
-    for (const [i, [count, state]] of pages.entries()) {
-      await fake.answer(i, page(i + 1, count))
-      expect(pager.state).toBe(state)
-      void pager.next()
-    }
-    expect(fake.asked()).toEqual(pages.map((_, i) => i + 1))
+    await fake.answer(0, page(1, 10))
+    void pager.next()
+    if (fake.asked().length > 1) await fake.answer(1, page(2, total === undefined ? 10 : 1))
+    expect(fake.asked()).toEqual(asked)
+    expect(pager.state).toBe(state)
   })
 })

@@ -19,17 +19,17 @@ export interface PagerOptions<P, D, T> {
   sizeField?: 'pageSize' | 'size'
   /** the page's entries within the reply's `data`; anything but an array fails the page */
   list: (data: D) => T[] | null | undefined
-  /**
-   * the count of all entries within the reply's `data`: when given, the list ends once the pages
-   * received reach it (a number or numeric text; anything else falls back to a short page)
-   */
-  total?: (data: D) => unknown
   /** fields sent with every page of every run */
   params?: Partial<P>
   /** the end line under the list (empty text: no line) */
   endText?: string
   /** a toast for each reach-bottom after the list has ended; none when not given */
   endToast?: string
+  /**
+   * The number of entries the server has, where it answers one: the list then ends once page ×
+   * size reaches it (a reply without a number ends it by the short page as usual).
+   */
+  total?: (data: D) => unknown
 }
 
 export interface Pager<T, P> {
@@ -55,11 +55,8 @@ export interface Pager<T, P> {
 
 const DEFAULT_PAGE_SIZE = 10
 
-/** A count as servers send it: a number or numeric text; NaN for anything else. */
-function countOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
-}
+/** A count sent as a number or numeric text; anything else is no count. */
+const countOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 
 export function createPager<P extends object, D, T>(fetchPage: (params: P) => Promise<ApiResponse<D>>, options: PagerOptions<P, D, T>): Pager<T, P> {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
@@ -79,7 +76,7 @@ export function createPager<P extends object, D, T>(fetchPage: (params: P) => Pr
       const reply = await fetchPage({ ...options.params, ...runParams, [pageField]: number, [sizeField]: pageSize } as P)
       // the client has already shown a non-zero code's message or the network failure
       entries = codeIs(reply, 0) ? options.list(reply.data) : undefined
-      if (options.total && codeIs(reply, 0)) total = countOf(options.total(reply.data))
+      total = codeIs(reply, 0) && options.total ? countOf(options.total(reply.data)) : NaN
     } catch {
       entries = undefined
     }
@@ -91,9 +88,7 @@ export function createPager<P extends object, D, T>(fetchPage: (params: P) => Pr
     if (number === 1) pager.items = entries.slice()
     else pager.items.push(...(entries as T[]))
     pager.page = number
-    // an empty page ends the list whatever the total claims
-    const ended = entries.length === 0 || (Number.isFinite(total) ? number * pageSize >= total : entries.length < pageSize)
-    pager.state = ended ? 'done' : 'idle'
+    pager.state = entries.length < pageSize || number * pageSize >= total ? 'done' : 'idle'
   }
 
   function next(): Promise<void> {

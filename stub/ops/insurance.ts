@@ -4,8 +4,10 @@
 import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
 import { pageOf, readMessageFixture } from '../main/messages/ownRows'
+import { trailingId } from '../routeIds'
 import type { OpsProfile } from '../state'
 import { dictName } from './dictionaries'
+import { inOpsScope, opsProfileOf } from './opsScope'
 
 export interface StoredAccident {
   id: string
@@ -89,13 +91,11 @@ function closingFits(f: Record<string, unknown>, now: number, answered: boolean)
 
 // ---- scope ----
 
-const profileOf = (ctx: HandlerContext): OpsProfile | undefined => ctx.user?.ops
+const profileOf = opsProfileOf
 const isCompanyUser = (ops: OpsProfile) => !!ops.orgAuth && String(ops.orgAuth) !== '0'
 
 /** Whether the caller may see and write `row`. */
-function inScope(ops: OpsProfile, row: Pick<StoredAccident, 'orgId' | 'parkId'>): boolean {
-  return ops.schoolList.some((s) => (isCompanyUser(ops) ? s.companyLabel === row.orgId : s.schoolLabel === row.parkId))
-}
+const inScope = (ctx: HandlerContext, row: Pick<StoredAccident, 'orgId' | 'parkId'>) => inOpsScope(ctx, { companyLabel: row.orgId, campusLabel: row.parkId })
 
 /** A record as the server answers it: codes turned into display texts. */
 function shown(ctx: HandlerContext, row: StoredAccident) {
@@ -126,13 +126,11 @@ export const accidentPage: Handler = (ctx) => {
   return ctx.reply.ok({ total: rows.length, current: Number(ctx.fields.current), size: Number(ctx.fields.size), records: page.map((r) => shown(ctx, r)) })
 }
 
-const idOfPath = (ctx: HandlerContext) => decodeURIComponent(ctx.path.slice(ctx.path.lastIndexOf('/') + 1))
-
 /** One accident in the caller's scope. */
 export const accidentById: Handler = (ctx) => {
   const ops = profileOf(ctx)
-  const row = ctx.state.accidents.find((r) => r.id === idOfPath(ctx))
-  if (!ops || !row || !inScope(ops, row)) return ctx.reply.fail(404, NOT_FOUND)
+  const row = ctx.state.accidents.find((r) => r.id === trailingId(ctx))
+  if (!ops || !row || !inScope(ctx, row)) return ctx.reply.fail(404, NOT_FOUND)
   return ctx.reply.ok(shown(ctx, row))
 }
 
@@ -141,7 +139,7 @@ export const closeAccident: Handler = (ctx) => {
   const ops = profileOf(ctx)
   const f = ctx.fields
   const row = ctx.state.accidents.find((r) => r.id === String(f.id))
-  if (!ops || !row || !inScope(ops, row)) return ctx.reply.fail(404, NOT_FOUND)
+  if (!ops || !row || !inScope(ctx, row)) return ctx.reply.fail(404, NOT_FOUND)
   if (row.isClosed === 1) return ctx.reply.fail(500, '该案件已结案')
   if (Number(f.isClosed) !== 1 || !isFlag(f.isClosed) || !closingFits(f, ctx.now(), true)) return ctx.reply.badParams()
   Object.assign(row, closingOf(f), { isClosed: 1 })

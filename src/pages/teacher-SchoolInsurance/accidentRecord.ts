@@ -1,5 +1,4 @@
-// What the accident pages share: the loose reading of flags, the page addresses and the event
-// after a save, the two kinds of accident, the dictionaries and the dates of the report forms.
+// What the accident pages share: the loose reading of flags, the page addresses, the two kinds of accident, the dictionaries and the dates of the report forms.
 import type { OpsDictItem } from '@/api/opsDictionary'
 import { getCurrentDateFormatted } from '@/globals'
 
@@ -7,12 +6,6 @@ export const LIST_PAGE = '/pages/teacher-SchoolInsurance/teacher-SchoolInsurance
 export const DETAIL_PAGE = '/pages/teacher-SchoolInsurance/teacher-AccidentDetails'
 export const CLOSE_PAGE = '/pages/teacher-SchoolInsurance/teacher-closeCase'
 export const REPORT_PAGE = '/pages/teacher-SchoolInsurance/teacher-reportInsurance'
-
-/** Emitted after a close or a report; the lists and details reload on it. */
-export const UPDATE_EVENT = 'updatePage'
-
-/** Shown, and nothing sent, when the operations session lists no campus. */
-export const NO_CAMPUS = '未获取到园所信息'
 
 /** Whether a flag or code sent as a number or numeric text is `code`; null and "" are no code. */
 export function isCode(value: unknown, code: number): boolean {

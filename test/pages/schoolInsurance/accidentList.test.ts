@@ -122,7 +122,7 @@ describe('the accident list', () => {
     expect(app.has('空空如也~')).toBe(true)
   })
 
-  it('keeps one updatePage listener however often it shows: one emission, one reload', async () => {
+  it('holds one updatePage listener however often it shows: one emission, one reload; the next show listens again', async () => {
     const app = await openList()
     for (let i = 0; i < 3; i++) {
       await app.jump('/' + DETAIL)
@@ -131,6 +131,11 @@ describe('the accident list', () => {
     runtime.events.emit('updatePage')
     await app.settle()
     expect(queries(app)).toHaveLength(2)
+    runtime.events.emit('updatePage')
+    await app.settle()
+    expect(queries(app)).toHaveLength(2)
+    await app.jump('/' + DETAIL)
+    await app.back()
     runtime.events.emit('updatePage')
     await app.settle()
     expect(queries(app)).toHaveLength(3)

@@ -1,0 +1,34 @@
+// The safety lists and details reload when a form of theirs has saved (the global event
+// "updatePage"). Each page holds one listener while it is open: taken on every show unless it is
+// there, dropped when it has been called, so one emission gives one reload.
+import { defineComponent } from 'vue'
+import { runtime } from '@/runtime'
+
+export const UPDATE_PAGE = 'updatePage'
+
+/** Tells the safety pages that something they show has changed. */
+export const emitUpdatePage = () => runtime.events.emit(UPDATE_PAGE)
+
+/** After a save: the form asks to go back, then the pages below hear of it. */
+export function backAndUpdatePage() {
+  void runtime.nav.navigateBack(1)
+  emitUpdatePage()
+}
+
+export default defineComponent({
+  onShow() {
+    runtime.events.off(UPDATE_PAGE, this.onUpdatePage)
+    runtime.events.on(UPDATE_PAGE, this.onUpdatePage)
+  },
+  onUnload() {
+    runtime.events.off(UPDATE_PAGE, this.onUpdatePage)
+  },
+  methods: {
+    onUpdatePage() {
+      runtime.events.off(UPDATE_PAGE, this.onUpdatePage)
+      this.updatePage()
+    },
+    /** The page's reload; each page gives its own. */
+    updatePage() {},
+  },
+})
