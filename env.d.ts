@@ -7,6 +7,7 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_MAIN_BASE_URL?: string
   readonly VITE_OPS_BASE_URL?: string
+  readonly VITE_OPS_DEFAULT_BRANCH_NAME?: string
   readonly VITE_MEDIA_BASE_URL?: string
   readonly VITE_H5_BASE_URL?: string
   readonly VITE_SITE_BASE_URL?: string

@@ -10,6 +10,8 @@ export const config = {
   mainBaseUrl: trimSlash(import.meta.env.VITE_MAIN_BASE_URL || `${STUB}/main`),
   /** operations server of the teacher workbench and safety reports */
   opsBaseUrl: trimSlash(import.meta.env.VITE_OPS_BASE_URL || `${STUB}/ops`),
+  /** the branch company the second accident form names until the operations session gives its own */
+  opsDefaultBranchName: import.meta.env.VITE_OPS_DEFAULT_BRANCH_NAME || '华东分公司',
   /** object store that serves uploaded media */
   mediaBaseUrl: trimSlash(import.meta.env.VITE_MEDIA_BASE_URL || `${STUB}/media`),
   /** the product's H5 site, opened in the web view and shared as links */

@@ -79,8 +79,8 @@ describe('operations exchange', () => {
     const change = { 'x-Token': teacher.data.token, token: opsToken, userId: json.data.userId, userPostLabel: '3101' }
     expect((await post(stub, '/ops/api/mng/loginuser/changeAppPost', change, {}, false)).json.code).toBe(0)
     expect((await post(stub, '/ops/api/mng/loginuser/changeAppPost', { ...change, token: 'x' }, {}, false)).json.code).toBe(500)
-    expect((await post(stub, '/ops/api/mng/app/dict/list', {}, { token: opsToken })).status).toBe(404)
-    expect((await post(stub, '/ops/api/mng/app/dict/list', {}, { token: 'x' })).json.code).toBe(30001)
+    expect((await post(stub, '/ops/api/mng/app/no-such-path', {}, { token: opsToken })).status).toBe(404)
+    expect((await post(stub, '/ops/api/mng/app/no-such-path', {}, { token: 'x' })).json.code).toBe(30001)
   })
 
   it.each([['a parent', PARENT, '/basis/front/parent/login'], ['a dead token', null, '']])(
