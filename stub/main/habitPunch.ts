@@ -6,7 +6,7 @@ import type { ChildInfo } from '../state'
 import { addresses, otherRecordView, viewFor } from './classCircle/records'
 import { viewerOf, type Viewer } from './classCircle/store'
 import { courseOf, isTeacher, ownChild, refused, taskOf } from './habit'
-import { dayOf, dayState, isFinished, punchKey, receptionOf, type HabitModel, type HabitReception, type HabitTaskRecord } from './habitModel'
+import { dayOf, dayState, isFinished, punchKey, type HabitModel, type HabitReception, type HabitTaskRecord } from './habitModel'
 import { canSeePunch, daysFrom, isPunch, PUNCH_KIND, timeOf, type PunchEntry } from './habitPunches'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
