@@ -69,3 +69,41 @@ export async function pull(app: TestApp, dy: number, selector = '.pull-scroll') 
   touch('touchend', 100 + dy)
   await app.settle()
 }
+
+/** The next reply of `path` only becomes `body`; later ones are the stub's own. */
+export function answerOnce(app: TestApp, path: string, body: unknown) {
+  const handle = app.stub.handle
+  let used = false
+  app.stub.handle = async (req) => {
+    if (pathOf(req) !== path || used) return handle(req)
+    used = true
+    await handle(req)
+    return rawReply(200, body)
+  }
+}
+
+/** The first reply of `path` waits for `release()`; later ones pass at once. */
+export function holdFirst(app: TestApp, path: string) {
+  const handle = app.stub.handle
+  let held = false
+  let go: () => void = () => undefined
+  app.stub.handle = async (req) => {
+    if (pathOf(req) !== path || held) return handle(req)
+    held = true
+    const res = await handle(req)
+    await new Promise<void>((resolve) => (go = resolve))
+    return res
+  }
+  return {
+    async release() {
+      go()
+      await app.settle()
+    },
+  }
+}
+
+/** 林小满's tiles as the classroom hands them on: 5102 daily (reception 6102), 5105 a text task. */
+export const DAILY_TILE = { id: '5102', taskId: '5102', behaviorId: '7003', taskName: '按时睡觉', punchType: 1, receptionId: '6102', type: 2 }
+export const TEXT_TILE = { id: '5105', taskId: '5105', behaviorId: '7005', taskName: '每天阅读十分钟', punchType: 2, receptionId: '6105', type: 2 }
+
+export const taskQuery = (item: unknown) => encodeURIComponent(JSON.stringify(item))
