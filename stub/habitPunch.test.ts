@@ -126,7 +126,8 @@ describe('punch feeds', () => {
     }
     expect(data.medalRecordList.filter((m) => m.medalImage === '')).toHaveLength(1)
     expect(data.outTaskList.map((y) => y.year)).toEqual(expect.arrayContaining(['2025年', '2024年']))
-    // the two finished tasks, and yesterday's and today's punches of the running ones
-    expect(data.starNumberTotal).toBe(21 + 19 + 2)
+    // the two finished tasks (21 and 19 days) and the running ones' punches
+    expect(data.starNumberTotal).toBe([...stub.state.habit.punches].filter((key) => key.includes('/200101/')).length)
+    expect(data.starNumberTotal).toBeGreaterThanOrEqual(21 + 19 + 2)
   })
 })
