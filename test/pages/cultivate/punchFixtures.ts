@@ -55,20 +55,7 @@ export async function reachBottom(app: TestApp, selector = '.pull-scroll') {
   await app.settle()
 }
 
-/** A finger drawn down the scroll area by `dy` pixels and lifted. */
-export async function pull(app: TestApp, dy: number, selector = '.pull-scroll') {
-  const area = app.query(selector).at(-1) as HTMLElement
-  area.scrollTop = 0
-  const touch = (type: string, y: number) => {
-    const event = new Event(type, { bubbles: true, cancelable: true })
-    Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }] })
-    area.dispatchEvent(event)
-  }
-  touch('touchstart', 100)
-  touch('touchmove', 100 + dy)
-  touch('touchend', 100 + dy)
-  await app.settle()
-}
+export { pullArea as pull } from '../../support/listPages'
 
 /** The next reply of `path` only becomes `body`; later ones are the stub's own. */
 export function answerOnce(app: TestApp, path: string, body: unknown) {
