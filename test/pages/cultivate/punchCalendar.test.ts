@@ -80,6 +80,36 @@ describe('the punch calendar: progress and month', () => {
   })
 })
 
+describe('the month strip', () => {
+  const marked = (punchTotal: unknown[]) => ({ code: 0, desc: '', data: { myAchievements: { targetDay: 21, punchdays: 1, totalDay: 1 }, punchTotal } })
+
+  it.each([
+    ['a grey star (flag 0)', [{ punchData: getCurrentDateFormatted(), punchFlag: 0 }], FORM],
+    ['a coloured star (flag 1)', [{ punchData: getCurrentDateFormatted(), punchFlag: 1 }], FORM],
+    ['no mark', [], CALENDAR],
+  ])("today with %s: a tap on today's cell leads to %s", async (_name, punchTotal, route) => {
+    const app = await openCalendar(DAILY_TILE, { pages: { [FORM]: standIn(FORM) }, answerList: marked(punchTotal) })
+    await app.tapElement(todayCell(app))
+    expect(app.route()).toBe(route)
+  })
+
+  it('the arrows stop at either end of the thirteen months, each move asking for its month', async () => {
+    const app = await openCalendar()
+    const title = () => app.query('.custom-calendar__title')[0].textContent
+    const now = new Date()
+    const monthText = (offset: number) => {
+      const d = new Date(now.getFullYear(), now.getMonth() + offset, 1)
+      return `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`
+    }
+    for (let i = 0; i < 7; i++) await app.tapOn('.custom-calendar__arrow--left')
+    expect(title()).toBe(monthText(-6))
+    expect(bodies(app, PUNCH_LIST)).toHaveLength(1 + 6)
+    for (let i = 0; i < 13; i++) await app.tapOn('.custom-calendar__arrow--right')
+    expect(title()).toBe(monthText(6))
+    expect(bodies(app, PUNCH_LIST)).toHaveLength(1 + 6 + 12)
+  })
+})
+
 describe('the punch calendar: back, pull and sharing', () => {
   it.each(['the bar', 'the system back key'])('back by %s from classroom, calendar, form, calendar lands on the classroom', async (how) => {
     const app = await openCalendar()
