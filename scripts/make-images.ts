@@ -1093,6 +1093,63 @@ function paidStamp(canvas: Canvas): void {
   fill(canvas, place(solidGlyph(checkMark), s * 0.2, s * 0.2, s * 0.6), red)
 }
 
+// ---- the punch pages: calendar, success popup, share card, profile ----
+
+const gear: Glyph = {
+  silhouette: union(
+    outline(circle(0.5, 0.5, 0.2), 0.09),
+    ...[0, 1, 2, 3, 4, 5].map((k) => {
+      const a = (k * Math.PI) / 3
+      return capsule(0.5 + Math.cos(a) * 0.26, 0.5 + Math.sin(a) * 0.26, 0.5 + Math.cos(a) * 0.36, 0.5 + Math.sin(a) * 0.36, 0.06)
+    }),
+  ),
+}
+const shareArrow: Glyph = {
+  silhouette: union(capsule(0.5, 0.62, 0.5, 0.22, 0.055), stroke([[0.32, 0.38], [0.5, 0.2], [0.68, 0.38]], 0.055), stroke([[0.24, 0.5], [0.24, 0.8], [0.76, 0.8], [0.76, 0.5]], 0.05)),
+}
+
+/** A shaded tab ground under white text. */
+function shadedTab(canvas: Canvas): void {
+  verticalGradient(canvas, hex('#8ab8f2'), hex('#5c8fd9'))
+}
+
+/** The success picture: a golden round with a white check and stars around it. */
+function punchSuccess(canvas: Canvas): void {
+  const s = canvas.width
+  fill(canvas, roundedRect(0, 0, s, s, s * 0.06), hex('#fff6e5'))
+  fill(canvas, circle(s / 2, s * 0.46, s * 0.26), hex('#f5a625'))
+  fill(canvas, place(solidGlyph(checkMark), s * 0.26, s * 0.22, s * 0.48), white)
+  for (const [x, y, size] of [[0.12, 0.14, 0.12], [0.78, 0.1, 0.1], [0.82, 0.7, 0.12], [0.1, 0.72, 0.09]] as const) fill(canvas, place(solidGlyph(star), s * x, s * y, s * size), hex('#ffc53d'))
+}
+
+/** The bar under the success picture that holds the class-circle icon. */
+function shareBar(canvas: Canvas): void {
+  fill(canvas, roundedRect(0, 0, canvas.width, canvas.height, 24), hex('#ffffff'))
+}
+
+/** The share card: a warm gradient with faint stars. */
+function punchShareCard(canvas: Canvas): void {
+  verticalGradient(canvas, hex('#ffb36b'), hex('#ff6f91'))
+  for (let y = 60; y < canvas.height; y += 180) fill(canvas, place(solidGlyph(star), canvas.width * (y % 360 ? 0.08 : 0.78), y, 80), hex('#ffffff', 0.25))
+}
+
+const punchImages: ImageEntry[] = [
+  { path: '/static/cultivate/xingxing.png', width: 96, height: 96, draw: plainGlyph(star, hex('#ffc53d')) },
+  { path: '/static/cultivate/calendar_left.png', width: 40, height: 40, draw: plainGlyph(leftChevron, hex('#333333')) },
+  { path: '/static/cultivate/calendar_right.png', width: 40, height: 40, draw: plainGlyph(rightChevron, hex('#333333')) },
+  { path: '/static/cultivate/setting_icon.png', width: 48, height: 48, draw: plainGlyph(gear, hex('#232323')) },
+  { path: '/static/cultivate/share_icon.png', width: 48, height: 48, draw: plainGlyph(shareArrow, hex('#232323')) },
+  { path: '/static/cultivate/Rectangle_left.png', width: 375, height: 88, opaque: true, draw: shadedTab },
+  { path: '/static/cultivate/Rectangle_right.png', width: 375, height: 88, opaque: true, draw: shadedTab },
+  { path: '/static/cultivate/habit_detial_img.png', width: 110, height: 110, draw: roundButton(hex('#ff9f43'), book) },
+  { path: '/static/cultivate/punch_success.png', width: 560, height: 560, draw: punchSuccess },
+  { path: '/static/cultivate/share_list_bg.png', width: 560, height: 140, draw: shareBar },
+  { path: '/static/cultivate/quanzi.png', width: 96, height: 96, draw: shareEntryIcon('#26b3a0', twoPeople) },
+  { path: '/static/cultivate/habit_punch_share.png', width: 560, height: 760, opaque: true, draw: punchShareCard },
+  { path: '/static/cultivate/people_p_new_boy.png', width: 140, height: 140, draw: boyPortrait },
+  { path: '/static/cultivate/people_p_new_girl.png', width: 140, height: 140, draw: girlPortrait },
+]
+
 const images: ImageEntry[] = [
   guide('/static/guide/guide_00.png', startScreen),
   guide('/static/guide/guide_01.png', guideSlide({ top: '#eafbf4', bottom: '#b5ecd6', accent: '#1fae7a', glyph: book, sparkle: star, seed: 1 })),
@@ -1184,6 +1241,7 @@ const images: ImageEntry[] = [
   { path: '/static/pay/icon_datetime.png', width: 48, height: 48, draw: plainGlyph(clock, hex('#5b90d6')) },
   { path: '/static/pay/icon_submit.png', width: 48, height: 48, draw: plainGlyph(person, hex('#5b90d6')) },
   { path: '/static/pay/chengzhnag_people_p_new_girl.png', width: 240, height: 240, draw: girlPortrait },
+  ...punchImages,
 ]
 
 // ---- output ----

@@ -189,3 +189,123 @@ export const receiveHabitTask = (body: { studentId: IdValue; taskId: IdValue; re
 /** Changes the reminder of the child's task. */
 export const updateReceiveTaskTime = (body: { studentId: IdValue; taskId: IdValue; receptionId: IdValue; reminderTime: string }) =>
   http.post('/habit/front/updateReceiveTaskTime', body).then(withShape(unreadData))
+
+// ---- check-ins: the punch form, the punch calendar and the punch feeds ----
+
+/** One check-in as the feeds, the calendar's feed and the forwarded card carry it. */
+export interface PunchRecord {
+  classCircleID?: IdValue
+  newsType?: IdValue
+  publishUser?: { headAddress?: string; userName?: string; [field: string]: unknown }
+  time?: string
+  clockInStatus?: string
+  clockInDay?: IdValue
+  classCircleTitle?: string
+  classCircleImgList?: string[]
+  video?: { videoUrl?: string; videoThumbnailImageUrl?: string }
+  lookNum?: IdValue
+  favourStatus?: IdValue
+  favourNum?: IdValue
+  favourUserList?: Array<Record<string, unknown>>
+  collectionStatus?: IdValue
+  commentList?: Array<Record<string, unknown>>
+  seeMore?: boolean
+  [field: string]: unknown
+}
+
+/** The task's progress in the punch calendar. */
+export interface PunchProgress {
+  taskId?: IdValue
+  receptionId?: IdValue
+  targetDay?: IdValue
+  punchdays?: IdValue
+  startDate?: string
+  endDate?: string
+  totalDay?: IdValue
+  continuousDay?: IdValue
+  starNumber?: IdValue
+  medalNumber?: IdValue
+  certificateNumber?: IdValue
+  medalName?: string
+}
+
+/** A punch day of the month strip: flag 1 punched, anything else not. */
+export interface PunchDayMark {
+  punchData?: string
+  punchFlag?: IdValue
+}
+
+export interface PunchAchievements {
+  myAchievements?: PunchProgress
+  punchTotal?: PunchDayMark[]
+}
+
+/** One media file of a punch: its store key, 1 a photo, 2 the video. */
+export interface PunchFile {
+  url: string
+  type: 1 | 2
+}
+
+export interface SavePunchBody {
+  userId: IdValue
+  behaviorId: IdValue
+  punchType: IdValue
+  showName: string
+  studentId: IdValue
+  visibleRange: IdValue
+  receptionId: IdValue
+  punchContent: string
+  fileList: PunchFile[]
+  classId: IdValue
+}
+
+export interface PunchListBody {
+  studentId: IdValue
+  behaviorId: IdValue
+  /** the first day of a month, "YYYY-MM-01", or "" for the server's month */
+  queryData: string
+  classId: IdValue
+  receptionId: IdValue
+  type: IdValue
+}
+
+export interface ParentPunchFeedBody {
+  userID: IdValue
+  uRole: IdValue
+  schoolId: IdValue
+  studentId: IdValue
+  pageNumber: number
+  pageSize: number
+  behaviorId: IdValue
+  receptionId: IdValue
+}
+
+export interface TeacherPunchFeedBody {
+  schoolId: IdValue
+  taskId: IdValue
+  userId: IdValue
+  pageNumber: number
+  studentId: IdValue
+  pageSize: number
+  uRole: IdValue
+  classId: IdValue
+}
+
+export type PunchFeedBody = ParentPunchFeedBody | TeacherPunchFeedBody
+
+const isPunchAchievements = recordOf<PunchAchievements>({ myAchievements: optional(isRecord), punchTotal: optional(records) })
+const isPunchRecords = records as (v: unknown) => v is PunchRecord[]
+/** the count is read when it is there; a reply without it leaves the shown count */
+const anyViewReply = (_v: unknown): _v is { lookNum?: IdValue } | null | undefined => true
+
+/** Records one punch of the child on a task. */
+export const savePunchOnline = (body: SavePunchBody) => http.post('/habit/front/savePunchOnline', body).then(withShape(unreadData))
+
+/** The task's progress and the punch days of one month. */
+export const selectPunchList = (body: PunchListBody) => http.post('/habit/front/selectPunchList', body).then(withShape(isPunchAchievements))
+
+/** One page of check-ins: a child's (parents) or a class's (teachers). */
+export const fetchPunchFeed = (body: PunchFeedBody) => http.post('/habit/front/selectPunchDynamicList', body).then(withShape(isPunchRecords))
+
+/** Counts one view of a check-in; answers the new count. */
+export const addPunchView = (body: { punchId: IdValue }) => http.post('/habit/front/addPunchView', body).then(withShape(anyViewReply))

@@ -62,7 +62,16 @@ describe('share content by kind', () => {
       { newsType: '23', id: 'r1', typeCode: 'T1', reportName: '体检报告', grouthDetailUrl: growthUrl },
       { link: `${growthUrl}&newsType=23&schoolId=S1&typeCode=T1`, title: '体检报告', summary: DEFAULT_SUMMARY, picture: '' },
     ],
-    ['a habit check-in', { newsType: 20, clockInStatus: '早起' }, { link: '', title: '', summary: '', picture: '' }],
+    [
+      'a habit check-in without media or medal',
+      { newsType: 20, clockInStatus: '早起' },
+      { link: `${H5}/parentsDetail?childName=%E5%B0%8F%E6%98%8E&taskName=%E6%97%A9%E8%B5%B7&medalName=`, title: '#早起#', summary: '', picture: '' },
+    ],
+    [
+      'a habit check-in with photos, a video and a medal whose name carries "&"',
+      { newsType: '20', clockInStatus: '洗手', medalName: 'A&B', classCircleTitle: '洗干净了', classCircleImgList: ['h1.png'], video: { videoThumbnailImageUrl: 'v.png' } },
+      { link: `${H5}/parentsDetail?childName=%E5%B0%8F%E6%98%8E&taskName=%E6%B4%97%E6%89%8B&medalName=A%26B`, title: '#洗手#', summary: '洗干净了', picture: 'h1.png' },
+    ],
   ])('%s', (_, item, expected) => {
     expect(shareContent(item, child, H5)).toEqual(expected)
   })

@@ -37,6 +37,8 @@ const QUALITY_MARK = 'quality%2CQ_'
 
 const GROWTH_RECORD_KINDS = ['4', '5', '6', '8', '21']
 const REPORT_KIND = '23'
+/** a habit check-in */
+const PUNCH_KIND = '20'
 
 /** Kinds travel as numbers or text. */
 const kindOf = (item: Item) => textOf(item.newsType)
@@ -94,6 +96,15 @@ export function shareContent(item: Item, child: ShareChild, h5Base: string): Sha
   if (GROWTH_RECORD_KINDS.includes(kind)) {
     const text = textOf(item.grouthDetailContent)
     content = { link: growthLink, title: name || text, summary: name ? text : '', picture: firstOf(item.grouthImgList) || videoThumbnail(item) }
+  }
+  if (kind === PUNCH_KIND) {
+    const task = textOf(item.clockInStatus)
+    content = {
+      link: `${h5Base}/parentsDetail?childName=${q(child.name)}&taskName=${q(task)}&medalName=${q(item.medalName)}`,
+      title: `#${task}#`,
+      summary: textOf(item.classCircleTitle),
+      picture: firstOf(item.classCircleImgList) || videoThumbnail(item),
+    }
   }
   if (kind === REPORT_KIND) {
     content = {

@@ -6,14 +6,14 @@ import type { Handler, HandlerContext, StubResponse } from '../http'
 import type { ChildInfo } from '../state'
 import { addresses } from './classCircle/records'
 import { TEACHER, viewerOf } from './classCircle/store'
-import { dayOf, dayState, receptionOf, seedHabitModel, type HabitCourse, type HabitTaskRecord } from './habitModel'
+import { dayOf, dayState, isFinished, receptionOf, seedHabitModel, type HabitCourse, type HabitTaskRecord } from './habitModel'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-const isTeacher = (ctx: HandlerContext) => Number(ctx.user!.info.uRole) === TEACHER
+export const isTeacher = (ctx: HandlerContext) => Number(ctx.user!.info.uRole) === TEACHER
 
 /** The caller's child `studentId` in class `classId`, or the refusal. */
-function ownChild(ctx: HandlerContext, studentId: unknown, classId?: unknown): ChildInfo | StubResponse {
+export function ownChild(ctx: HandlerContext, studentId: unknown, classId?: unknown): ChildInfo | StubResponse {
   if (isTeacher(ctx)) return ctx.reply.fail(403, '仅家长可以操作孩子的任务')
   const child = ctx.user!.info.childList?.find((c) => String(c.childID) === text(studentId))
   if (!child) return ctx.reply.fail(403, '该学生不是您的孩子')
@@ -21,7 +21,7 @@ function ownChild(ctx: HandlerContext, studentId: unknown, classId?: unknown): C
   return child
 }
 
-const refused = (v: unknown): v is StubResponse => typeof v === 'object' && v !== null && 'status' in v
+export const refused = (v: unknown): v is StubResponse => typeof v === 'object' && v !== null && 'status' in v
 
 /** A refusal of a {classId, studentId} body: a teacher's own class without a child, a parent's own child in its class. */
 function contextRefusal(ctx: HandlerContext): StubResponse | null {
@@ -33,7 +33,7 @@ function contextRefusal(ctx: HandlerContext): StubResponse | null {
   return refused(child) ? child : null
 }
 
-const courseOf = (ctx: HandlerContext, behaviorId: unknown) => ctx.state.habit.courses.find((c) => c.behaviorId === text(behaviorId))
+export const courseOf = (ctx: HandlerContext, behaviorId: unknown) => ctx.state.habit.courses.find((c) => c.behaviorId === text(behaviorId))
 
 function taskTile(ctx: HandlerContext, task: HabitTaskRecord, studentId?: string) {
   const course = courseOf(ctx, task.behaviorId)
@@ -58,7 +58,7 @@ function taskTile(ctx: HandlerContext, task: HabitTaskRecord, studentId?: string
 }
 
 /** The tasks a child has: those published to it and those received. */
-const tasksOfChild = (ctx: HandlerContext, studentId: string) =>
+export const tasksOfChild = (ctx: HandlerContext, studentId: string) =>
   ctx.state.habit.tasks.filter((t) => (t.byTeacher && t.studentIds.includes(studentId)) || receptionOf(ctx.state.habit, t.taskId, studentId))
 
 const categoriesOut = (ctx: HandlerContext) => ctx.state.habit.categories.map((c) => ({ id: c.id, name: c.name, icon: addresses(ctx).of(c.icon) }))
@@ -67,13 +67,15 @@ const selectHabitHomeInfo: Handler = (ctx) => {
   if (isTeacher(ctx)) {
     const classID = text(ctx.fields.classID)
     if (!viewerOf(ctx).classIDs.has(classID)) return ctx.reply.fail(403, '无权查看该班级')
-    const tasks = ctx.state.habit.tasks.filter((t) => t.byTeacher && t.classId === classID)
+    const tasks = ctx.state.habit.tasks.filter((t) => t.byTeacher && t.classId === classID && !isFinished(t, dayOf(ctx.now())))
     return ctx.reply.ok({ outTaskDataLit: tasks.map((t) => taskTile(ctx, t)), selectHabitCourse: categoriesOut(ctx) })
   }
   const child = ownChild(ctx, ctx.fields.studentId, ctx.fields.classId)
   if (refused(child)) return child
   const studentId = String(child.childID)
-  return ctx.reply.ok({ taskList: tasksOfChild(ctx, studentId).map((t) => taskTile(ctx, t, studentId)), selectHabitCourse: categoriesOut(ctx) })
+  // finished tasks are the profile's, not the classroom's
+  const running = tasksOfChild(ctx, studentId).filter((t) => !isFinished(t, dayOf(ctx.now())))
+  return ctx.reply.ok({ taskList: running.map((t) => taskTile(ctx, t, studentId)), selectHabitCourse: categoriesOut(ctx) })
 }
 
 function behaviorRow(ctx: HandlerContext, course: HabitCourse) {
@@ -106,7 +108,8 @@ const selectHabitListByName: Handler = (ctx) => {
 
 /** The child's running task of a course, when it has received one. */
 function runningTask(ctx: HandlerContext, behaviorId: string, studentId: string) {
-  return ctx.state.habit.tasks.find((t) => t.behaviorId === behaviorId && receptionOf(ctx.state.habit, t.taskId, studentId))
+  const today = dayOf(ctx.now())
+  return ctx.state.habit.tasks.find((t) => t.behaviorId === behaviorId && !isFinished(t, today) && receptionOf(ctx.state.habit, t.taskId, studentId))
 }
 
 const selectHabitDetail: Handler = (ctx) => {
@@ -193,7 +196,7 @@ const addTask: Handler = (ctx) => {
   return ctx.reply.ok(null, '添加成功')
 }
 
-const taskOf = (ctx: HandlerContext, taskId: unknown) => ctx.state.habit.tasks.find((t) => t.taskId === text(taskId))
+export const taskOf = (ctx: HandlerContext, taskId: unknown) => ctx.state.habit.tasks.find((t) => t.taskId === text(taskId))
 
 const getTaskById: Handler = (ctx) => {
   const child = ownChild(ctx, ctx.fields.studentId)

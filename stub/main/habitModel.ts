@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { seededAwards, seededPastTasks, seededPunches, seededPunchKeys, type HabitAward } from './habitPunches'
 
 export interface HabitResourceSeed {
   resourceId: string
@@ -46,6 +47,9 @@ export interface HabitTaskRecord {
   targetDay: number
   startDate: string
   punchType: number
+  /** the last day of a finished task */
+  endDate?: string
+  releaseTime?: string
 }
 
 export interface HabitReception {
@@ -63,6 +67,8 @@ export interface HabitModel {
   receptions: HabitReception[]
   /** "taskId/studentId/YYYY-MM-DD" of every punch */
   punches: Set<string>
+  /** the medals and certificates each child has earned, by child id */
+  awards: Record<string, { medals: HabitAward[]; certificates: HabitAward[] }>
   nextId: number
 }
 
@@ -120,8 +126,23 @@ export function seedHabitModel(now = Date.now()): HabitModel {
     task('5106', '7006', '每天主动问好', true, EVERY_DAY),
   ]
   const receptions = ['5102', '5103', '5104', '5105'].map((taskId) => ({ receptionId: `6${taskId.slice(1)}`, taskId, studentId: CHILD, reminderTime: taskId === '5102' ? '08:00 AM' : '' }))
-  return { categories, subjects, courses, tasks, receptions, punches: new Set([punchKey('5103', CHILD, today)]), nextId: 5200 }
+  const past = seededPastTasks()
+  const punches = new Set([punchKey('5103', CHILD, today), ...seededPunchKeys(seededPunches(now))])
+  for (const [taskId, days] of Object.entries(past.punchedDays)) for (const day of days) punches.add(punchKey(taskId, CHILD, day))
+  return {
+    categories,
+    subjects,
+    courses,
+    tasks: [...tasks, ...past.tasks],
+    receptions: [...receptions, ...past.receptions],
+    punches,
+    awards: { [CHILD]: seededAwards() },
+    nextId: 5200,
+  }
 }
+
+/** A task whose last day has passed; tasks without one run on. */
+export const isFinished = (task: HabitTaskRecord, today: string) => task.endDate !== undefined && task.endDate < today
 
 export const receptionOf = (model: HabitModel, taskId: string, studentId: string) => model.receptions.find((r) => r.taskId === taskId && r.studentId === studentId)
 

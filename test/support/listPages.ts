@@ -13,6 +13,22 @@ export async function reachBottom(app: TestApp, route: string) {
   await app.settle()
 }
 
+/** A finger drawn down a scroll area with its own pull-down (the last one matching `selector`) by `dy` pixels and lifted. */
+export async function pullArea(app: TestApp, dy: number, selector = '.pull-scroll') {
+  const area = app.query(selector).at(-1) as HTMLElement
+  // a pull starts at the top of the list
+  area.scrollTop = 0
+  const touch = (type: string, y: number) => {
+    const event = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }] })
+    area.dispatchEvent(event)
+  }
+  touch('touchstart', 100)
+  touch('touchmove', 100 + dy)
+  touch('touchend', 100 + dy)
+  await app.settle()
+}
+
 /** The page opened on top, and its `obj` read back. */
 export function opened() {
   const top = runtime.nav.top()!

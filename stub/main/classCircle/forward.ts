@@ -4,7 +4,8 @@ import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { storeHost } from '../file'
 import { forwardedCourse } from '../healthClass'
-import { canSeePost, findPost, findRecord, otherUserRefusal, TEACHER, viewerOf, type CircleStore, type Forwarded, type StoredPost, type Viewer } from './store'
+import { newestPunchOf } from '../habitPunch'
+import { canSeePost, findPost, findRecord, otherUserRefusal, recordId, TEACHER, viewerOf, type CircleStore, type Forwarded, type StoredPost, type Viewer } from './store'
 
 const MAX_TEXT = 100
 const VISIBILITY_CODES = [0, 1, 2, 3]
@@ -32,7 +33,11 @@ function forwardedRecord(ctx: HandlerContext, store: CircleStore, viewer: Viewer
     if (!post) return missing()
     return canSeePost(viewer, post) ? { newsType: POST_KIND, classCircleID: id } : ctx.reply.fail(403, '无权转发该动态')
   }
-  if (kind === HABIT_KIND) return findRecord(store, 'habit', id) ? { newsType: HABIT_KIND, habitID: id } : missing()
+  if (kind === HABIT_KIND) {
+    // a task's reception stands for its newest check-in
+    const punch = newestPunchOf(store.records, viewer, id) ?? findRecord(store, 'habit', id)
+    return punch ? { newsType: HABIT_KIND, habitID: recordId(punch) } : missing()
+  }
   if (GROWTH_KINDS.includes(kind)) {
     const record = findRecord(store, 'growth', id)
     return record && record.newsType === kind ? { newsType: kind, grouthID: id } : missing()

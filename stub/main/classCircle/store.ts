@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HandlerContext, StubResponse } from '../../http'
 import type { UserRecord } from '../../state'
+import { canSeePunch, isPunch, seededPunches, type PunchMeta } from '../habitPunches'
 import { currentPost } from '../posts'
 
 export interface UserBrief { userID: string; uRole: number; userName: string; headAddress: string }
@@ -84,6 +85,8 @@ export interface HabitRecord extends Interactions {
   photos: string[]
   video?: StoredVideo
   publishUser: UserBrief
+  /** a check-in of the habit model: whose it is and who may see it */
+  punch?: PunchMeta
 }
 export type OtherRecord = GrowthRecord | NewsRecord | HabitRecord
 
@@ -116,7 +119,8 @@ const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtu
 export function seededCircle(): CircleStore {
   const seed = JSON.parse(readFileSync(FIXTURE, 'utf8')) as Omit<CircleStore, 'lastCommentID'>
   const ids = [...seed.posts, ...seed.records].flatMap((r) => r.commentList.map((c) => Number(c.commentID)))
-  return { ...seed, lastCommentID: Math.max(0, ...ids) }
+  // the habit model's check-ins are liked, commented on and forwarded as the circle's records
+  return { ...seed, records: [...seed.records, ...seededPunches()], lastCommentID: Math.max(0, ...ids, 92100) }
 }
 
 // ---- who may see ----
@@ -201,6 +205,7 @@ export function interactionTarget(store: CircleStore, viewer: Viewer, newsType: 
   const family = GROWTH_KINDS.includes(kind) ? 'growth' : NEWS_KINDS.includes(kind) ? 'news' : kind === HABIT_KIND ? 'habit' : undefined
   const record = family && findRecord(store, family, id)
   if (!record) return 'unknown'
+  if (isPunch(record) && canSeePunch(viewer, record)) return record
   return canSeeRecord(store, viewer, record) ? record : 'hidden'
 }
 

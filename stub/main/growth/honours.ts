@@ -3,6 +3,7 @@
 import type { Feature } from '../../feature'
 import type { Handler } from '../../http'
 import { addresses } from '../classCircle/records'
+import { habitRecordOf } from '../habitPunch'
 import { childReader, pageOf } from './access'
 import { classOfChild } from './rosters'
 
@@ -20,21 +21,12 @@ export const getHonorList: Handler = (ctx) => {
   return page ? ctx.reply.ok(page) : ctx.reply.badParams()
 }
 
-const EMPTY_HABITS = { certificatelRecordList: [], medalRecordList: [], outTaskList: [], starNumberTotal: 0 }
-
 export const selectHabitRecord: Handler = (ctx) => {
   const childID = String(ctx.fields.studentId)
   const found = childReader(ctx, childID)
   if ('refused' in found) return found.refused
-  const at = addresses(ctx)
-  const seed = structuredClone(ctx.state.growthPortfolio.habits[childID] ?? EMPTY_HABITS) as Record<string, Array<Record<string, unknown>>>
-  const pictures = (list: Array<Record<string, unknown>>, field: string) => list.map((e) => ({ ...e, [field]: at.of(String(e[field])) }))
-  return ctx.reply.ok({
-    ...seed,
-    certificatelRecordList: pictures(seed.certificatelRecordList, 'certificateImage'),
-    medalRecordList: pictures(seed.medalRecordList, 'medalImage'),
-    outTaskList: seed.outTaskList.map((y) => ({ ...y, tasklsit: pictures(y.tasklsit as Array<Record<string, unknown>>, 'icon') })),
-  })
+  // the habit model keeps the awards, the tasks and the stars
+  return ctx.reply.ok(habitRecordOf(ctx, childID))
 }
 
 export const selectFullAttenceList: Handler = (ctx) => {
