@@ -1150,6 +1150,27 @@ const punchImages: ImageEntry[] = [
   { path: '/static/cultivate/people_p_new_girl.png', width: 140, height: 140, draw: girlPortrait },
 ]
 
+/** A closed parcel with its tape. */
+const parcel: Glyph = {
+  silhouette: union(polygon([[0.18, 0.34], [0.5, 0.2], [0.82, 0.34], [0.82, 0.72], [0.5, 0.86], [0.18, 0.72]])),
+  details: union(stroke([[0.18, 0.34], [0.5, 0.48], [0.82, 0.34]], 0.035), capsule(0.5, 0.48, 0.5, 0.86, 0.035)),
+}
+
+/** A delivery truck seen from the side. */
+const truck: Glyph = {
+  silhouette: union(roundedRect(0.12, 0.3, 0.6, 0.66, 0.04), polygon([[0.6, 0.4], [0.76, 0.4], [0.88, 0.54], [0.88, 0.66], [0.6, 0.66]]), circle(0.3, 0.7, 0.09), circle(0.72, 0.7, 0.09)),
+  details: union(circle(0.3, 0.7, 0.04), circle(0.72, 0.7, 0.04)),
+}
+
+/** A status picture of the store's order detail: a white disc ring with the glyph on the header's blue. */
+function orderStatusPicture(glyph: Glyph): (canvas: Canvas) => void {
+  return (canvas) => {
+    const s = canvas.width
+    fill(canvas, circle(s / 2, s / 2, s / 2 - 1), hex('#ffffff', 0.25))
+    fill(canvas, place(solidGlyph(glyph), s * 0.2, s * 0.2, s * 0.6), white)
+  }
+}
+
 const images: ImageEntry[] = [
   guide('/static/guide/guide_00.png', startScreen),
   guide('/static/guide/guide_01.png', guideSlide({ top: '#eafbf4', bottom: '#b5ecd6', accent: '#1fae7a', glyph: book, sparkle: star, seed: 1 })),
@@ -1242,6 +1263,11 @@ const images: ImageEntry[] = [
   { path: '/static/pay/icon_submit.png', width: 48, height: 48, draw: plainGlyph(person, hex('#5b90d6')) },
   { path: '/static/pay/chengzhnag_people_p_new_girl.png', width: 240, height: 240, draw: girlPortrait },
   ...punchImages,
+  { path: '/static/store/daifukuan.png', width: 120, height: 120, draw: orderStatusPicture(coin) },
+  { path: '/static/store/daifahuo.png', width: 120, height: 120, draw: orderStatusPicture(parcel) },
+  { path: '/static/store/yifahuo.png', width: 120, height: 120, draw: orderStatusPicture(truck) },
+  { path: '/static/store/yiwanchen.png', width: 120, height: 120, draw: orderStatusPicture(checkMark) },
+  { path: '/static/store/wliu.png', width: 48, height: 48, draw: plainGlyph(truck, hex('#5c8fd9')) },
 ]
 
 // ---- output ----

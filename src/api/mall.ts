@@ -264,5 +264,140 @@ export const fetchRegionTree = () => http.post('/system/area/initialize', {}).th
 
 // ---- orders ----
 
-/** One order's detail, or one line's refund detail with `goodsID`; its record is read by the order pages. */
-export const fetchOrderDetail = (body: MallAsker & { orderID: MallValue; goodsID?: MallValue }) => http.post('/mall/front/shop/orderDetailInfor', body).then(withShape(isRecord))
+/** One line of a group as the postage query and the submit take it. */
+export interface OrderGoodsLine {
+  goodsID: MallValue
+  drawType: MallValue
+  goodsCount: MallValue
+  goodsPackageID: MallValue
+}
+
+export interface PostageQuote {
+  regularPostage?: MallValue | null
+  variablePostage?: MallValue | null
+  schoolAndRegularPostage?: MallValue | null
+  drawByRegular?: { postType?: MallValue } | null
+  drawByVariable?: { postType?: MallValue } | null
+  drawBySchoolAndRegular?: { postType?: MallValue } | null
+  [key: string]: unknown
+}
+
+const isPostType = optional(recordOf<{ postType?: MallValue }>({ postType: isOptionalValue }))
+const isPostageQuote = recordOf<PostageQuote>({
+  regularPostage: isOptionalValue,
+  variablePostage: isOptionalValue,
+  schoolAndRegularPostage: isOptionalValue,
+  drawByRegular: isPostType,
+  drawByVariable: isPostType,
+  drawBySchoolAndRegular: isPostType,
+})
+
+/** Postage and saleability of one delivery group for an address. */
+export const fetchPostageQuote = (body: MallAsker & { schoolId: unknown; addressID: MallValue; goodsList: OrderGoodsLine[] }) =>
+  http.post('/mall/front/shop/confirmOrderDetailInfor', body).then(withShape(isPostageQuote))
+
+const isPlacedOrder = recordOf<{ orderID: MallValue }>({ orderID: isId })
+
+/** Places the order from its delivery blocks; the body's keys are in the server's order. */
+export const submitStoreOrder = (body: Record<string, unknown>) => http.post('/mall/front/shop/submitOrder', body).then(withShape(isPlacedOrder))
+
+const isStoreAlipay = recordOf<{ payinfo: string }>({ payinfo: isText })
+
+/** Alipay pay information for an unpaid store order. */
+export const fetchStoreAlipayInfo = (body: { amount: string; userID: MallValue; out_trade_no: MallValue; uRole: MallValue }) =>
+  http.post('/mall/front/shop/aliPay', body).then(withShape(isStoreAlipay))
+
+export interface StoreOrderLine {
+  goodsID: MallValue
+  productId?: MallValue
+  goodsImageUrl?: string
+  goodsTitle?: string
+  specificationGroupName?: string
+  goodsPrice?: MallValue
+  goodsCount: MallValue
+  afterSaleStatus?: MallValue | null
+  [key: string]: unknown
+}
+
+export interface StoreOrder {
+  orderID: MallValue
+  orderNO?: MallValue
+  orderStatus: MallValue
+  orderAllPrice?: MallValue | null
+  postage?: MallValue | null
+  goodsList: StoreOrderLine[]
+  autoConformTime?: string | null
+  receiverAddress?: { addressUserName?: string; addressUserPhone?: MallValue; addressName?: string } | null
+  goodsAllPrice?: MallValue | null
+  paySerialNO?: MallValue | null
+  createOrderTime?: string | null
+  payTime?: string | null
+  sendGoodsTime?: string | null
+  recallReason?: string | null
+  recallPrice?: MallValue | null
+  recallCount?: MallValue | null
+  recallApplyTime?: string | null
+  recallNO?: MallValue | null
+  [key: string]: unknown
+}
+
+export const isStoreOrderLine = recordOf<StoreOrderLine>({
+  goodsID: isId,
+  productId: isOptionalValue,
+  goodsImageUrl: isOptionalText,
+  goodsTitle: isOptionalText,
+  specificationGroupName: isOptionalText,
+  goodsPrice: isOptionalValue,
+  goodsCount: isValue,
+  afterSaleStatus: isOptionalValue,
+})
+
+export const isStoreOrder = recordOf<StoreOrder>({
+  orderID: isId,
+  orderNO: isOptionalValue,
+  orderStatus: isValue,
+  orderAllPrice: isOptionalValue,
+  postage: isOptionalValue,
+  goodsList: listOf(isStoreOrderLine),
+  autoConformTime: isOptionalText,
+  receiverAddress: optional(isRecord),
+  paySerialNO: isOptionalValue,
+})
+
+/** One order's detail, or one line's refund detail with `goodsID`. */
+export const fetchOrderDetail = (body: MallAsker & { orderID: MallValue; goodsID?: MallValue }) => http.post('/mall/front/shop/orderDetailInfor', body).then(withShape(isStoreOrder))
+
+/** The user's orders of one status tab, ten a page. */
+export const listStoreOrders = (body: MallAsker & { pageIndex: number; pageSize: number; orderType: string }) =>
+  http.post('/mall/front/shop/myOrderList', body).then(withShape(listOf(isStoreOrder)))
+
+export type OrderActionBody = MallAsker & { orderID: MallValue }
+
+export const cancelStoreOrder = (body: OrderActionBody) => http.post('/mall/front/shop/cancelOrder', body).then(withShape(unreadData))
+export const deleteStoreOrder = (body: OrderActionBody) => http.post('/mall/front/shop/deleteOrder', body).then(withShape(unreadData))
+export const confirmReceivedGoods = (body: OrderActionBody) => http.post('/mall/front/shop/confirmReceivedGoods', body).then(withShape(unreadData))
+export const buyOrderAgain = (body: OrderActionBody) => http.post('/mall/front/shop/buyOrderAgain', body).then(withShape(unreadData))
+
+export interface ExpressInfo {
+  expressCompany?: string | null
+  expressNO?: MallValue | null
+  [key: string]: unknown
+}
+
+const isExpressInfo = recordOf<ExpressInfo>({ expressCompany: isOptionalText, expressNO: isOptionalValue })
+
+export const fetchExpressInfo = (body: OrderActionBody) => http.post('/mall/front/shop/expressInfor', body).then(withShape(isExpressInfo))
+
+export interface AfterSaleBody extends MallAsker {
+  orderID: MallValue
+  goodsID: MallValue
+  userName: string
+  userPhone: string
+  backGoodsReaseonKey: string
+}
+
+/** The reply's `desc` is the message for the user. */
+export const applyAfterSale = (body: AfterSaleBody) => http.post('/mall/front/shop/applyAfterSale', body).then(withShape(unreadData))
+
+/** The withdrawal names no user: the session says whose order it is. */
+export const cancelAfterSale = (body: { orderID: MallValue; goodsID: MallValue }) => http.post('/mall/front/shop/cancelAfterSale', body).then(withShape(unreadData))

@@ -14,8 +14,8 @@ const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 
 type Value = string | number
 
 interface Spec { specName: string; properties: Array<{ id: string; name: string }> }
-interface Sku { id: string; specGroup: string; picUrl: string; stock: number; propertyIds: string }
-interface Product {
+export interface Sku { id: string; specGroup: string; picUrl: string; stock: number; propertyIds: string }
+export interface Product {
   productId: string
   fullName: string
   shortName: string
@@ -30,7 +30,7 @@ interface Product {
 }
 /** A seeded block: `grid` names products whose summaries become the entries. */
 interface SeedBlock { modelType: Value; detailoutDatas?: Array<Record<string, unknown> & { product?: string }>; columnSubs?: unknown[]; grid?: string[] }
-interface CartRow { shoppingCarID: string; userID: string; goodsID: string; goodsPackageID: string; goodsCount: number; drawType?: Value }
+export interface CartRow { shoppingCarID: string; userID: string; goodsID: string; goodsPackageID: string; goodsCount: number; drawType?: Value }
 interface Address {
   addressID: string
   userID: string
@@ -92,19 +92,19 @@ function seriesProducts(series: Series): Product[] {
   })
 }
 
-function seeded(): StubState['mall'] {
+export function seeded(): StubState['mall'] {
   const seed = JSON.parse(readFileSync(FIXTURE, 'utf8')) as MallSeed
   seed.products.push(...seed.series.flatMap(seriesProducts))
   return { ...seed, nextId: 9000 }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Seeded picture keys as the object store serves them. */
-const pictureOf = (ctx: HandlerContext, key: unknown) => (typeof key === 'string' && key.startsWith('mall/') ? `${storeHost(ctx)}/${key}` : text(key))
+export const pictureOf = (ctx: HandlerContext, key: unknown) => (typeof key === 'string' && key.startsWith('mall/') ? `${storeHost(ctx)}/${key}` : text(key))
 const picturesOf = (ctx: HandlerContext, keys: unknown) => text(keys).split(',').filter(Boolean).map((k) => pictureOf(ctx, k)).join(',')
 
-const productOf = (state: StubState, id: unknown) => state.mall.products.find((p) => p.productId === text(id))
+export const productOf = (state: StubState, id: unknown) => state.mall.products.find((p) => p.productId === text(id))
 
 function summaryOf(ctx: HandlerContext, p: Product) {
   return { id: p.productId, thumbnail: pictureOf(ctx, p.bizProductSpecs[0]?.picUrl), shortName: p.shortName, fullName: p.fullName }
@@ -139,14 +139,14 @@ export const shoppingMallDataSub: Handler = (ctx) => {
 }
 
 /** The session's user when the body names them with their own role; else the refusal. */
-function askerOf(ctx: HandlerContext): string | StubResponse {
+export function askerOf(ctx: HandlerContext): string | StubResponse {
   const user = ctx.user
   if (!user || text(ctx.fields.userID) !== String(user.info.userID) || text(ctx.fields.uRole) !== text(user.info.uRole)) return ctx.reply.fail(403, REFUSED)
   return String(user.info.userID)
 }
 
 /** A whole count from 1. */
-const countOf = (v: unknown) => {
+export const countOf = (v: unknown) => {
   const n = Number(v)
   return Number.isInteger(n) && n >= 1 ? n : null
 }

@@ -4,14 +4,17 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Feature } from '../feature'
 import type { Handler } from '../http'
+import { RETURN_REASONS } from './mallOrders'
 
 const HTML = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'html')
 
 const RELATIONS = 1
+const RETURN_REASON = 2
 
-/** Dictionary entries by `typeID`; 1 is the relation of a guardian to a child. Unknown types are empty. */
+/** Dictionary entries by `typeID`; 1 is the relation of a guardian to a child, 2 the store's return reasons. Unknown types are empty. */
 export const getDataType: Handler = (ctx) => {
   const type = Number(ctx.fields.typeID)
+  if (type === RETURN_REASON) return ctx.reply.ok(structuredClone(RETURN_REASONS))
   return ctx.reply.ok(type === RELATIONS ? structuredClone(ctx.state.enrolment.relations) : [])
 }
 

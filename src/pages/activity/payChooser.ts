@@ -20,7 +20,7 @@ export const chooserAddress = (request: PayChooserRequest) => `${CHOOSER_PAGE}?i
 
 export type MethodName = 'alipay' | 'cibSwiftPassUnitPay' | 'wechatPay' | 'allinPay'
 
-interface MethodRow {
+export interface MethodRow {
   id: number
   name: MethodName
   text: string
@@ -50,10 +50,10 @@ export interface PayRow {
 }
 
 /** The rows in the reply's key order; a key the app does not know gives an empty row, never shown. */
-export function payRows(data: PayMethodStatus | null | undefined): PayRow[] {
+export function payRows(data: PayMethodStatus | null | undefined, methods: readonly MethodRow[] = METHODS): PayRow[] {
   if (!isRecord(data)) return []
   return Object.entries(data).map(([name, offer]) => {
-    const known = METHODS.find((m) => m.name === name)
+    const known = methods.find((m) => m.name === name)
     return known ? { ...(isRecord(offer) ? offer : {}), ...known } : { name }
   })
 }

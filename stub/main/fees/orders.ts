@@ -3,7 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext } from '../../http'
-import { findBill, isParentOf, namesCaller, offers, type FeeBill, type PayableRegistration, type PendingPayment } from './state'
+import { findBill, isParentOf, namesCaller, offers, otherKinds, type FeeBill, type PayableRegistration, type PendingPayment } from './state'
 
 /** The app id the stub's chat-pay merchant is registered with. */
 export const STUB_WECHAT_APPID = 'wx7c4f0b93d2e6a851'
@@ -39,7 +39,7 @@ function payableRegistration(ctx: HandlerContext, applyId: unknown, method: stri
 
 const sameAmount = (sent: unknown, price: string) => (typeof sent === 'string' || typeof sent === 'number') && String(sent).trim() !== '' && Number(sent) === Number(price)
 
-function pend(ctx: HandlerContext, payment: Omit<PendingPayment, 'key' | 'settled' | 'userID'>): PendingPayment {
+export function pend(ctx: HandlerContext, payment: Omit<PendingPayment, 'key' | 'settled' | 'userID'>): PendingPayment {
   const pending: PendingPayment = { ...payment, key: `PAY${randomBytes(12).toString('hex').toUpperCase()}`, userID: String(ctx.user?.info.userID ?? ''), settled: false }
   ctx.state.pendingPayments.push(pending)
   return pending
@@ -66,7 +66,8 @@ const getPayStatus: Handler = (ctx) => {
     if (!registration || registration.userID !== String(ctx.user?.info.userID)) return ctx.reply.fail(NOT_FOUND, '报名记录不存在')
     return ctx.reply.ok(registration.payMethods)
   }
-  return ctx.reply.fail(NOT_FOUND, '订单不存在')
+  const methods = type === '0' ? otherKinds.store?.methods(ctx, ctx.fields.orderId) : null
+  return methods ? ctx.reply.ok(methods) : ctx.reply.fail(NOT_FOUND, '订单不存在')
 }
 
 /** The chat-pay order of a bill or registration, for the app's own app id. */

@@ -58,7 +58,7 @@ export interface PendingPayment {
   /** the provider's key of the order: the pay information or the prepay id */
   key: string
   provider: 'wechat' | 'alipay' | 'swiftPass' | 'allinUnit'
-  kind: 'fee' | 'activity'
+  kind: 'fee' | 'activity' | 'store'
   orderId: string
   userID: string
   amount: string
@@ -140,6 +140,14 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** Orders of other features paid through the same calls: the methods they offer and their settling. */
+export interface OrderKind {
+  methods(ctx: HandlerContext, orderId: unknown): MethodMap | null
+  settle(state: StubState, orderId: string, time: string, serial: string): boolean
+}
+
+export const otherKinds: Partial<Record<PendingPayment['kind'], OrderKind>> = {}
+
 /**
  * The provider reports a payment as done: the bill (or registration) is paid with a new serial.
  * Returns false for an unknown or already settled order.
@@ -149,6 +157,8 @@ export function settlePayment(state: StubState, key: string, now: number = Date.
   if (!pending) return false
   pending.settled = true
   const serial = `${timeText(now).replace(/\D/g, '')}${String(state.pendingPayments.indexOf(pending) + 1).padStart(6, '0')}`
+  const other = otherKinds[pending.kind]
+  if (other) return other.settle(state, pending.orderId, timeText(now), serial)
   if (pending.kind === 'fee') {
     const bill = findBill(state, pending.orderId)
     if (!bill) return false
