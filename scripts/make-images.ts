@@ -1184,6 +1184,10 @@ const images: ImageEntry[] = [
   { path: '/static/pay/icon_datetime.png', width: 48, height: 48, draw: plainGlyph(clock, hex('#5b90d6')) },
   { path: '/static/pay/icon_submit.png', width: 48, height: 48, draw: plainGlyph(person, hex('#5b90d6')) },
   { path: '/static/pay/chengzhnag_people_p_new_girl.png', width: 240, height: 240, draw: girlPortrait },
+  { path: '/static/activity/select_blue_press.png', width: 40, height: 40, draw: roundButton(hex('#3d8bff'), checkMark) },
+  { path: '/static/activity/xz_p.png', width: 40, height: 40, draw: checkboxNormal },
+  { path: '/static/activity/xz.png', width: 40, height: 40, draw: roundButton(hex('#3d8bff'), checkMark) },
+  { path: '/static/pay/iv_clear.png', width: 48, height: 48, draw: plainGlyph(cross, hex('#999999')) },
 ]
 
 // ---- output ----
