@@ -1,8 +1,8 @@
 // Activities in the browser: a parent registers for a paid activity from its message, pays it
 // through the provider's pages and finds it registered; the H5 list asks the app to pay.
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Browser, Locator } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, visibleText, type StoredEntry } from './support'
+import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, returnToApp, saveScreenshot, signInAsParent, visibleText, watchHidden, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const MESSAGES = 'pages/message/activityMessage'
@@ -18,22 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-/** Back in the app's tab after the provider's: the tab shows again, as a phone's app would. */
-async function returnToApp(page: Page) {
-  const hidden = await page.evaluate(() => (window as unknown as { __wentHidden?: boolean }).__wentHidden === true)
-  await page.bringToFront()
-  if (hidden) return
-  await page.evaluate(() => {
-    const state = (value: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    state('hidden')
-    state('visible')
-    delete (document as unknown as Record<string, unknown>).visibilityState
-  })
-}
 
 async function chooseOption(question: Locator, name: string) {
   await question.locator('label', { hasText: name }).tap()
@@ -82,9 +66,7 @@ describe('activities in the browser', () => {
       await visibleText(frameOf(page, CHOOSER), '支付宝支付').tap()
       await arrive(page, ALIPAY)
 
-      await page.evaluate(() => document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden') (window as unknown as { __wentHidden?: boolean }).__wentHidden = true
-      }))
+      await watchHidden(page)
       const providerTab = context.waitForEvent('page')
       // a touch tap on a link inside a frame opens no new tab in this browser: a click stands in
       await page.frameLocator('.runtime-web-view').getByText('打开支付宝', { exact: true }).click()
