@@ -6,7 +6,7 @@ import { runtime } from '@/runtime'
 import { queryJson } from '@/utils/queryValue'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
-import { answer } from '../../support/replies'
+import { answer, pathOf, rawReply } from '../../support/replies'
 import { bodies, standIns } from '../message/listPages'
 
 const DETAIL = '/pages/activity/activityDetailsH5'
@@ -100,5 +100,28 @@ describe('the activity detail', () => {
     const app = await detail({ id: '81009' })
     await app.back()
     expect(refreshes).not.toHaveBeenCalled()
+  })
+
+  it('a Refresh drops the answer of the load it replaced', async () => {
+    const app = await detail({ id: '81009' })
+    const handle = app.stub.handle
+    let releaseFirst: () => void = () => undefined
+    let calls = 0
+    app.stub.handle = async (req) => {
+      if (pathOf(req) !== ACTIVITY) return handle(req)
+      await handle(req)
+      calls++
+      if (calls === 1) await new Promise<void>((resolve) => (releaseFirst = resolve))
+      return rawReply(200, { code: 0, desc: '', data: { status: calls === 1 ? 1 : 5 } })
+    }
+    const page = app.page() as unknown as { Refresh(id: string): Promise<void> }
+    const first = page.Refresh('')
+    await app.settle()
+    await page.Refresh('')
+    expect(buttonText(app)).toEqual(['报名已结束'])
+    releaseFirst()
+    await first
+    await app.settle()
+    expect(buttonText(app)).toEqual(['报名已结束'])
   })
 })
