@@ -1268,6 +1268,10 @@ const images: ImageEntry[] = [
   { path: '/static/store/yifahuo.png', width: 120, height: 120, draw: orderStatusPicture(truck) },
   { path: '/static/store/yiwanchen.png', width: 120, height: 120, draw: orderStatusPicture(checkMark) },
   { path: '/static/store/wliu.png', width: 48, height: 48, draw: plainGlyph(truck, hex('#5c8fd9')) },
+  { path: '/static/activity/select_blue_press.png', width: 40, height: 40, draw: roundButton(hex('#3d8bff'), checkMark) },
+  { path: '/static/activity/xz_p.png', width: 40, height: 40, draw: checkboxNormal },
+  { path: '/static/activity/xz.png', width: 40, height: 40, draw: roundButton(hex('#3d8bff'), checkMark) },
+  { path: '/static/pay/iv_clear.png', width: 48, height: 48, draw: plainGlyph(cross, hex('#999999')) },
 ]
 
 // ---- output ----

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Feature } from '../feature'
 import { escapeHtml, type Handler, type HandlerContext, type StubResponse } from '../http'
 import { SITE_PACKAGES } from '../main/appUpdate'
+import { ACTIVITY_LIST_PATH, activityListPage } from './activityList'
 import { approvalItemPage } from './approvalPages'
 
 // Documents of the product web site, served by a fixed table of paths (no path reaches the disk).
@@ -78,6 +79,7 @@ export const sitePage: Handler = (ctx) => {
   if (ctx.service === 'site' && ctx.path.startsWith('/download/')) return ctx.reply.text(404, 'Not Found')
   if (ctx.service === 'site' && ctx.path === OFFICE_VIEWER_PATH) return officeViewer(ctx)
   if (ctx.service === 'h5' && ctx.path === REPORT_PAGE_PATH) return reportPage(ctx)
+  if (ctx.service === 'h5' && ctx.path === ACTIVITY_LIST_PATH) return activityListPage(ctx)
   const approval = approvalItemPage(ctx)
   if (approval) return approval
   const title = ctx.service === 'h5' ? TITLES.h5 : TITLES.site

@@ -273,3 +273,31 @@ export async function tapPlay(page: Page, video: Locator) {
   if (!box) throw new Error('tapPlay: the video is not visible')
   await page.touchscreen.tap(box.x + 24, box.y + box.height - 47)
 }
+
+/** Marks the app's tab when it goes hidden, as it does while a provider's tab is in front. */
+export async function watchHidden(page: Page) {
+  await page.evaluate(() =>
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') (window as unknown as { __wentHidden?: boolean }).__wentHidden = true
+    }),
+  )
+}
+
+/**
+ * Back in the app's tab after a provider's: the tab was hidden while the provider was in front
+ * and shows again now. A browser that kept it visible meanwhile is told both, as a phone would.
+ */
+export async function returnToApp(page: Page) {
+  const hidden = await page.evaluate(() => (window as unknown as { __wentHidden?: boolean }).__wentHidden === true)
+  await page.bringToFront()
+  if (hidden) return
+  await page.evaluate(() => {
+    const state = (value: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    state('hidden')
+    state('visible')
+    delete (document as unknown as Record<string, unknown>).visibilityState
+  })
+}
