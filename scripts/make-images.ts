@@ -1184,6 +1184,7 @@ const images: ImageEntry[] = [
   { path: '/static/pay/icon_datetime.png', width: 48, height: 48, draw: plainGlyph(clock, hex('#5b90d6')) },
   { path: '/static/pay/icon_submit.png', width: 48, height: 48, draw: plainGlyph(person, hex('#5b90d6')) },
   { path: '/static/pay/chengzhnag_people_p_new_girl.png', width: 240, height: 240, draw: girlPortrait },
+  { path: '/static/pay/iv_clear.png', width: 48, height: 48, draw: plainGlyph(cross, hex('#999999')) },
 ]
 
 // ---- output ----
