@@ -24,7 +24,7 @@ const noDigits = (app: TestApp, digits: string) => expect(JSON.stringify(app.stu
 describe('setting the payment password', () => {
   it('wants six digits, sends only the digest, says so and goes back after 500 ms', async () => {
     const app = await signedIn('childless')
-    await app.open('/pages/mine/set')
+    await app.jump('/pages/mine/set')
     await app.jump('/pages/payment/setPaymentPwd')
     await typeCode(app, '12345')
     await app.tap('确定')
