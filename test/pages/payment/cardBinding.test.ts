@@ -142,6 +142,24 @@ describe('the private window', () => {
     expect(calls).toEqual([true, false, true, false, true])
   })
 
+  it.each([
+    'allinPayBankList',
+    'allinPayBankCode',
+    'addAllinPayBank',
+    'addAllinPayBankInfo',
+    'addAllinPayBankCode',
+    'allinPayAgreement',
+    'allinPaySupportDocument',
+    'setPaymentPwd',
+    'resetPaymentPwd',
+  ])('%s: on at show, off when closed', async (route) => {
+    const app = await signedIn('parent', { platform: 'android' })
+    await app.jump(`/pages/payment/${route}`)
+    expect(app.devices.windowPrivacy.calls).toEqual([true])
+    await app.back()
+    expect(app.devices.windowPrivacy.calls).toEqual([true, false])
+  })
+
   it('is never asked for in the browser', async () => {
     const app = await cardNumberPage('h5')
     await app.back()
