@@ -75,3 +75,11 @@ describe('payment passwords on the stub', () => {
     expect(stub.state.payment.get('100001')?.payPassword).toBe(DIGEST_123456)
   })
 })
+
+describe('clearing the bank information on the stub', () => {
+  it('also removes the cards bound for quick pay', async () => {
+    expect((await call('parentA', '/user/front/parent/clearBankInfo', {})).code).toBe(0)
+    expect((await call('parentA', '/user/front/bankCard/allinpay/bankCardList', {})).data).toEqual([])
+    expect((await call('parentA', '/user/front/parent/clearBankInfo', {})).code).toBe(40010)
+  })
+})

@@ -45,8 +45,12 @@ export const payPasswordStatus: Handler = (ctx) => {
 export const clearBankInfo: Handler = (ctx) => {
   const account = ownAccount(ctx)
   if (!account) return ctx.reply.fail(403, '无权修改其他用户的支付信息')
-  if (!account.bankCard) return ctx.reply.fail(NO_CARD_CODE, '您还没有绑定银行卡')
+  // the cards bound for quick pay are bank information too
+  const id = String(ctx.user?.info.userID)
+  const bound = ctx.state.boundCards?.get(id) ?? []
+  if (!account.bankCard && !bound.length) return ctx.reply.fail(NO_CARD_CODE, '您还没有绑定银行卡')
   account.bankCard = null
+  ctx.state.boundCards?.delete(id)
   return ctx.reply.ok(null, '银行卡信息已清空')
 }
 
