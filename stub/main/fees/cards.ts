@@ -166,7 +166,7 @@ const payApply: Handler = (ctx) => {
 const payConfirm: Handler = (ctx) => {
   const f = ctx.fields
   // the confirmation never carries the password
-  if ('payPassword' in f || text(f.businessType) !== '') return ctx.reply.badParams()
+  if ('payPassword' in f || !('businessType' in f) || text(f.businessType) !== '') return ctx.reply.badParams()
   const checked = payable(ctx)
   if (checked.refused) return checked.refused
   const code = checkCode(ctx, 'pay', checked.bill.paymentID, checked.card.bankCardNO)
