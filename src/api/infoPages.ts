@@ -11,6 +11,8 @@ export const AGREEMENT_PATHS = {
   teacherPrivacy: '/html/privacyPointForTeacher.html',
   parentService: '/html/ServiceAgreementForParent.html',
   teacherService: '/html/ServiceAgreementForTeacher.html',
+  cardPayment: '/html/userPaymentAgreement.html',
+  cardBanks: '/html/allinBankLimit.html',
 } as const
 
 /**

@@ -11,6 +11,7 @@ import { inertKeyboard } from './core/inert'
 import { inertPhone } from './core/inert'
 import { inertAudio } from './core/inert'
 import { inertPay } from './core/inert'
+import { inertWindowPrivacy } from './core/inert'
 import type {
   AppCacheApi,
   AppLinksApi,
@@ -32,6 +33,7 @@ import type { KeyboardApi } from './types'
 import type { PhoneApi } from './types'
 import type { AudioApi } from './types'
 import type { PayApi } from './types'
+import type { WindowPrivacyApi } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -69,6 +71,8 @@ export interface Host {
   audio?: AudioApi
   /** payment providers' apps */
   pay?: PayApi
+  /** the shell's private-window switch */
+  windowPrivacy?: WindowPrivacyApi
 }
 
 export interface Device {
@@ -101,6 +105,7 @@ export interface Runtime {
   phone: PhoneApi
   audio: AudioApi
   pay: PayApi
+  windowPrivacy: WindowPrivacyApi
   host: Host
   /** the app's route table, tab bar and defaults, as handed to `installHost` */
   routes: RouteTable
@@ -145,6 +150,7 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     phone: host.phone ?? inertPhone,
     audio: host.audio ?? inertAudio,
     pay: host.pay ?? inertPay,
+    windowPrivacy: host.windowPrivacy ?? inertWindowPrivacy,
   }
   return Object.assign(runtime, groups)
 }

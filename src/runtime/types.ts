@@ -395,3 +395,10 @@ export interface PaymentRequest {
 export interface PayApi {
   requestPayment(request: PaymentRequest): Promise<void>
 }
+
+// ---- window privacy ----
+
+/** Keeps the app's window out of screenshots and screen recordings while on. */
+export interface WindowPrivacyApi {
+  setWindowPrivacy(on: boolean): void
+}

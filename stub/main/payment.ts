@@ -22,14 +22,14 @@ declare module '../state' {
   }
 }
 
-// 林晓燕 (parent A) has a payment password ("123456") and a card; 周建国 (parent B) neither
-const seed = (): Map<string, PaymentAccount> =>
-  new Map([['100001', { payPassword: 'E10ADC3949BA59ABBE56E057F20F883E', bankCard: { bankName: '中国建设银行', cardTail: '6021' } }]])
+// 林晓燕 (parent A) has a payment password ("135790") and a card; 周建国 (parent B) neither
+export const seedPayment = (): Map<string, PaymentAccount> =>
+  new Map([['100001', { payPassword: 'D3786EC2413A8CD9413BFCB24BE95A73', bankCard: { bankName: '中国建设银行', cardTail: '4567' } }]])
 
 const NO_CARD_CODE = 40010
 
 /** The caller's own account, or null when the body names someone else or another role. */
-function ownAccount(ctx: HandlerContext): PaymentAccount | null {
+export function ownAccount(ctx: HandlerContext): PaymentAccount | null {
   const user = ctx.user
   if (!user || String(ctx.fields.userID) !== String(user.info.userID) || Number(ctx.fields.uRole) !== Number(user.info.uRole)) return null
   const id = String(user.info.userID)
@@ -45,8 +45,12 @@ export const payPasswordStatus: Handler = (ctx) => {
 export const clearBankInfo: Handler = (ctx) => {
   const account = ownAccount(ctx)
   if (!account) return ctx.reply.fail(403, '无权修改其他用户的支付信息')
-  if (!account.bankCard) return ctx.reply.fail(NO_CARD_CODE, '您还没有绑定银行卡')
+  // the cards bound for quick pay are bank information too
+  const id = String(ctx.user?.info.userID)
+  const bound = ctx.state.boundCards?.get(id) ?? []
+  if (!account.bankCard && !bound.length) return ctx.reply.fail(NO_CARD_CODE, '您还没有绑定银行卡')
   account.bankCard = null
+  ctx.state.boundCards?.delete(id)
   return ctx.reply.ok(null, '银行卡信息已清空')
 }
 
@@ -55,5 +59,5 @@ export const feature: Feature = {
     '/user/front/parent/payPasswordStatus': { handler: payPasswordStatus, required: ['userID', 'uRole'] },
     '/user/front/parent/clearBankInfo': { handler: clearBankInfo, required: ['userID', 'uRole'] },
   },
-  state: () => ({ payment: seed() }),
+  state: () => ({ payment: seedPayment() }),
 }

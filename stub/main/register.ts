@@ -51,7 +51,9 @@ export const commonSmsCode: Handler = (ctx) => {
   const exists = !!findUserByPhone(ctx.state, phone)
   if (changePhone && Number(ctx.fields.checkAccountRepeat) === 1 && exists) return fail(ctx, { code: '30006', desc: '该手机号已注册' })
   if (!changePhone && MOBILE.test(phone) && !exists) return fail(ctx, REFUSED.noAccount)
-  const refused = sendSms(ctx.state, phone, changePhone ? 'changePhone' : 'common', ctx.now())
+  // the payment-password reset asks with checkAccountRepeat "0": a 4-digit code of its own
+  const payPassword = !changePhone && String(ctx.fields.checkAccountRepeat) === '0'
+  const refused = payPassword ? sendSms(ctx.state, phone, 'payPassword', ctx.now(), 4) : sendSms(ctx.state, phone, changePhone ? 'changePhone' : 'common', ctx.now())
   return refused ? fail(ctx, refused) : ctx.reply.ok(null, '验证码已发送')
 }
 

@@ -2,7 +2,7 @@
 import { randomInt } from 'node:crypto'
 import type { StubState } from '../state'
 
-export type SmsPurpose = 'register' | 'common' | 'changePhone'
+export type SmsPurpose = 'register' | 'common' | 'changePhone' | 'payPassword'
 
 /** What the server keeps of a code it sent; tests read it from the state, never from a reply. */
 export interface SmsCode {
@@ -29,11 +29,11 @@ export const SMS_REFUSED = {
 type Refusal = { code: string; desc: string }
 
 /** Sends a new code (replacing any earlier one); a refusal when the phone asked too recently. */
-export function sendSms(state: StubState, phone: string, purpose: SmsPurpose, now: number): Refusal | null {
+export function sendSms(state: StubState, phone: string, purpose: SmsPurpose, now: number, digits = 6): Refusal | null {
   if (!MOBILE.test(phone)) return SMS_REFUSED.badPhone
   const last = state.sms.get(phone)
   if (last && now - last.sentAt < SMS_RESEND_MS) return SMS_REFUSED.tooSoon
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0')
   state.sms.set(phone, { code, purpose, sentAt: now, tries: 0 })
   state.deliverSms?.(phone, code)
   return null

@@ -15,6 +15,8 @@ const SITE_DOCUMENTS: Record<string, string> = {
   '/html/privacyPointForTeacher.html': 'privacyPointForTeacher.html',
   '/html/ServiceAgreementForParent.html': 'ServiceAgreementForParent.html',
   '/html/ServiceAgreementForTeacher.html': 'ServiceAgreementForTeacher.html',
+  '/html/userPaymentAgreement.html': 'userPaymentAgreement.html',
+  '/html/allinBankLimit.html': 'allinBankLimit.html',
 }
 
 // The product logo, the default share picture: the app's own brand tile.

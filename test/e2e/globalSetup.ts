@@ -34,7 +34,11 @@ function requestLogServer(stub: Stub): Promise<Server> {
     const url = new URL(req.url ?? '/', `http://${HOST}`)
     // the last SMS code the stub sent to a phone, as the phone's owner would read it
     if (req.method === 'GET' && url.pathname === '/sms') {
-      const sent = stub.state.sms.get(url.searchParams.get('phone') ?? '')
+      const phone = url.searchParams.get('phone') ?? ''
+      const account = stub.state.sms.get(phone)
+      // the card channel texts its own codes; the newest of either is the one on the phone
+      const card = [...(stub.state.cardApplies ?? [])].reverse().find((a) => a.phone === phone)
+      const sent = card && (!account || card.sentAt >= account.sentAt) ? card : account
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
       res.end(JSON.stringify({ code: sent?.code ?? '' }))
       return

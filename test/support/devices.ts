@@ -17,6 +17,7 @@ import type { KeyboardApi } from '@/runtime/types'
 import type { PhoneApi } from '@/runtime/types'
 import type { AudioApi, AudioPlayer } from '@/runtime/types'
 import type { PayApi, PaymentRequest } from '@/runtime/types'
+import type { WindowPrivacyApi } from '@/runtime/types'
 
 /** A queued picker answer: files, or the failure text the picker rejects with. */
 export type PickAnswer<T> = T | { errMsg: string }
@@ -56,6 +57,8 @@ export interface DeviceFakes {
   phone: PhoneApi & { calls: string[] }
   audio: AudioFake
   pay: PayFake
+  /** every switch of the private window, in order */
+  windowPrivacy: WindowPrivacyApi & { calls: boolean[] }
 }
 
 /** A player of the fake: what the page asked of it, and the reports a test makes it send. */
@@ -238,6 +241,7 @@ export function createDeviceFakes(): DeviceFakes {
     },
   }
   const phone: DeviceFakes['phone'] = { calls: [], makePhoneCall: (phoneNumber) => void phone.calls.push(phoneNumber) }
+  const windowPrivacy: DeviceFakes['windowPrivacy'] = { calls: [], setWindowPrivacy: (on) => void windowPrivacy.calls.push(on) }
   const pay: PayFake = {
     requests: [],
     answer: 'success',
@@ -247,7 +251,7 @@ export function createDeviceFakes(): DeviceFakes {
       return pay.answer === 'success' ? Promise.resolve() : Promise.reject(pay.answer)
     },
   }
-  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes(), keyboard: keyboardFake(), phone, audio: audioFake(), pay }
+  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes(), keyboard: keyboardFake(), phone, audio: audioFake(), pay, windowPrivacy }
 }
 
 function audioFake(): AudioFake {

@@ -8,6 +8,7 @@ import { browserWebView } from './webView'
 import { browserKeyboard } from './keyboard'
 import { browserPhone } from './phone'
 import { browserAudio } from './audio'
+import { browserWindowPrivacy } from './windowPrivacy'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -65,5 +66,6 @@ export function createBrowserHost(): Host {
     keyboard: browserKeyboard(),
     phone: browserPhone,
     audio: browserAudio,
+    windowPrivacy: browserWindowPrivacy,
   }
 }

@@ -3,6 +3,7 @@ import type { KeyboardApi } from '../types'
 import type { PhoneApi } from '../types'
 import type { AudioApi, AudioPlayer } from '../types'
 import type { PayApi } from '../types'
+import type { WindowPrivacyApi } from '../types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 
@@ -78,3 +79,6 @@ export const inertAudio: AudioApi = {
 }
 // a host without a provider's app pays nothing: the call fails as on a phone without it
 export const inertPay: PayApi = { requestPayment: () => fail('requestPayment') }
+
+// a host without a shell that can hide its window leaves it as it is
+export const inertWindowPrivacy: WindowPrivacyApi = { setWindowPrivacy: () => undefined }

@@ -57,7 +57,7 @@ export interface PayableRegistration {
 export interface PendingPayment {
   /** the provider's key of the order: the pay information or the prepay id */
   key: string
-  provider: 'wechat' | 'alipay' | 'swiftPass' | 'allinUnit'
+  provider: 'wechat' | 'alipay' | 'swiftPass' | 'allinUnit' | 'allinCard'
   kind: 'fee' | 'activity' | 'store'
   orderId: string
   userID: string
