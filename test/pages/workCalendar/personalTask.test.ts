@@ -124,8 +124,9 @@ describe('the personal task form', () => {
     expect(app.route()).toBe(ADD)
     await app.tap('确定')
     expect(app.stub.requests(SAVE)).toHaveLength(1)
-    await new Promise((resolve) => setTimeout(resolve, 1100))
-    await app.settle()
+    await app.advance(999)
+    expect(app.route()).toBe(ADD)
+    await app.advance(1)
     expect(runtime.nav.top()?.route).toBe(CALENDAR)
   })
 
