@@ -80,9 +80,10 @@ export const TARGET_SEEDS: TargetSeed[] = Array.from({ length: 23 }, (_, i) => (
   isSupervise: SUPERVISE_MARKS[i % SUPERVISE_MARKS.length],
   icon: (i % ICON_COUNT) + 1,
   endTime: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} 18:00:00`,
-  campusLabel: CAMPUSES[i % 3 === 2 ? 1 : 0].label,
-  job: i % JOB_IDS.length,
-  status: i % 3 === 0 ? 2 : 1,
+  // the first campus's principal has more than a page of targets to do
+  campusLabel: CAMPUSES[i >= 20 ? 1 : 0].label,
+  job: i < 14 ? 0 : (i % 4) + 1,
+  status: i % 4 === 3 ? 2 : 1,
 }))
 
 export interface OperationSeed {
