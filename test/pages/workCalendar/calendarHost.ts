@@ -2,9 +2,9 @@
 // a table of the test's own.
 import { vi } from 'vitest'
 import type { Component } from 'vue'
-import { defineComponent, h } from 'vue'
 import type { TestApp } from '../../support/openApp'
 import { pathOf, rawReply } from '../../support/replies'
+import { standIns } from '../message/listPages'
 import { opsTeacher } from '../message/teacher/opsTeacher'
 
 export const CALENDAR = 'pages/workCalendar/workCalendar'
@@ -12,10 +12,7 @@ export const ADD = 'pages/workCalendar/addPersonalOperationTasks'
 export const CALENDAR_PATH = '/api/operate/app/calendar/list'
 
 /** The task detail comes with its own pages: a stand-in shows where a row leads. */
-export const detailStandIns: Record<string, Component> = {
-  'pages/home/work-details': defineComponent({ render: () => h('div', '任务详情替身') }),
-  'pages/workCalendar/targetTaskDetail': defineComponent({ render: () => h('div', '目标详情替身') }),
-}
+export const detailStandIns: Record<string, Component> = standIns(['pages/home/work-details', 'pages/workCalendar/targetTaskDetail'])
 
 export async function onDay(now: Date, pages: Record<string, Component> = {}) {
   vi.useFakeTimers({ now, toFake: ['Date'] })

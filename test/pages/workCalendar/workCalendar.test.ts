@@ -40,6 +40,11 @@ describe('the month view', () => {
     expect(dayMarks(app)).toEqual({ dotted: [5, 12, 15], today: [12] })
   })
 
+  it('puts "今日" on the first mark of today when tasks start today', async () => {
+    const { app } = await calendarOn(WED, { '2024-06': month([task('t1', '2024-06-12 08:00:00', '2024-06-13 23:59:59'), task('t2', '2024-06-12 09:00:00', '2024-06-13 23:59:59')]) })
+    expect(dayMarks(app)).toEqual({ dotted: [12], today: [12] })
+  })
+
   it.each([
     [12, [['本月/上月逾期待办（1）', ['任务old'], []], ['今日待办（2）', ['任务late', '任务due'], ['逾期1天', '截至2024-06-12', '岗位：园长']], ['今日已办（0）', [], []]]],
     [15, [['本月/上月逾期待办（1）', ['任务old'], []], ['今日待办（3）', ['任务f1', '任务f2'], ['截至2024-06-16', '截至2024-06-16']], ['今日已办（0）', [], []]]],
