@@ -36,7 +36,6 @@ export const taskOpenAddress = (page: string, id: unknown, type: number) => `${p
 export default defineComponent({
   data() {
     return {
-      SWIPER_SETTLE,
       tabs: [{ name: '全部' }, { name: '待办' }, { name: '已办' }],
       currentTab: 0,
       roleType: 1 as Role,
@@ -60,6 +59,14 @@ export default defineComponent({
     /** the supervision list without an operations campus asks for nothing */
     unscoped(): boolean {
       return this.listKind === 'supervision' && !this.campus
+    },
+    empty(): boolean {
+      return this.unscoped || (this.pager.state === 'done' && !this.pager.items.length)
+    },
+    /** what the frame of every list is given */
+    frameProps(): { roleType: number; schoolTreeData: FilterOption[]; currentTab: number; tabs: unknown[]; duration: number; swiperBgc: string; empty: boolean } {
+      const { roleType, schoolTreeData, currentTab, tabs, swiperBgc, empty } = this
+      return { roleType, schoolTreeData, currentTab, tabs, duration: SWIPER_SETTLE, swiperBgc, empty }
     },
   },
   created() {
