@@ -1,9 +1,9 @@
 // The campus manager's workbench in the browser: the work calendar opened by its route, its dots,
 // a future day, the week view and its date picker, a personal task added through "+" and shown on
 // its day; then the target list filtered by a job, swiped to "待办" and scrolled to its second page.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, openRoute, readStorage, saveScreenshot, signInAsTeacher, stubRequests, swipeLeft, visibleText, type StoredEntry } from './support'
+import { arrive, frameOf, launchBrowser, openApp, openRoute, saveScreenshot, signInAsTeacher, startOpsSession, stubRequests, swipeLeft, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const CALENDAR = 'pages/workCalendar/workCalendar'
@@ -18,17 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-/** The operations session starts with a post switch: away to another post and back to the campus's. */
-async function startOpsSession(page: Page) {
-  await page.locator('.runtime-tab-bar').getByText('我', { exact: true }).tap()
-  await arrive(page, 'pages/mine/mine')
-  for (const post of ['月光湾幼儿园 本部 副园长', '星河幼儿园 园区 班主任']) {
-    await visibleText(page, '岗位切换').tap()
-    await visibleText(page, post).tap()
-  }
-  await expect.poll(async () => 'taskViewtoken' in (await readStorage(page))).toBe(true)
-}
 
 describe('the work calendar in the browser', () => {
   it('shows the dots, a future day and the week; a personal task added with "+" shows on its day; the target list pages', async () => {
@@ -82,7 +71,11 @@ describe('the work calendar in the browser', () => {
       await arrive(page, CALENDAR)
       const saved = (await stubRequests('/api/operate/app/task-detail/savePersonal')).at(-1)?.body as Record<string, unknown>
       expect(saved).toMatchObject({ theme: TASK, itemTimes: '1', period: '1', iconPath: '1' })
-      await visibleText(calendar, TASK).waitFor()
+      // the task starts today: today's to-dos list it once unfolded
+      await calendar.locator('.calendar-day', { has: page.locator('.calendar-day__info', { hasText: '今日' }) }).tap()
+      const todo = calendar.locator('.task-section').nth(1)
+      if (await todo.locator('.task-section__fold', { hasText: '展开' }).count()) await todo.locator('.task-section__fold').tap()
+      await todo.getByText(TASK, { exact: true }).waitFor()
       await saveScreenshot(page, 'work-calendar-task')
 
       await openRoute(page, '/' + TARGETS)

@@ -11,7 +11,7 @@ import type { ApiResponse } from '@/utils/apiResponse'
 import { codeIs } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
 import { opsCampus, type OpsCampus } from '@/utils/opsCampus'
-import { createPager, NO_MORE_CONTENT, type Pager } from '@/utils/pager'
+import { createPager, NO_MORE_CONTENT, type Pager, type PagerState } from '@/utils/pager'
 import { storedRecord } from '@/utils/storedRecords'
 import { campusOptions, taskQuery, type Role, type TaskListKind } from './taskQueries'
 
@@ -64,9 +64,9 @@ export default defineComponent({
       return this.unscoped || (this.pager.state === 'done' && !this.pager.items.length)
     },
     /** what the frame of every list is given */
-    frameProps(): { roleType: number; schoolTreeData: FilterOption[]; currentTab: number; tabs: unknown[]; duration: number; swiperBgc: string; empty: boolean } {
+    frameProps(): { roleType: number; schoolTreeData: FilterOption[]; currentTab: number; tabs: unknown[]; duration: number; swiperBgc: string; empty: boolean; state: PagerState } {
       const { roleType, schoolTreeData, currentTab, tabs, swiperBgc, empty } = this
-      return { roleType, schoolTreeData, currentTab, tabs, duration: SWIPER_SETTLE, swiperBgc, empty }
+      return { roleType, schoolTreeData, currentTab, tabs, duration: SWIPER_SETTLE, swiperBgc, empty, state: this.pager.state }
     },
   },
   created() {
@@ -128,6 +128,10 @@ export default defineComponent({
       this.currentTab = Number(index) || 0
       this.payloadInfo.currentTab = this.currentTab
       void this.init()
+    },
+    /** The failed page again. */
+    retry() {
+      void this.pager.next().then(() => this.fitSwiper())
     },
     open(address: string) {
       jump(address)
