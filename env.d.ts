@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_EDITION?: string
   readonly VITE_AI_GROWTH_ARCHIVE?: string
   readonly VITE_OPS_PARENT_LABEL?: string
+  readonly VITE_OPS_JOB_IDS?: string
   /** "1" only in builds made for the browser checks */
   readonly VITE_BROWSER_CHECKS?: string
 }

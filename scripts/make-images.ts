@@ -1272,7 +1272,30 @@ const images: ImageEntry[] = [
   { path: '/static/activity/xz_p.png', width: 40, height: 40, draw: checkboxNormal },
   { path: '/static/activity/xz.png', width: 40, height: 40, draw: roundButton(hex('#3d8bff'), checkMark) },
   { path: '/static/pay/iv_clear.png', width: 48, height: 48, draw: plainGlyph(cross, hex('#999999')) },
+  { path: '/static/message/add.png', width: 110, height: 110, draw: addButton },
+  { path: '/static/pay/chengzhnag_day.png', width: 48, height: 48, draw: plainGlyph(calendarSheet, hex('#333333')) },
+  { path: '/static/work/work_search.png', width: 40, height: 40, draw: plainGlyph(magnifier, hex('#999999')) },
 ]
+
+/** The work calendar's floating add button: a white plus on a blue disc. */
+function addButton(canvas: Canvas): void {
+  const s = canvas.width
+  fill(canvas, circle(s / 2, s / 2, s / 2 - 1), hex('#4a90e2'))
+  fill(canvas, place(solidGlyph(plus), s * 0.2, s * 0.2, s * 0.6), hex('#ffffff'))
+}
+
+/** The icons of the work calendar's tasks, served by the stub's object store. */
+const calendarIconColours = ['#4a90e2', '#f5a623', '#44ce9f', '#f3717a', '#9a7cec', '#19b3be']
+const calendarIconGlyphs = [star, heart, book, person, checkMark, house]
+const calendarIconPictures: ImageEntry[] = calendarIconColours.map((colour, i) => ({
+  path: `/calendar-icon/i${i + 1}.png`,
+  width: 64,
+  height: 64,
+  draw: (canvas: Canvas) => {
+    fill(canvas, roundedRect(0, 0, 64, 64, 14), hex(colour))
+    fill(canvas, place(solidGlyph(calendarIconGlyphs[i]), 12, 12, 40), hex('#ffffff'))
+  },
+}))
 
 // ---- output ----
 
@@ -1286,7 +1309,7 @@ const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public')
 
 const stubMediaDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'stub', 'fixtures', 'media')
 
-const stubPictures = [...relationPictures, ...habitStubPictures, ...mallPictures]
+const stubPictures = [...relationPictures, ...habitStubPictures, ...mallPictures, ...calendarIconPictures]
 
 for (const [dir, entry] of [...images.map((e) => [publicDir, e] as const), ...stubPictures.map((e) => [stubMediaDir, e] as const)]) {
   const file = join(dir, entry.path)

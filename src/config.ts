@@ -42,6 +42,8 @@ export const config = {
   appVersion: __APP_VERSION__,
   /** the department label whose classes the disease report form offers (the same for every user) */
   parentLabel: import.meta.env.VITE_OPS_PARENT_LABEL || 'D1000',
+  /** the operations server's ids of the jobs 园长, 保教主任, 招生主任, 保健医, 后勤主任, in that order, comma-joined */
+  opsJobIds: (import.meta.env.VITE_OPS_JOB_IDS || '6650a1f0c3b2d40001a10001,6650a1f0c3b2d40001a10002,6650a1f0c3b2d40001a10003,6650a1f0c3b2d40001a10004,6650a1f0c3b2d40001a10005').split(',').map((id: string) => id.trim()),
   /** the writing assistant's entry in the teacher's growth portfolio: 1 shown (the default), 0 hidden */
   aiGrowthArchive: (import.meta.env.VITE_AI_GROWTH_ARCHIVE === '0' ? 0 : 1) as 0 | 1,
 }

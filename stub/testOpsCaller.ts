@@ -7,8 +7,8 @@ import { signedPost } from './testRequests'
 
 export type OpsReply = { code: number | string; desc: string; data: unknown }
 
-export async function opsTeacher(stub: Stub) {
-  const login = await signedPost(stub, '/main/basis/front/teacher/login/v4', { account: '13900000001', password: 'Abc12345' })
+export async function opsTeacher(stub: Stub, account = '13900000001') {
+  const login = await signedPost(stub, '/main/basis/front/teacher/login/v4', { account, password: 'Abc12345' })
   const xToken = (login.json.data as { token: string }).token
   const exchange = await stub.handle({
     method: 'POST',

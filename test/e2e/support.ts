@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import type { Edition } from '../../scripts/buildWeb'
 import type { RecordedRequest } from '../../stub/server'
 import { signedHeaders } from '../../stub/signature'
@@ -300,4 +300,18 @@ export async function returnToApp(page: Page) {
     state('visible')
     delete (document as unknown as Record<string, unknown>).visibilityState
   })
+}
+
+/**
+ * The teacher's operations session starts with a post switch: away to another post and back to
+ * the campus's; it is there once the operations token is stored.
+ */
+export async function startOpsSession(page: Page) {
+  await page.locator('.runtime-tab-bar').getByText('我', { exact: true }).tap()
+  await arrive(page, 'pages/mine/mine')
+  for (const post of ['月光湾幼儿园 本部 副园长', '星河幼儿园 园区 班主任']) {
+    await visibleText(page, '岗位切换').tap()
+    await visibleText(page, post).tap()
+  }
+  await expect.poll(async () => 'taskViewtoken' in (await readStorage(page))).toBe(true)
 }
