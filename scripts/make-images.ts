@@ -1184,6 +1184,13 @@ const images: ImageEntry[] = [
   { path: '/static/pay/icon_datetime.png', width: 48, height: 48, draw: plainGlyph(clock, hex('#5b90d6')) },
   { path: '/static/pay/icon_submit.png', width: 48, height: 48, draw: plainGlyph(person, hex('#5b90d6')) },
   { path: '/static/pay/chengzhnag_people_p_new_girl.png', width: 240, height: 240, draw: girlPortrait },
+  // the teacher's attendance pages
+  { path: '/static/pay/chengzhnag_day.png', width: 48, height: 48, draw: plainGlyph(calendarSheet, hex('#5b90d6')) },
+  { path: '/static/pay/icon_attend_month.png', width: 48, height: 48, draw: plainGlyph(calendarSheet, hex('#f6b547')) },
+  { path: '/static/pay/icon_attend_student.png', width: 48, height: 48, draw: plainGlyph(person, hex('#4cc28f')) },
+  { path: '/static/pay/icon_full_attend_reward.png', width: 48, height: 48, draw: plainGlyph(star, hex('#ef6b5b')) },
+  { path: '/static/pay/icon_offwork_approval.png', width: 48, height: 48, draw: plainGlyph(clipboard, hex('#8a6fd6')) },
+  { path: '/static/pay/iv_down.png', width: 32, height: 32, draw: plainGlyph(checkMark, hex('#999999')) },
 ]
 
 // ---- output ----
