@@ -214,7 +214,7 @@ const studentAttendanceRecordDetail: Handler = (ctx) => {
 function ownStatus(day: string, today: string): number {
   if (!isSchoolDay(day, today) || day === today) return 2
   const dom = Number(day.slice(8, 10))
-  if (dom % 7 === 3) return 3
+  if (dom % 5 === 4) return 3
   if (dom % 11 === 5) return 1
   if (dom === 13) return 4
   return 0
