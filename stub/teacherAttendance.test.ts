@@ -33,14 +33,14 @@ describe('the teacher attendance stub', () => {
     const before = (await teacher(`${A}classAttendance`, { ...SCHOOL, date: '2024-03-12' })).data as RollCall
     expect(ids(before.absenceList)).toEqual(['200101'])
     const stats = async () => (await teacher(`${A}attendanceStatistics`, { classId: '9101', startDate: '2024-03-11', endDate: '2024-03-12' })).data as { actualAttendanceCount: number; attendanceClasses: unknown[] }
-    expect((await stats()).actualAttendanceCount).toBe(7)
+    expect((await stats()).actualAttendanceCount).toBe(23)
     const made = await teacher(`${A}makeUpCard`, { ...SCHOOL, startDate: '2024-03-12', studentIds: ['200101'] })
     expect(made.code).toBe(0)
     expect(ids((made.data as RollCall).attendanceList)).toContain('200101')
-    expect((await stats()).actualAttendanceCount).toBe(8)
+    expect((await stats()).actualAttendanceCount).toBe(24)
     expect(await teacher(`${A}makeUpCard`, { ...SCHOOL, startDate: '2024-03-12', studentIds: ['200101'] })).toMatchObject({ code: 500 })
     const home = (await teacher(`${P}getHomeInfo`, { ...me, classId: '9101', currentDate: '2024-03-12' })).data
-    expect(home).toMatchObject({ classCount: 4, attenceCount: 4, attenceRate: '100' })
+    expect(home).toMatchObject({ classCount: 12, attenceCount: 12, attenceRate: '100' })
     const detail = (await teacher(`${A}studentAttendanceRecordDetail`, { classId: '9101', currentDate: '', studentId: '200101', studentName: '林小满', startDate: '2024-03-12', endDate: '2024-03-12' })).data
     expect(detail).toEqual([{ punchCardDate: '2024-03-12', status: 1, subscriber: '陈静怡', remarks: '老师补签' }])
     const parent = await as(stub, PARENT)

@@ -49,7 +49,8 @@ describe('the roll call', () => {
 
   it('asks for a choice first, "取消" keeps it, and "确定" signs the chosen in list order, then asks again', async () => {
     const app = await teacherOn(PAGE)
-    expect(names(app, 'absent')).toEqual(['林小满', '周可可', '陈一鸣', '江小果'])
+    expect(names(app, 'absent').slice(0, 4)).toEqual(['林小满', '周可可', '陈一鸣', '江小果'])
+    expect(names(app, 'absent')).toHaveLength(12)
     await app.tap('补签')
     expect(app.lastToast()).toBe('请选择补签学生')
     await app.tap('删除考勤')
@@ -66,7 +67,8 @@ describe('the roll call', () => {
     expect(bodies(app, MAKE_UP)).toEqual([{ schoolId: '8001', classId: '9101', startDate: '2024-03-15', studentIds: ['200101', '200104'] }])
     expect(bodies(app, ROLL)).toHaveLength(2)
     expect(names(app, 'present')).toEqual(['林小满', '陈一鸣'])
-    expect(names(app, 'absent')).toEqual(['周可可', '江小果'])
+    expect(names(app, 'absent').slice(0, 3)).toEqual(['周可可', '江小果', '王子涵'])
+    expect(names(app, 'absent')).toHaveLength(10)
     expect(chosen(app, 'absent')).toBe(0)
   })
 
@@ -85,7 +87,7 @@ describe('the roll call', () => {
   it('"全选" chooses every absent child, "取消全选" clears them, and a new list clears the switch', async () => {
     const app = await teacherOn(PAGE)
     await app.tap('全选')
-    expect(chosen(app, 'absent')).toBe(4)
+    expect(chosen(app, 'absent')).toBe(12)
     await app.tap('取消全选')
     expect(chosen(app, 'absent')).toBe(0)
     await app.tap('全选')

@@ -36,8 +36,8 @@ describe('the class statistics', () => {
     const app = await teacherOn(MONTHLY)
     expect(bodies(app, STATS)).toEqual([{ classId: '9101', startDate: '2024-03-01', endDate: '2024-03-15' }])
     expect(rangeText(app)).toBe('2024年03月01日-2024年03月15日')
-    expect(totals(app)).toEqual(['11天', '44人次', '37人次', '84%'])
-    expect(rows(app)[0]).toBe('2024-03-01应出勤4人 实际出勤4人')
+    expect(totals(app)).toEqual(['11天', '132人次', '117人次', '89%'])
+    expect(rows(app)[0]).toBe('2024-03-01应出勤12人 实际出勤12人')
   })
 
   it('on the 1st of a month the default range is that one day', async () => {
