@@ -15,11 +15,10 @@ const PAGE = '/pages/punchIn/teacher/myAttendance'
 const FORM = '/pages/punchIn/teacher/replenishmentAttendance'
 const REASON = '请输入原因,例如外出/考勤机故障/节假日记录'
 
-async function teacherAt(at: Date, address: string, pages: Record<string, ReturnType<typeof defineComponent>> = {}, storage: Record<string, unknown> = {}) {
+async function teacherAt(at: Date, address: string, pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
   const app = await teacherSession({ pages })
   vi.setSystemTime(at)
   app.storage.set('jsclassID', '9101')
-  for (const [k, v] of Object.entries(storage)) app.storage.set(k, v)
   await app.jump(address)
   return app
 }
