@@ -77,6 +77,15 @@ function rangeOf(ctx: HandlerContext): { start: string; end: string } | null {
   return { start: String(startDate), end: String(endDate) }
 }
 
+/** The class's teacher asking over a range of days: the range, today and the records. */
+function classRange(ctx: HandlerContext): { range: { start: string; end: string }; today: string; store: AttendanceStore } | { refused: StubResponse } {
+  const found = teacherOf(ctx, ctx.fields.classId, false)
+  if ('refused' in found) return found
+  const range = rangeOf(ctx)
+  if (!range) return { refused: ctx.reply.badParams() }
+  return { range, today: todayIn(ctx), store: storeOf(ctx) }
+}
+
 const getHomeInfo: Handler = (ctx) => {
   const found = teacherOf(ctx, ctx.fields.classId, true)
   if ('refused' in found) return found.refused
@@ -149,12 +158,9 @@ const changeRollCall =
   }
 
 const attendanceStatistics: Handler = (ctx) => {
-  const found = teacherOf(ctx, ctx.fields.classId, false)
-  if ('refused' in found) return found.refused
-  const range = rangeOf(ctx)
-  if (!range) return ctx.reply.badParams()
-  const today = todayIn(ctx)
-  const store = storeOf(ctx)
+  const asked = classRange(ctx)
+  if ('refused' in asked) return asked.refused
+  const { range, today, store } = asked
   const roster = rosterOf(String(ctx.fields.classId))
   const rows = schoolDays(range.start, range.end, today).map((d) => ({
     attendanceTime: d,
@@ -169,12 +175,9 @@ const attendanceStatistics: Handler = (ctx) => {
 const LATE_AFTER = '08:30'
 
 const studentAttendanceRecord: Handler = (ctx) => {
-  const found = teacherOf(ctx, ctx.fields.classId, false)
-  if ('refused' in found) return found.refused
-  const range = rangeOf(ctx)
-  if (!range) return ctx.reply.badParams()
-  const today = todayIn(ctx)
-  const store = storeOf(ctx)
+  const asked = classRange(ctx)
+  if ('refused' in asked) return asked.refused
+  const { range, today, store } = asked
   const days = schoolDays(range.start, range.end, today)
   const full = String(ctx.fields.fullStatus ?? '')
   const late = String(ctx.fields.lateStatus ?? '')
@@ -197,14 +200,11 @@ function signerOf(childID: string, record: StoredDay): string {
 }
 
 const studentAttendanceRecordDetail: Handler = (ctx) => {
-  const found = teacherOf(ctx, ctx.fields.classId, false)
-  if ('refused' in found) return found.refused
+  const asked = classRange(ctx)
+  if ('refused' in asked) return asked.refused
+  const { range, today, store } = asked
   const childID = String(ctx.fields.studentId)
   if (!rosterOf(String(ctx.fields.classId)).some((c) => c.childID === childID)) return ctx.reply.fail(403, NO_RIGHT)
-  const range = rangeOf(ctx)
-  if (!range) return ctx.reply.badParams()
-  const today = todayIn(ctx)
-  const store = storeOf(ctx)
   return ctx.reply.ok(
     schoolDays(range.start, range.end, today).map((d) => {
       const record = dayRecord(store, childID, d, today)

@@ -1,4 +1,3 @@
-import type { defineComponent } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { dayMark, missedState } from '@/pages/punchIn/teacher/ownDays'
 import { supplementForm } from '@/pages/punchIn/teacher/supplementForm'
@@ -6,7 +5,7 @@ import { teacherSession } from '../../../support/accounts'
 import type { TestApp } from '../../../support/openApp'
 import { answer } from '../../../support/replies'
 import { P, bodies } from '../attendanceHost'
-import { chooseRange, rangeText } from './rangeHost'
+import { chooseRange, rangeText, teacherAt } from './rangeHost'
 
 const OWN = `${P}selectTeacherAttenceHome`
 const OWN_SUPPLEMENT = `${P}submitUserSupplement`
@@ -15,13 +14,6 @@ const PAGE = '/pages/punchIn/teacher/myAttendance'
 const FORM = '/pages/punchIn/teacher/replenishmentAttendance'
 const REASON = '请输入原因,例如外出/考勤机故障/节假日记录'
 
-async function teacherAt(at: Date, address: string, pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
-  const app = await teacherSession({ pages })
-  vi.setSystemTime(at)
-  app.storage.set('jsclassID', '9101')
-  await app.jump(address)
-  return app
-}
 const APRIL = new Date(2024, 3, 15, 9, 30)
 const MARCH = new Date(2024, 2, 15, 9, 30)
 const totals = (app: TestApp) => app.query('.my-attendance__count').map((c) => c.textContent)

@@ -1,5 +1,17 @@
-// Driving the range calendar of the teacher's statistics pages.
+// The teacher's statistics pages in tests: opening them on a given day, driving the range calendar.
+import type { defineComponent } from 'vue'
+import { vi } from 'vitest'
+import { teacherSession } from '../../../support/accounts'
 import type { TestApp } from '../../../support/openApp'
+
+/** The demo teacher on class 9101 with the clock on `at`, on `address`, with stand-ins for `pages`. */
+export async function teacherAt(at: Date, address: string, pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
+  const app = await teacherSession({ pages })
+  vi.setSystemTime(at)
+  app.storage.set('jsclassID', '9101')
+  await app.jump(address)
+  return app
+}
 
 /** The cell of day `n` in the pop-up's month "YYYY-MM". */
 export const rangeDay = (app: TestApp, month: string, n: number) =>

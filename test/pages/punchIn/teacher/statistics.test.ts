@@ -4,7 +4,7 @@ import { teacherSession } from '../../../support/accounts'
 import type { TestApp } from '../../../support/openApp'
 import { answer } from '../../../support/replies'
 import { bodies, teacherOn } from '../attendanceHost'
-import { chooseRange, rangeDay, rangeText } from './rangeHost'
+import { chooseRange, rangeDay, rangeText, teacherAt } from './rangeHost'
 
 const A = '/attence/front/applets/'
 const STATS = `${A}attendanceStatistics`
@@ -16,14 +16,6 @@ const STUDENTS = '/pages/punchIn/teacher/studentAttendance'
 const totals = (app: TestApp) => app.query('.monthly-attendance__count').map((c) => c.textContent)
 const rows = (app: TestApp) => app.query('.monthly-attendance__row').map((r) => r.textContent?.replace(/\s+/g, ' ').trim())
 
-/** A teacher with the clock on `at`, on `address`, with stand-ins for `pages`. */
-async function teacherAt(at: Date, address: string, pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
-  const app = await teacherSession({ pages })
-  vi.setSystemTime(at)
-  app.storage.set('jsclassID', '9101')
-  await app.jump(address)
-  return app
-}
 
 const opener = () => {
   const seen: string[] = []
