@@ -1190,7 +1190,7 @@ const images: ImageEntry[] = [
   { path: '/static/pay/icon_attend_student.png', width: 48, height: 48, draw: plainGlyph(person, hex('#4cc28f')) },
   { path: '/static/pay/icon_full_attend_reward.png', width: 48, height: 48, draw: plainGlyph(star, hex('#ef6b5b')) },
   { path: '/static/pay/icon_offwork_approval.png', width: 48, height: 48, draw: plainGlyph(clipboard, hex('#8a6fd6')) },
-  { path: '/static/pay/iv_down.png', width: 32, height: 32, draw: plainGlyph(checkMark, hex('#999999')) },
+  { path: '/static/pay/iv_down.png', width: 32, height: 32, draw: plainGlyph(downChevron, hex('#999999')) },
 ]
 
 // ---- output ----
