@@ -34,6 +34,7 @@ describe('teacher attendance in the browser', () => {
       const hub = frameOf(page, HUB)
       const leaveEntry = hub.locator('.punch-in-t__entry', { hasText: '请假审批' })
       await leaveEntry.locator('.punch-in-t__dot').waitFor()
+      await saveScreenshot(page, 'teacher-attendance-hub')
 
       // a pending leave, approved from its detail, reads "通过 " in the reloaded records
       await leaveEntry.tap()
@@ -66,6 +67,7 @@ describe('teacher attendance in the browser', () => {
       const present = roll.locator('.daily-attendance__section--present .choose-student__name')
       for (const name of names) await expect.poll(() => present.allTextContents()).toContain(name)
       expect((await stubRequests('/attence/front/applets/makeUpCard')).length).toBeGreaterThan(0)
+      await saveScreenshot(page, 'teacher-attendance-roll-call')
 
       // the unpublished semester: one winner chosen and published
       await page.goBack()
