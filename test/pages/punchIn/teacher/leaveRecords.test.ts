@@ -2,6 +2,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import pickerMonth from '@/pages/punchIn/components/pickerMonth.vue'
+import pickerSingleDate from '@/pages/punchIn/components/pickerSingleDate.vue'
 import { teacherSession } from '../../../support/accounts'
 import type { TestApp } from '../../../support/openApp'
 import { answer } from '../../../support/replies'
@@ -85,6 +86,21 @@ describe('the month picker', () => {
     const w = mount(pickerMonth, { props: { year: 2024 } })
     ;(w.vm as unknown as { pick(e: { selectedValues: number[] }): void }).pick({ selectedValues: [2024, month] })
     expect(w.emitted('change')).toEqual([[{ year: 2024, month: emitted }]])
+    w.unmount()
+  })
+})
+
+describe('the single date field', () => {
+  it('shows `date`, offers days from `start` to `end` and only reports a pick', async () => {
+    const w = mount(pickerSingleDate, { props: { date: '2024-03-12', start: '2024-02-10', end: '2024-03-15' }, attachTo: document.body })
+    expect(w.find('.picker-single-date__face').text()).toBe('2024-03-12')
+    await w.find('.picker-single-date__face').trigger('click')
+    const columns = document.querySelectorAll('.van-picker-column')
+    const items = (i: number) => Array.from(columns[i].querySelectorAll('.van-picker-column__item'), (e) => e.textContent)
+    expect([items(0), items(1)]).toEqual([['2024'], ['02', '03']])
+    w.findComponent({ name: 'dayPickerPopup' }).vm.$emit('pick', '2024-03-01')
+    expect(w.emitted('change')).toEqual([['2024-03-01']])
+    expect(w.find('.picker-single-date__face').text()).toBe('2024-03-12')
     w.unmount()
   })
 })
