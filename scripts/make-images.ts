@@ -1275,6 +1275,12 @@ const images: ImageEntry[] = [
   { path: '/static/message/add.png', width: 110, height: 110, draw: addButton },
   { path: '/static/pay/chengzhnag_day.png', width: 48, height: 48, draw: plainGlyph(calendarSheet, hex('#333333')) },
   { path: '/static/work/work_search.png', width: 40, height: 40, draw: plainGlyph(magnifier, hex('#999999')) },
+  // the teacher's attendance pages
+  { path: '/static/pay/icon_attend_month.png', width: 48, height: 48, draw: plainGlyph(calendarSheet, hex('#f6b547')) },
+  { path: '/static/pay/icon_attend_student.png', width: 48, height: 48, draw: plainGlyph(person, hex('#4cc28f')) },
+  { path: '/static/pay/icon_full_attend_reward.png', width: 48, height: 48, draw: plainGlyph(star, hex('#ef6b5b')) },
+  { path: '/static/pay/icon_offwork_approval.png', width: 48, height: 48, draw: plainGlyph(clipboard, hex('#8a6fd6')) },
+  { path: '/static/pay/iv_down.png', width: 32, height: 32, draw: plainGlyph(downChevron, hex('#999999')) },
 ]
 
 /** The work calendar's floating add button: a white plus on a blue disc. */

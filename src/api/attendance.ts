@@ -170,3 +170,201 @@ export const fetchLeave = (body: AttendanceAsker & { leaveId: Id | string }) => 
 export const submitLeave = (body: LeaveBody) => http.post(`${PATH}submitLeave`, body).then(withShape(unreadData))
 
 export const approveLeave = (body: LeaveDecisionBody) => http.post(`${PATH}approveLeave`, body).then(withShape(unreadData))
+
+// ---- the teacher's side ----
+
+const APPLETS = '/attence/front/applets/'
+const anyRecord = recordOf<Record<string, unknown>>({})
+const records = <T>() => optional(listOf(recordOf<T>({})))
+
+/** The day figures of a class: shown as sent, 0 when missing. */
+export interface AttendanceHome {
+  classCount?: Id
+  attenceRate?: Id
+  clockRate?: Id
+  attenceCount?: Id
+  goCount?: Id
+  leaveCount?: Id
+  [key: string]: unknown
+}
+
+export interface ClassDayBody extends AttendanceAsker {
+  classId: Id
+  currentDate: string
+}
+
+export const fetchAttendanceHome = (body: ClassDayBody) => http.post(`${PATH}getHomeInfo`, body).then(withShape(optional(recordOf<AttendanceHome>({}))))
+
+const countOf = (v: unknown): v is Id | null | undefined => v === undefined || v === null || typeof v === 'number' || typeof v === 'string'
+
+/** The class's leaves that wait for a head teacher. */
+export const countPendingLeaves = (body: AttendanceAsker & { classId: Id }) => http.post(`${PATH}selectLeaveListCount`, body).then(withShape(countOf))
+
+export interface DatedEntry {
+  date?: string
+  /** 1 the clock-out after work, else the clock-in */
+  type?: Id
+  minute?: Id
+  status?: Id
+  [key: string]: unknown
+}
+
+export interface TeacherAttendance {
+  shouldCount?: Id
+  realCount?: Id
+  noClockCount?: Id
+  attenceList?: DatedEntry[]
+  late2?: DatedEntry[]
+  late15?: DatedEntry[]
+  late30?: DatedEntry[]
+  early2?: DatedEntry[]
+  early15?: DatedEntry[]
+  early30?: DatedEntry[]
+  noClockList?: DatedEntry[]
+  [key: string]: unknown
+}
+
+const entries = optional(listOf(recordOf<DatedEntry>({})))
+const isTeacherAttendance = recordOf<TeacherAttendance>({
+  attenceList: entries,
+  late2: entries,
+  late15: entries,
+  late30: entries,
+  early2: entries,
+  early15: entries,
+  early30: entries,
+  noClockList: entries,
+})
+
+export const fetchTeacherAttendance = (body: AttendanceAsker & { startDate: string; endDate: string }) =>
+  http.post(`${PATH}selectTeacherAttenceHome`, body).then(withShape(optional(isTeacherAttendance)))
+
+export interface OwnSupplementBody extends AttendanceAsker {
+  reason: string
+  picUrl: string
+  schoolId: Id
+  orgId: Id
+  deptId: Id
+  supplementDate: string
+  type: Id
+}
+
+export const submitOwnSupplement = (body: OwnSupplementBody) => http.post(`${PATH}submitUserSupplement`, body).then(withShape(unreadData))
+
+export interface ChildrenSupplementBody extends AttendanceAsker {
+  reason: string
+  picUrl: string
+  studentIdList: Id[]
+  classId: Id
+  currentDate: string
+}
+
+export const submitChildrenSupplement = (body: ChildrenSupplementBody) => http.post(`${PATH}submitSupplement`, body).then(withShape(unreadData))
+
+export interface AwardSemester {
+  id?: Id
+  yearName?: string
+  /** 1 published, 0 not yet */
+  status?: Id
+  [key: string]: unknown
+}
+
+export interface AwardCandidate {
+  childID?: Id
+  studentName?: string
+  headUrl?: string
+  sex?: Id
+  attenceDays?: Id
+  checkflag?: boolean
+  [key: string]: unknown
+}
+
+export const listAwardSemesters = (body: AttendanceAsker & { classId: Id }) => http.post(`${PATH}selectYearFullAttenceList`, body).then(withShape(records<AwardSemester>()))
+
+export const listAwardCandidates = (body: AttendanceAsker & { classId: Id; yearId: Id }) => http.post(`${PATH}selectYearFullChild`, body).then(withShape(records<AwardCandidate>()))
+
+export const releaseAwards = (body: AttendanceAsker & { classId: Id; yearId: Id; studentIdList: Id[] }) => http.post(`${PATH}releaseYearFull`, body).then(withShape(unreadData))
+
+/** A child of the roll call. */
+export interface RollCallChild {
+  studentId?: Id
+  studentName?: string
+  headUrl?: string
+  /** "1" a girl */
+  sex?: Id
+  checkflag?: boolean
+  [key: string]: unknown
+}
+
+export interface RollCall {
+  absenceList?: RollCallChild[]
+  attendanceList?: RollCallChild[]
+  holiday?: unknown
+  [key: string]: unknown
+}
+
+const children = optional(listOf(recordOf<RollCallChild>({})))
+const isRollCall = recordOf<RollCall>({ absenceList: children, attendanceList: children })
+
+export interface StudentRecordsBody {
+  classId: Id
+  currentDate: string
+  studentId: Id
+  studentName: string
+  startDate: string
+  endDate: string
+}
+
+export interface StudentDayRecord {
+  punchCardDate?: string
+  /** 1 attended */
+  status?: Id
+  subscriber?: string
+  remarks?: string
+  [key: string]: unknown
+}
+
+export const fetchStudentAttendanceRecords = (body: StudentRecordsBody) =>
+  http.post(`${APPLETS}studentAttendanceRecordDetail`, body).then(withShape(records<StudentDayRecord>()))
+
+export const fetchRollCall = (body: { schoolId: Id; classId: Id; date: string }) => http.post(`${APPLETS}classAttendance`, body).then(withShape(optional(isRollCall)))
+
+export interface RollCallChangeBody {
+  schoolId: Id
+  classId: Id
+  startDate: string
+  studentIds: Id[]
+}
+
+export const makeUpCard = (body: RollCallChangeBody) => http.post(`${APPLETS}makeUpCard`, body).then(withShape(optional(isRollCall)))
+
+export const deleteAttendance = (body: RollCallChangeBody) => http.post(`${APPLETS}delAttendance`, body).then(withShape(optional(isRollCall)))
+
+export interface StatisticsDay {
+  attendanceTime?: string
+  originalAttendanceCount?: Id
+  actualAttendanceCount?: Id
+  [key: string]: unknown
+}
+
+export interface AttendanceStatistics {
+  originalAttendanceDay?: Id
+  originalAttendanceCount?: Id
+  actualAttendanceCount?: Id
+  attendanceRate?: Id
+  attendanceClasses?: StatisticsDay[]
+  [key: string]: unknown
+}
+
+export const fetchAttendanceStatistics = (body: { classId: Id; startDate: string; endDate: string }) =>
+  http.post(`${APPLETS}attendanceStatistics`, body).then(withShape(optional(recordOf<AttendanceStatistics>({ attendanceClasses: optional(listOf(anyRecord)) }))))
+
+export interface StudentCount {
+  studentId?: Id
+  studentName?: string
+  attendanceCount?: Id
+  [key: string]: unknown
+}
+
+export const listStudentAttendanceCounts = (body: { classId: Id; fullStatus: Id; lateStatus: Id; startDate: string; endDate: string }) =>
+  http.post(`${APPLETS}studentAttendanceRecord`, body).then(withShape(records<StudentCount>()))

@@ -24,6 +24,8 @@ export interface StoredDay {
   clocks: StoredClock[]
   remark?: string
   leaveId?: number
+  /** who signed the child in, on a teacher's make-up */
+  subscriber?: string
 }
 
 export interface StoredLeave {
