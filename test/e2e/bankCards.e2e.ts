@@ -69,7 +69,7 @@ describe('bank cards in the browser', () => {
       await arrive(page, 'pages/home/home')
       await page.locator('.home-grid__entry', { hasText: '缴费' }).tap()
       await arrive(page, 'pages/payment/payment')
-      await frameOf(page, 'pages/payment/payment').locator('.fee-month-list__row', { hasText: '2026年3月保育费' }).tap()
+      await frameOf(page, 'pages/payment/payment').locator('.fee-month-list__row', { hasText: '2026年3月兴趣班费' }).tap()
       await arrive(page, BILL)
       await visibleText(frameOf(page, BILL), '立即缴费').tap()
       await arrive(page, 'pages/activity/activityPay')

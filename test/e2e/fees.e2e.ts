@@ -54,7 +54,7 @@ describe('fees in the browser', () => {
       await expect.poll(() => list.locator('.fee-month-list__row').count()).toBe(2)
       await list.locator('.my-nav-bar__title').tap()
       await page.locator('.van-popover__action', { hasText: '林小满' }).tap()
-      await expect.poll(() => list.locator('.fee-month-list__row').count()).toBe(5)
+      await expect.poll(() => list.locator('.fee-month-list__row').count()).toBe(6)
 
       await list.locator('.fee-month-list__row', { hasText: '2026年3月保育费' }).tap()
       await arrive(page, BILL)

@@ -33,7 +33,9 @@ describe('the school store in the browser', () => {
       await expect.poll(() => loaded(home.locator('.store-home__banner').first())).toBeGreaterThan(0)
       await expect.poll(() => home.locator('.product-tile').count()).toBe(12)
       await expect.poll(() => loaded(home.locator('.product-tile__picture').first())).toBeGreaterThan(0)
-      await expect.poll(() => home.locator('.cart-icon__badge').textContent()).toBe('5')
+      // roads share one stub: the checkout road may have settled some of the seeded cart already
+      await expect.poll(async () => Number(await home.locator('.cart-icon__badge').textContent())).toBeGreaterThan(0)
+      const inCart = Number(await home.locator('.cart-icon__badge').textContent())
 
       // search, then page 2 at the bottom
       await home.locator('.store-title-bar__search').tap()
@@ -63,7 +65,7 @@ describe('the school store in the browser', () => {
       await expect.poll(() => drawer.locator('.spec-drawer__picture').getAttribute('src')).toMatch(/p4\.png$/)
       await expect.poll(() => loaded(drawer.locator('.spec-drawer__picture'))).toBeGreaterThan(0)
       await visibleText(drawer, '确定').tap()
-      await expect.poll(() => detail.locator('.cart-icon__badge').textContent()).toBe('6')
+      await expect.poll(() => detail.locator('.cart-icon__badge').textContent()).toBe(String(inCart + 1))
 
       // the delivery line: add an address with the region picker, then choose it
       await visibleText(detail, '请选择收货地址').tap()

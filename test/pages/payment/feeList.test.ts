@@ -31,8 +31,9 @@ describe('the fee list', () => {
     const states = app.query('.fee-month-list__state')
     expect(states[0].textContent).toContain('待缴')
     expect((states[0] as HTMLElement).style.color).toBe('rgb(255, 155, 67)')
-    expect(states[2].textContent).toContain('已缴')
-    expect((states[2] as HTMLElement).style.color).toBe('rgb(153, 153, 153)')
+    const paid = states[states.length - 1] as HTMLElement
+    expect(paid.textContent).toContain('已缴')
+    expect(paid.style.color).toBe('rgb(153, 153, 153)')
   })
 
   it('switches child in the bubble, opens a bill with both stored values and comes back to the followed child', async () => {
