@@ -1,4 +1,12 @@
 import { defineConfig } from 'vitest/config'
+import { BaseSequencer, type TestSpecification } from 'vitest/node'
+
+/** The roads share one stub, so they run one after another in a fixed order: by file name. */
+class ByFileName extends BaseSequencer {
+  override async sort(files: TestSpecification[]) {
+    return [...files].sort((a, b) => a.moduleId.localeCompare(b.moduleId))
+  }
+}
 
 // Browser checks: one build of the web edition, the stub and Chromium, driven from node.
 export default defineConfig({
@@ -7,6 +15,7 @@ export default defineConfig({
     include: ['test/e2e/**/*.e2e.ts'],
     globalSetup: ['test/e2e/globalSetup.ts'],
     fileParallelism: false,
+    sequence: { sequencer: ByFileName },
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 20_000,
