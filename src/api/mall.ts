@@ -1,5 +1,5 @@
 // The school store on the main server (/mall): columns and their layout blocks, product search,
-// products with their specifications, the cart, and the buyer's delivery addresses.
+// products with their option groups, the cart, and the buyer's delivery addresses.
 import { http } from '@/utils/request'
 import { isId, isRecord, isText, listOf, optional, recordOf, unreadData, withShape, type Shape } from '@/utils/replyShape'
 
@@ -104,7 +104,7 @@ export const searchGoods = (body: SearchGoodsQuery) => http.post('/mall/front/sh
 export interface SpecOption {
   id: MallValue
   name: string
-  /** client flag: the chosen option of its specification */
+  /** client flag: the chosen option of its group */
   active?: boolean
   [key: string]: unknown
 }
@@ -160,7 +160,7 @@ export const isProductDetail = recordOf<ProductDetail>({
   bizProductSpecs: optional(listOf(isGoodsPackage)),
 })
 
-/** One product with its specifications and SKUs. */
+/** One product with its option groups and SKUs. */
 export const fetchProductData = (body: MallAsker & { id: MallValue }) => http.post('/mall/front/html/productData', body).then(withShape(isProductDetail))
 
 // ---- the cart ----

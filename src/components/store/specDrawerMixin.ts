@@ -1,4 +1,4 @@
-// The specification drawer's state and operations, shared by the product page and the cart. Each
+// The option drawer's state and operations, shared by the product page and the cart. Each
 // opening fetches the product again; only the latest opening's reply fills the drawer.
 import { defineComponent } from 'vue'
 import { fetchProductData, type MallValue, type ProductDetail, type SpecOption } from '@/api/mall'

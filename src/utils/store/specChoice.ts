@@ -1,4 +1,4 @@
-// Choosing a SKU option by option: the drawer starts at the first option of every specification
+// Choosing a SKU option by option: the drawer starts at the first option of every option group
 // with the first SKU kept; a tap keeps the SKU whose `propertyIds` is exactly the chosen ids
 // joined by ",", or keeps the previous SKU when the catalogue has no such combination.
 import type { GoodsPackage, MallValue, ProductDetail, SpecOption } from '@/api/mall'
@@ -21,7 +21,7 @@ export function keepSku(shop: DrawerShop, sku: GoodsPackage): void {
   shop.stock = sku.stock
 }
 
-/** Marks the first option of every specification and keeps the first SKU; gives the choice list. */
+/** Marks the first option of every option group and keeps the first SKU; gives the choice list. */
 export function preselect(product: ProductDetail, shop: DrawerShop): MallValue[] {
   const arr: MallValue[] = []
   for (const spec of product.specs ?? []) {
@@ -33,7 +33,7 @@ export function preselect(product: ProductDetail, shop: DrawerShop): MallValue[]
   return arr
 }
 
-/** Chooses `option` in specification `index`; the found SKU becomes the kept one. */
+/** Chooses `option` in option group `index`; the found SKU becomes the kept one. */
 export function chooseOption(product: ProductDetail, arr: MallValue[], shop: DrawerShop, option: SpecOption, index: number): void {
   const spec = product.specs?.[index]
   if (!spec) return

@@ -1,4 +1,4 @@
-// The product page and its specification drawer, as parent A and as the demo teacher.
+// The product page and its option drawer, as parent A and as the demo teacher.
 import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
@@ -50,7 +50,7 @@ describe('choosing a SKU', () => {
     expect(app.stub.requests(ADD).map((r) => r.body)).toEqual([{ goodsID: id, goodsCount: 1, goodsPackageID: sku, userID: '100001', uRole: 0 }])
   })
 
-  it('draws no chip rows for a product without specifications', async () => {
+  it('draws no chip rows for a product without option groups', async () => {
     const app = await product('1004')
     await app.tap('立即购买')
     expect(app.query('.spec-drawer__spec')).toHaveLength(0)
