@@ -20,7 +20,7 @@ function timedOpening(page: Page, key: string): Promise<number> {
         await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
         const box = document.querySelector<HTMLElement>(`${popup} .month-calendar__months`)
         const target = box?.querySelector<HTMLElement>(`[data-month="${month}"]`)
-        if (box && target && box.offsetHeight > 0 && Math.abs(box.scrollTop - (target.offsetTop - box.offsetTop)) < 2) break
+        if (box && target?.querySelector('.calendar-day') && box.offsetHeight > 0 && Math.abs(box.scrollTop - (target.offsetTop - box.offsetTop)) < 2) break
       }
       return performance.now() - start
     },
