@@ -29,7 +29,7 @@ describe('the document library in the browser', () => {
       await openRoute(page, '/' + LIBRARY)
       const library = frameOf(page, LIBRARY)
       await visibleText(library, '行政管理 > 规章制度').waitFor()
-      await expect.poll(() => library.locator('.doc-library__row').count()).toBe(10)
+      await expect.poll(() => library.locator('.library-row').count()).toBe(10)
 
       await visibleText(library, '教学资源').tap()
       await visibleText(library, '课程教案 > 小班').waitFor()
@@ -53,7 +53,7 @@ describe('the document library in the browser', () => {
       const asked = (await stubRequests('/api/dataDirectory/app/data-file/getById')).at(-1)?.query
       expect(asked).toMatchObject({ current: '1', size: '10', id: 'lib-112-f1' })
 
-      await attachments.locator('.attachment-list__row', { hasText: '春季开学工作会议纪要.docx' }).getByText('查看', { exact: true }).tap()
+      await attachments.locator('.library-row', { hasText: '春季开学工作会议纪要.docx' }).getByText('查看', { exact: true }).tap()
       await arrive(page, WEB_VIEW)
       const frame = frameOf(page, WEB_VIEW).locator('iframe.runtime-web-view')
       await frame.waitFor()

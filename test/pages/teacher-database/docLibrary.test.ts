@@ -27,7 +27,7 @@ const queries = (app: TestApp, path: string) => app.stub.requests(path).map((r) 
 const fileQueries = (app: TestApp) => queries(app, FILES).map((q) => [q.current, q.directoryId])
 const tabs = (app: TestApp) => app.query('.my-tabs__name').map((el) => el.textContent)
 const pathRow = (app: TestApp) => app.query('.doc-library__path-text')[0]?.textContent ?? null
-const rows = (app: TestApp) => app.query('.doc-library__name').map((el) => el.textContent)
+const rows = (app: TestApp) => app.query('.library-row__name').map((el) => el.textContent)
 const picking = (app: TestApp) => app.query('.van-picker').length > 0
 
 async function openPicker(app: TestApp) {
@@ -46,7 +46,7 @@ describe('the document library', () => {
     expect(queries(app, FILES)).toEqual([{ current: '1', size: '10', directoryId: 'lib-111' }])
     expect(app.has('资料库')).toBe(true)
     expect(rows(app).slice(0, 2)).toEqual(['考勤管理制度', '请假审批流程'])
-    await app.tapElement(app.query('.doc-library__row')[1])
+    await app.tapElement(app.query('.library-row')[1])
     expect(runtime.nav.top()).toMatchObject({ route: ATTACHMENTS, query: { id: 'lib-111-f2' } })
     // nothing reloads on the way back
     await app.back()

@@ -19,7 +19,7 @@ async function openAttachments(options: { id?: string; pages?: Record<string, Co
   return app
 }
 
-const names = (app: TestApp) => app.query('.attachment-list__name').map((el) => el.textContent)
+const names = (app: TestApp) => app.query('.library-row__name').map((el) => el.textContent)
 const views = (app: TestApp) => app.devices.webView.views.map((v) => ({ url: v.url, document: v.document, open: v.open }))
 
 async function view(app: TestApp, index: number) {
