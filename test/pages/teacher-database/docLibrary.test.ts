@@ -46,8 +46,12 @@ describe('the document library', () => {
     expect(queries(app, FILES)).toEqual([{ current: '1', size: '10', directoryId: 'lib-111' }])
     expect(app.has('资料库')).toBe(true)
     expect(rows(app).slice(0, 2)).toEqual(['考勤管理制度', '请假审批流程'])
-    await app.tapElement(app.query('.library-row')[1])
+    const row = app.query('.library-row')[1] as HTMLElement
+    row.click()
+    row.click()
+    await app.settle()
     expect(runtime.nav.top()).toMatchObject({ route: ATTACHMENTS, query: { id: 'lib-111-f2' } })
+    expect(app.stack()).toHaveLength(3)
     // nothing reloads on the way back
     await app.back()
     expect(app.stub.requests()).toHaveLength(3)

@@ -110,6 +110,16 @@ describe('the attachment list', () => {
     expect(app.toasts()).toEqual(['链接地址无效'])
   })
 
+  it('a double tap on "查看" opens one web view', async () => {
+    const app = await openAttachments()
+    const button = app.query('.attachment-list__view')[0] as HTMLElement
+    button.click()
+    button.click()
+    await app.advance(50)
+    expect(app.stack().filter((route) => route === WEB_VIEW)).toHaveLength(1)
+    expect(views(app)).toHaveLength(1)
+  })
+
   it('an empty list shows nothing below the title bar', async () => {
     const app = await openAttachments({ prepare: (a) => answer(a, GET_BY_ID, { code: 0, desc: '成功', data: { total: 0, records: [] } }) })
     expect(app.text()).toBe('附件列表')
