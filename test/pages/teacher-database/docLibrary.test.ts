@@ -101,10 +101,12 @@ describe('the document library', () => {
       },
     ],
     [
-      'a tab without a tree shows no path row, fetches no files and lists none',
+      'a tab without a tree shows no path row, fetches no files, lists none, and a pull-down asks nothing',
       async () => {
         const app = await openLibrary()
         await app.tap('安全管理')
+        await app.pullDown()
+        await reachBottom(app, LIBRARY)
         return app
       },
       (app: TestApp) => {
