@@ -234,7 +234,7 @@ describe('the progress update page', () => {
     const app = await targetUser()
     await app.jump(`/${UPDATE}?info=%7Bbad`)
     expect(updateRows(app).目标名称).toBe('')
-    expect(app.query('.target-update__bar')).toHaveLength(0)
+    expect(app.query('.target-bottom-bar')).toHaveLength(0)
     expect(app.stub.requests().filter((r) => r.path.startsWith('/api/target'))).toHaveLength(0)
   })
 })

@@ -46,7 +46,7 @@ export const requestsOf = (app: TestApp, path: string) => app.stub.requests().fi
 export const bodies = (app: TestApp, path: string) => requestsOf(app, path).map((r) => r.body as Record<string, unknown>)
 
 /** The bottom bar's button text; null when there is no bar. */
-export const barButton = (app: TestApp) => app.query('.target-detail__bar button')[0]?.textContent?.trim() ?? null
+export const barButton = (app: TestApp) => app.query('.target-bottom-bar button')[0]?.textContent?.trim() ?? null
 
 /** The update page's rows, title → content (the typed value for the editable one). */
 export const updateRows = (app: TestApp) =>
