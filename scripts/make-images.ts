@@ -1281,6 +1281,13 @@ const images: ImageEntry[] = [
   { path: '/static/pay/icon_full_attend_reward.png', width: 48, height: 48, draw: plainGlyph(star, hex('#ef6b5b')) },
   { path: '/static/pay/icon_offwork_approval.png', width: 48, height: 48, draw: plainGlyph(clipboard, hex('#8a6fd6')) },
   { path: '/static/pay/iv_down.png', width: 32, height: 32, draw: plainGlyph(downChevron, hex('#999999')) },
+  // the target task detail's figure tiles and comment clock
+  { path: '/static/work/work_manage.png', width: 64, height: 64, draw: plainGlyph(clipboard, hex('#5c8fd9')) },
+  { path: '/static/work/work_goal.png', width: 64, height: 64, draw: plainGlyph(target, hex('#f3717a')) },
+  { path: '/static/work/work_task_manage.png', width: 64, height: 64, draw: plainGlyph(checkMark, hex('#44ce9f')) },
+  { path: '/static/work/work_data.png', width: 64, height: 64, draw: plainGlyph(listLines, hex('#f6af3c')) },
+  { path: '/static/work/work_organization.png', width: 64, height: 64, draw: plainGlyph(twoPeople, hex('#9a7cec')) },
+  { path: '/static/work/work_time.png', width: 32, height: 32, draw: plainGlyph(clock, hex('#999999')) },
 ]
 
 /** The work calendar's floating add button: a white plus on a blue disc. */

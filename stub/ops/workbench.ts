@@ -51,7 +51,7 @@ const iconUrl = (ctx: HandlerContext, icon: number | string) => {
 }
 
 /** The campuses the caller reaches: its own, or every campus of its companies. */
-function reachable(ctx: HandlerContext): Set<string> | null {
+export function reachable(ctx: HandlerContext): Set<string> | null {
   const profile = opsProfileOf(ctx)
   if (!profile) return null
   const own = profile.schoolList.map((s) => s.schoolLabel).filter(Boolean)
@@ -59,7 +59,7 @@ function reachable(ctx: HandlerContext): Set<string> | null {
   const viaCompany = profile.orgAuth && companies.has(COMPANY.label) ? CAMPUSES.map((c) => c.label) : []
   return new Set([...own, ...viaCompany])
 }
-const isCompanyUser = (ctx: HandlerContext) => Boolean(opsProfileOf(ctx)?.orgAuth)
+export const isCompanyUser = (ctx: HandlerContext) => Boolean(opsProfileOf(ctx)?.orgAuth)
 const campusName = (label: string) => CAMPUSES.find((c) => c.label === label)?.name ?? ''
 
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && dayjs(v).format(DAY) === v

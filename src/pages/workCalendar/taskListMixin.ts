@@ -12,8 +12,9 @@ import { codeIs } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
 import { opsCampus, type OpsCampus } from '@/utils/opsCampus'
 import { createPager, NO_MORE_CONTENT, type Pager, type PagerState } from '@/utils/pager'
-import { storedRecord } from '@/utils/storedRecords'
-import { campusOptions, taskQuery, type Role, type TaskListKind } from './taskQueries'
+import { campusOptions, roleOfUser, taskQuery, type Role, type TaskListKind } from './taskQueries'
+
+export { roleOfUser } from './taskQueries'
 
 const PAGE_SIZE = 10
 /** the pull-down indicator stops then, whether the reply has come or not */
@@ -27,9 +28,6 @@ export const TASK_DETAIL_PAGE = '/pages/home/work-details'
 export const TARGET_DETAIL_PAGE = '/pages/workCalendar/targetTaskDetail'
 
 const emptyFilter = (): TaskFilter => ({ currentTab: 0, schoolsId: '', jobId: '', keyStr: '', startDate: '', endDate: '' })
-
-/** The role of the stored user: a campus user when it has a school. */
-export const roleOfUser = (): Role => (storedRecord<{ school: unknown }>('userInfo').school ? 1 : 2)
 
 export const taskOpenAddress = (page: string, id: unknown, type: number) => `${page}?id=${encodeURIComponent(String(id ?? ''))}&type=${type}`
 

@@ -3,9 +3,13 @@
 import type { TaskListQuery } from '@/api/workbench'
 import type { TaskFilter } from '@/components/workbench/taskFilter'
 import type { OpsCampus } from '@/utils/opsCampus'
+import { storedRecord } from '@/utils/storedRecords'
 
 /** 1 a campus user, 2 a branch-company user. */
 export type Role = 1 | 2
+
+/** The role of the stored user: a campus user when it has a school. */
+export const roleOfUser = (): Role => (storedRecord<{ school: unknown }>('userInfo').school ? 1 : 2)
 
 export type TaskListKind = 'operation' | 'target' | 'supervision'
 
