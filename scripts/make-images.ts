@@ -1281,6 +1281,13 @@ const images: ImageEntry[] = [
   { path: '/static/pay/icon_full_attend_reward.png', width: 48, height: 48, draw: plainGlyph(star, hex('#ef6b5b')) },
   { path: '/static/pay/icon_offwork_approval.png', width: 48, height: 48, draw: plainGlyph(clipboard, hex('#8a6fd6')) },
   { path: '/static/pay/iv_down.png', width: 32, height: 32, draw: plainGlyph(downChevron, hex('#999999')) },
+  // the teacher's habit pages: publishing, the target students, the task statistics
+  taskIcon('task_icon_stu.png', twoPeople),
+  habitIcon('icon_jiangli.png', '#f5a625', star),
+  { path: '/static/cultivate/task_icon_cho.png', width: 40, height: 40, draw: roundButton(hex('#5c8fd9'), checkMark) },
+  { path: '/static/cultivate/Oval.png', width: 40, height: 40, draw: checkboxNormal },
+  habitIcon('icon_dakatongji.png', '#5c8fd9', calendarSheet),
+  habitIcon('icon_dakapaihang.png', '#f5a625', flag),
 ]
 
 /** The work calendar's floating add button: a white plus on a blue disc. */
