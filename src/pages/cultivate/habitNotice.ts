@@ -29,7 +29,7 @@ export interface NoticeForm {
 
 /** The first thing missing before a send; "" when it may go. */
 export function noticeProblem(form: NoticeForm): string {
-  if (form.content.trim() === '') return '请输入通知内容'
+  if (form.content === '') return '请输入通知内容'
   if (!form.children.length) return '请选择通知范围'
   return ''
 }
