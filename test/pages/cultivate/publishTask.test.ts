@@ -6,6 +6,7 @@ import { runtime } from '@/runtime'
 import { teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { chipsOn, custom, dayChips, pad, pickDay } from './planFields'
 
 const HOME = 'pages/cultivate/cultivate'
 const PUBLISH = 'pages/cultivate/publishTask'
@@ -14,7 +15,6 @@ const ADD_PATH = '/habit/front/addTask'
 const CHILDREN_PATH = '/user/front/student/teacherGetClassChildList'
 const EVENT = 'setTargetStudent'
 
-const pad = (n: number) => String(n).padStart(2, '0')
 const dayOfMonth = (day: number) => {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(day)}`
@@ -31,29 +31,11 @@ async function openPublish(viaClassroom = true) {
   return app
 }
 
-const chipsOn = (app: TestApp) => app.query('.task-plan__chip--on').map((c) => c.textContent)
-const dayChips = (app: TestApp) => app.query('.task-plan__days .task-plan__chip').map((c) => c.textContent)
 const studentsText = (app: TestApp) => app.query('.publish-task__students')[0]?.textContent ?? ''
 const names = (app: TestApp) => app.query('.target-students__name').map((n) => n.textContent)
 const chosenNames = (app: TestApp) =>
   app.query('.target-students__child').filter((c) => c.querySelector('.target-students__check')).map((c) => c.querySelector('.target-students__name')?.textContent)
 const allMark = (app: TestApp) => app.query('.target-students__mark')[0].getAttribute('src') ?? ''
-
-async function custom(app: TestApp, tens: number, units: number, end: '确定' | '取消' = '确定') {
-  await app.tap('自定义')
-  const columns = app.query('.task-plan__wheels .van-picker-column')
-  for (const [i, digit] of [tens, units].entries()) {
-    await app.tapElement(Array.from(columns[i].querySelectorAll('.van-picker-column__item')).find((o) => o.textContent === String(digit))!)
-  }
-  await app.tap(end)
-}
-
-async function pickDay(app: TestApp, day: number) {
-  await app.tap('开始时间')
-  const columns = app.query('.task-plan__date .van-picker-column')
-  await app.tapElement(Array.from(columns[2].querySelectorAll('.van-picker-column__item')).find((o) => o.textContent === pad(day))!)
-  await app.tap('确认')
-}
 
 /** Opens the picker, taps the children named (or "选择全部") and "完成". */
 async function chooseStudents(app: TestApp, ...taps: string[]) {
