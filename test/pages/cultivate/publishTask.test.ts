@@ -131,6 +131,8 @@ describe('the publish form', () => {
     ])
     expect(app.stack()).toEqual(['pages/home/home', HOME])
     expect(app.toasts()).toHaveLength(toasts)
+    // the closed page took its listener with it
+    expect(runtime.events.count(EVENT)).toBe(0)
     expect(app.query('.cultivate__tile-name').map((t) => t.textContent)).toEqual(['每天自己整理书包', '按时睡觉', '每天主动问好', '自己整理书包'])
   })
 
@@ -200,7 +202,10 @@ describe('the target-student picker', () => {
     const listen = (...args: unknown[]) => heard.push(args)
     runtime.events.on(EVENT, listen)
     await chooseStudents(app, '江小果', '林小满')
-    await chooseStudents(app, '周可可', '陈一鸣')
+    await app.tap('目标学生')
+    await app.tap('周可可')
+    await app.tap('陈一鸣')
+    await app.doubleTap('完成')
     expect(heard.map((args) => [(args[0] as { childID: string }[]).map((c) => c.childID), ...args.slice(1)])).toEqual([
       [['200101', '200106']],
       [['200101', '200103', '200104', '200106'], 'allStudent'],
