@@ -1288,6 +1288,13 @@ const images: ImageEntry[] = [
   { path: '/static/work/work_data.png', width: 64, height: 64, draw: plainGlyph(listLines, hex('#f6af3c')) },
   { path: '/static/work/work_organization.png', width: 64, height: 64, draw: plainGlyph(twoPeople, hex('#9a7cec')) },
   { path: '/static/work/work_time.png', width: 32, height: 32, draw: plainGlyph(clock, hex('#999999')) },
+  // the teacher's habit pages: publishing, the target students, the task statistics
+  taskIcon('task_icon_stu.png', twoPeople),
+  habitIcon('icon_jiangli.png', '#f5a625', star),
+  { path: '/static/cultivate/task_icon_cho.png', width: 40, height: 40, draw: roundButton(hex('#5c8fd9'), checkMark) },
+  { path: '/static/cultivate/Oval.png', width: 40, height: 40, draw: checkboxNormal },
+  habitIcon('icon_dakatongji.png', '#5c8fd9', calendarSheet),
+  habitIcon('icon_dakapaihang.png', '#f5a625', flag),
 ]
 
 /** The work calendar's floating add button: a white plus on a blue disc. */

@@ -176,8 +176,8 @@ export const fetchHabitDetail = (body: HabitClassBody & { behaviorId: IdValue })
 /** The resources of one kind of a course; the kind's entry is the body, untouched. */
 export const listHabitResources = (body: HabitResourceType) => http.post('/habit/front/selectResourceDetail', body).then(withShape(isResources))
 
-/** Turns a course into a task of the child. */
-export const addHabitTask = (body: AddHabitTaskBody) => http.post('/habit/front/addTask', body).then(withShape(unreadData))
+/** Turns a course into a task of the child (parents), or publishes it to children of the class (teachers). */
+export const addHabitTask = (body: AddHabitTaskBody | PublishTaskBody) => http.post('/habit/front/addTask', body).then(withShape(unreadData))
 
 /** A task of the child, for its settings. */
 export const fetchTaskById = (body: { taskId: IdValue; studentId: IdValue }) => http.post('/habit/front/getTaskById', body).then(withShape(isTaskRecord))
@@ -309,3 +309,76 @@ export const fetchPunchFeed = (body: PunchFeedBody) => http.post('/habit/front/s
 
 /** Counts one view of a check-in; answers the new count. */
 export const addPunchView = (body: { punchId: IdValue }) => http.post('/habit/front/addPunchView', body).then(withShape(anyViewReply))
+
+// ---- the teacher's side: publishing to the class, a task's figures, the class's children ----
+
+/** A task published to chosen children of the teacher's class. */
+export interface PublishTaskBody {
+  reward: string
+  behaviorId: IdValue
+  /** the course's `type`, as the course detail gave it */
+  taskType: unknown
+  startDate: string
+  userId: IdValue
+  reminderTime: ''
+  targetDay: number
+  studentIds: IdValue[]
+  punchRequiredContent: ''
+  punchCycle: string
+  classId: IdValue
+}
+
+/** The class's figures of one task; `cunrrentPunchday` is the server's spelling. */
+export interface TaskPunchDetail {
+  taskId?: IdValue
+  taskName?: string
+  punchCycle?: IdValue
+  reward?: string
+  cunrrentPunchday?: IdValue
+  targetDay?: IdValue
+  startDate?: string
+  endDate?: string
+  joinNum?: IdValue
+  todayPunchNum?: IdValue
+  [field: string]: unknown
+}
+
+export interface PunchRankingEntry {
+  childName?: string
+  punchNum?: IdValue
+  certificateNumber?: IdValue
+  medalNumber?: IdValue
+  [field: string]: unknown
+}
+
+export interface TaskPunchStatistics {
+  punchDetailInfo?: TaskPunchDetail | null
+  punchRanking?: PunchRankingEntry[] | null
+}
+
+/** One child of the class with its habit figures. */
+export interface StudentHabitSummary {
+  studentId?: IdValue
+  studentName?: string
+  picUrls?: string
+  sex?: IdValue
+  taskNum?: IdValue
+  starNum?: IdValue
+  punchNum?: IdValue
+  [field: string]: unknown
+}
+
+const isStatistics = recordOf<TaskPunchStatistics>({ punchDetailInfo: optional(isRecord), punchRanking: optional(records) })
+const isSummaries = records as (v: unknown) => v is StudentHabitSummary[]
+const isTaskYears = listOf(recordOf<HabitTaskYear>({ tasklsit: optional(records) }))
+
+/** The class's figures and ranking of one task (`taskID` is the server's spelling). */
+export const selectPunchDetail = (body: { classId: IdValue; behaviorId: IdValue; taskID: IdValue }) =>
+  http.post('/habit/front/selectPunchDetail', body).then(withShape(isStatistics))
+
+/** The children of the class with their habit figures (the path is the server's spelling). */
+export const selectStudentTaskReceptionIist = (body: { classId: IdValue }) =>
+  http.post('/habit/front/selectStudentTaskReceptionIist', body).then(withShape(isSummaries))
+
+/** The class's past tasks by year (the path is the server's spelling). */
+export const selecClassTaskList = (body: { classId: IdValue }) => http.post('/habit/front/selecClassTaskList', body).then(withShape(isTaskYears))

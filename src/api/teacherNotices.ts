@@ -61,6 +61,22 @@ export interface NoticeSendRequest {
   classId: string | number
 }
 
+/** The habit form of a class notice: the children of the class in `studentIds`, no scope list and no level. */
+export interface HabitNoticeRequest {
+  notifyScopeName: string
+  userID: string | number
+  notifySignerInfor: string
+  notifyContent: string
+  schoolID: string | number
+  timingStatus: '0' | '1'
+  notifyTitle: string
+  /** "YYYY-MM-DD HH:mm", or empty */
+  sendTime: string
+  studentIds: Array<string | number>
+  classId: string | number
+  picList: string[]
+}
+
 const PATH = '/message/front/notice/'
 
 const isPublishedMessage = recordOf<PublishedNoticeMessage>({ notifyID: isId })
@@ -70,6 +86,6 @@ const isPublishedPage = optional(listOf(isPublishedMessage)) as Shape<PublishedN
 export const listPublishedNoticeMessages = (body: PublishedNoticeListBody): Promise<ApiResponse<PublishedNoticeMessage[] | null | undefined>> =>
   http.post(`${PATH}selectPublishedNoticeList`, body).then(withShape(isPublishedPage))
 
-export const sendNotice = (body: NoticeSendRequest) => http.post(`${PATH}sendNotify`, body).then(withShape(unreadData))
+export const sendNotice = (body: NoticeSendRequest | HabitNoticeRequest) => http.post(`${PATH}sendNotify`, body).then(withShape(unreadData))
 
 export const editNotice = (body: NoticeSendRequest & { notifyID: string | number }) => http.post(`${PATH}editNotify`, body).then(withShape(unreadData))

@@ -7,6 +7,7 @@ import type { ChildInfo } from '../state'
 import { addresses } from './classCircle/records'
 import { TEACHER, viewerOf } from './classCircle/store'
 import { dayOf, dayState, isFinished, receptionOf, seedHabitModel, type HabitCourse, type HabitTaskRecord } from './habitModel'
+import { publishTask } from './habitTeacher'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -151,12 +152,12 @@ const TWENTY_FOUR_HOUR = /^([01]\d|2[0-3]):[0-5]\d$/
 const isReminder = (v: unknown) => v === '' || (typeof v === 'string' && (TWELVE_HOUR.test(v) || TWENTY_FOUR_HOUR.test(v)))
 
 /** Distinct weekday codes 0–6 joined by ",". */
-function isPunchCycle(v: unknown): boolean {
+export function isPunchCycle(v: unknown): boolean {
   const codes = text(v).split(',')
   return codes.every((c) => /^[0-6]$/.test(c)) && new Set(codes).size === codes.length
 }
 
-function isDayFrom(v: unknown, today: string): boolean {
+export function isDayFrom(v: unknown, today: string): boolean {
   const day = text(v)
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return false
   const parsed = new Date(`${day}T00:00:00`)
@@ -164,7 +165,10 @@ function isDayFrom(v: unknown, today: string): boolean {
 }
 
 const addTask: Handler = (ctx) => {
+  // the same path publishes a teacher's task to the class
+  if (isTeacher(ctx)) return publishTask(ctx)
   const f = ctx.fields
+  if (text(f.studentId) === '' || text(f.punchType) === '') return ctx.reply.badParams()
   if (text(f.userId) !== String(ctx.user!.info.userID)) return ctx.reply.fail(403, '无权代替其他用户操作')
   const child = ownChild(ctx, f.studentId, f.classId)
   if (refused(child)) return child
@@ -249,7 +253,7 @@ export const feature: Feature = {
     '/habit/front/selectResourceDetail': { handler: selectResourceDetail, required: ['behaviorId', 'resourceType'] },
     '/habit/front/addTask': {
       handler: addTask,
-      required: ['userId', 'behaviorId', 'taskType', 'startDate', 'studentId', 'targetDay', 'punchCycle', 'classId', 'punchType'],
+      required: ['userId', 'behaviorId', 'taskType', 'startDate', 'targetDay', 'punchCycle', 'classId'],
     },
     '/habit/front/getTaskById': { handler: getTaskById, required: ['taskId', 'studentId'] },
     '/habit/front/receiveTask': { handler: receiveTask, required: ['taskId', 'studentId'] },

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { CLASS_CHILDREN, seededClassPunchKeys, seededClassReceptions, TASK_REWARDS } from './habitClassSeed'
 import { seededAwards, seededPastTasks, seededPunches, seededPunchKeys, type HabitAward } from './habitPunches'
 
 export interface HabitResourceSeed {
@@ -50,6 +51,8 @@ export interface HabitTaskRecord {
   /** the last day of a finished task */
   endDate?: string
   releaseTime?: string
+  /** what a teacher's task promises, "" for nothing */
+  reward?: string
 }
 
 export interface HabitReception {
@@ -97,7 +100,8 @@ const EVERY_DAY = '1,2,3,4,5,6,0'
 
 /**
  * The seed: 林小满 has two tasks of 陈静怡 waiting (5101, 5106), one to punch, one punched today,
- * one with no punch today and a text task; 中一班 has three tasks of its teacher.
+ * one with no punch today and a text task; 中一班 has three tasks of its teacher, published to the
+ * whole class, which its other children have started and punched.
  */
 export function seedHabitModel(now = Date.now()): HabitModel {
   const { categories, subjects, courses } = JSON.parse(readFileSync(FIXTURE, 'utf8')) as Pick<HabitModel, 'categories' | 'subjects' | 'courses'>
@@ -111,11 +115,13 @@ export function seedHabitModel(now = Date.now()): HabitModel {
     classId: CLASS,
     publisherId: byTeacher ? TEACHER_ID : '100001',
     byTeacher,
-    studentIds: [CHILD],
+    // a teacher's task went to the whole class
+    studentIds: byTeacher ? [...CLASS_CHILDREN] : [CHILD],
     punchCycle,
     targetDay: 21,
     startDate: dayOf(now - 3 * 86400000),
     punchType,
+    ...(byTeacher ? { reward: TASK_REWARDS[taskId] ?? '' } : {}),
   })
   const tasks = [
     task('5101', '7001', '每天自己整理书包', true, '1,2,3,4,5'),
@@ -127,14 +133,14 @@ export function seedHabitModel(now = Date.now()): HabitModel {
   ]
   const receptions = ['5102', '5103', '5104', '5105'].map((taskId) => ({ receptionId: `6${taskId.slice(1)}`, taskId, studentId: CHILD, reminderTime: taskId === '5102' ? '08:00 AM' : '' }))
   const past = seededPastTasks()
-  const punches = new Set([punchKey('5103', CHILD, today), ...seededPunchKeys(seededPunches(now))])
+  const punches = new Set([punchKey('5103', CHILD, today), ...seededPunchKeys(seededPunches(now)), ...seededClassPunchKeys(now)])
   for (const [taskId, days] of Object.entries(past.punchedDays)) for (const day of days) punches.add(punchKey(taskId, CHILD, day))
   return {
     categories,
     subjects,
     courses,
     tasks: [...tasks, ...past.tasks],
-    receptions: [...receptions, ...past.receptions],
+    receptions: [...receptions, ...seededClassReceptions(), ...past.receptions],
     punches,
     awards: { [CHILD]: seededAwards() },
     nextId: 5200,

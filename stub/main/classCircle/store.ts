@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HandlerContext, StubResponse } from '../../http'
 import type { UserRecord } from '../../state'
+import { seededClassPunches } from '../habitClassSeed'
 import { canSeePunch, isPunch, seededPunches, type PunchMeta } from '../habitPunches'
 import { currentPost } from '../posts'
 
@@ -120,7 +121,7 @@ export function seededCircle(): CircleStore {
   const seed = JSON.parse(readFileSync(FIXTURE, 'utf8')) as Omit<CircleStore, 'lastCommentID'>
   const ids = [...seed.posts, ...seed.records].flatMap((r) => r.commentList.map((c) => Number(c.commentID)))
   // the habit model's check-ins are liked, commented on and forwarded as the circle's records
-  return { ...seed, records: [...seed.records, ...seededPunches()], lastCommentID: Math.max(0, ...ids, 92100) }
+  return { ...seed, records: [...seed.records, ...seededPunches(), ...seededClassPunches()], lastCommentID: Math.max(0, ...ids, 92100) }
 }
 
 // ---- who may see ----

@@ -1,5 +1,6 @@
 // The notices a teacher sends (/message/front/notice): the published list, sending one to parents
-// and colleagues of the teacher's own school, and editing a refused one. A sent notice is stored
+// and colleagues of the teacher's own school (or, in the habit form, to the parents of children of
+// the teacher's class), and editing a refused one. A sent notice is stored
 // beside the received ones, with one message per receiver, due from its send time.
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
@@ -15,6 +16,8 @@ const NOTICE_TYPE = 1
 const SENT = 1
 const REFUSED = 2
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+/** the habit form's send time has no seconds */
+const HABIT_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 
 interface Receiver {
   userID: string
@@ -66,8 +69,25 @@ function colleagueReceiver(ctx: HandlerContext, entry: unknown): Receiver | null
   return { userID: text(userID), childID: '', sectionID: ownSection, receiver }
 }
 
+/** The habit form names children of one of the teacher's classes: it goes to each child's parents. */
+const isHabitForm = (ctx: HandlerContext) => ctx.fields.studentIds !== undefined
+
+function habitReceivers(ctx: HandlerContext): Receiver[] | null {
+  const { studentIds, classId } = ctx.fields
+  const classID = text(classId)
+  const teacherClasses = (ctx.user!.info.classList ?? []).map((c) => String(c.classID))
+  if (!Array.isArray(studentIds) || studentIds.length === 0 || !teacherClasses.includes(classID)) return null
+  const roster = new Set((ctx.state.growthPortfolio.rosters[classID] ?? []).map((c) => c.childID))
+  const ids = studentIds.map(text)
+  if (new Set(ids).size !== ids.length || ids.some((id) => !roster.has(id))) return null
+  return ctx.state.users.flatMap((u) =>
+    (u.info.childList ?? []).filter((c) => ids.includes(String(c.childID))).map((c) => ({ userID: String(u.info.userID), childID: String(c.childID), classID })),
+  )
+}
+
 /** Everyone the scope names, once each; null when it names nobody or someone outside the school. */
 function receiversOf(ctx: HandlerContext): Receiver[] | null {
+  if (isHabitForm(ctx)) return habitReceivers(ctx)
   const scope = ctx.fields.notifyScopeList
   if (typeof scope !== 'object' || scope === null) return null
   const { selectedParentArray = [], selectedTeacherArray = [] } = scope as Record<string, unknown>
@@ -95,10 +115,12 @@ function checkedNotice(ctx: HandlerContext): Checked | StubResponse {
   const now = stamp(ctx.now())
   let due = now
   if (text(f.timingStatus) === '1') {
+    const habit = isHabitForm(ctx)
     const at = text(f.sendTime)
-    if (!TIME.test(at)) return ctx.reply.badParams()
-    if (at <= now) return ctx.reply.fail(500, '定时发送的时间要大于当前时间')
-    due = at
+    if (!(habit ? HABIT_TIME : TIME).test(at)) return ctx.reply.badParams()
+    const dueAt = habit ? `${at}:00` : at
+    if (dueAt <= now) return ctx.reply.fail(500, '定时发送的时间要大于当前时间')
+    due = dueAt
   } else if (text(f.timingStatus) !== '0') return ctx.reply.badParams()
   const receivers = receiversOf(ctx)
   if (!receivers) return ctx.reply.fail(500, '通知范围有误')
@@ -194,12 +216,12 @@ export const selectPublishedNoticeList: Handler = (ctx) => {
   return ctx.reply.ok(rows)
 }
 
-const SENDING = ['userID', 'schoolID', 'notifyTitle', 'notifyContent', 'notifyScopeList', 'timingStatus']
+const SENDING = ['userID', 'schoolID', 'notifyTitle', 'notifyContent', 'timingStatus']
 
 export const feature: Feature = {
   main: {
     [`${PATH}selectPublishedNoticeList`]: { handler: selectPublishedNoticeList, required: ['userID', 'uRole', 'pageIndex', 'pageSize'] },
     [`${PATH}sendNotify`]: { handler: sendNotify, required: SENDING },
-    [`${PATH}editNotify`]: { handler: editNotify, required: [...SENDING, 'notifyID'] },
+    [`${PATH}editNotify`]: { handler: editNotify, required: [...SENDING, 'notifyScopeList', 'notifyID'] },
   },
 }

@@ -4,8 +4,8 @@ import { h, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn } from '../../support/accounts'
-import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
+import { chipsOn, custom, dayChips, pad, pickDay } from './planFields'
 
 const HOME = 'pages/cultivate/cultivate'
 const ADD = 'pages/cultivate/addTask'
@@ -17,7 +17,6 @@ const pages = { 'pages/cultivate/myChild': { render: () => h('p', 'stand-in') } 
 // the flag lives on the app root for the whole run; each test starts without it, as a fresh run does
 afterEach(() => void delete runtime.app.getApp().globalData.isNotificationEnabled)
 
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The app on the 15th of this month at 10:00, signed in as the demo parent. */
 async function mid_month() {
@@ -43,27 +42,6 @@ async function openAddTask(viaClassroom = true) {
   return app
 }
 
-const chipsOn = (app: TestApp) => app.query('.task-plan__chip--on').map((c) => c.textContent)
-const dayChips = (app: TestApp) => app.query('.task-plan__days .task-plan__chip').map((c) => c.textContent)
-
-/** Picks a custom number on the sheet's wheels and confirms it (or cancels). */
-async function custom(app: TestApp, tens: number, units: number, end: '确定' | '取消' = '确定') {
-  await app.tap('自定义')
-  const columns = app.query('.task-plan__wheels .van-picker-column')
-  for (const [i, digit] of [tens, units].entries()) {
-    const option = Array.from(columns[i].querySelectorAll('.van-picker-column__item')).find((o) => o.textContent === String(digit))!
-    await app.tapElement(option)
-  }
-  await app.tap(end)
-}
-
-async function pickDay(app: TestApp, day: number) {
-  await app.tap('开始时间')
-  const columns = app.query('.task-plan__date .van-picker-column')
-  const option = Array.from(columns[2].querySelectorAll('.van-picker-column__item')).find((o) => o.textContent === pad(day))!
-  await app.tapElement(option)
-  await app.tap('确认')
-}
 
 describe('the target-day chips', () => {
   it('refuses 0 and existing numbers, adds 5 and 99 before "自定义", and leaves none chosen after a cancel', async () => {
