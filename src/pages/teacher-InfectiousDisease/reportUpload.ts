@@ -26,7 +26,7 @@ export async function uploadAttachment(): Promise<OpsFileRef | null> {
   const fileType = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : ''
   runtime.prompt.showLoading({ title: '正在上传' })
   try {
-    const reply = await uploadOpsFile(file, name)
+    const reply = await uploadOpsFile(file, { filename: name })
     const path = reply.data?.filePath
     if (codeIs(reply, 0) && typeof path === 'string' && path) return { name, path, fileType }
     // a refusal names its reason in `msg`
@@ -34,7 +34,7 @@ export async function uploadAttachment(): Promise<OpsFileRef | null> {
     http.toast(reason || '上传失败')
     return null
   } catch {
-    // the transfer failed: only the indicator goes
+    // the transfer failed (or brought no upload reply): only the indicator goes
     return null
   } finally {
     runtime.prompt.hideLoading()
