@@ -1,7 +1,6 @@
 // The browser's chooser of files of any kind the app takes: photos, videos, Word, Excel,
 // PowerPoint and PDF. A file counts as its kind only when its name and its first bytes agree, so a
 // page renamed ".pdf" is refused like any other kind, with a toast.
-import { runtime } from '..'
 import type { ChosenFileKind, FileChooserApi } from '../types'
 import { pickFiles, toPickedFile, typeOfContents } from './filePicker'
 
@@ -45,14 +44,15 @@ export async function kindOf(file: File, kinds: ChosenFileKind[]): Promise<Chose
   return contentsFit(kind, extension, head) ? kind : null
 }
 
-export const browserFileChooser: FileChooserApi = {
+/** The chooser; `refuse` shows the toast of a refused file (the host passes the runtime's toast). */
+export const browserFileChooser = (refuse: (text: string) => void): FileChooserApi => ({
   async chooseFile({ count, kinds }) {
     const accept = kinds.flatMap((k) => EXTENSIONS[k].map((e) => `.${e}`)).join(',')
     const files = await pickFiles({ accept, multiple: count > 1, api: 'chooseFile' })
     const taken: File[] = []
     for (const file of files.slice(0, Math.max(1, count))) if (await kindOf(file, kinds)) taken.push(file)
-    if (taken.length < Math.min(files.length, Math.max(1, count))) runtime.prompt.showToast({ title: REFUSED_KIND, icon: 'none' })
+    if (taken.length < Math.min(files.length, Math.max(1, count))) refuse(REFUSED_KIND)
     if (!taken.length) throw { errMsg: 'chooseFile:fail file type' }
     return taken.map(toPickedFile)
   },
-}
+})

@@ -68,6 +68,6 @@ export function createBrowserHost(): Host {
     phone: browserPhone,
     audio: browserAudio,
     windowPrivacy: browserWindowPrivacy,
-    fileChooser: browserFileChooser,
+    fileChooser: browserFileChooser((title) => runtime.prompt.showToast({ title, icon: 'none' })),
   }
 }
