@@ -2,6 +2,7 @@
 // tokens and without the request signature. The reply comes as JSON text.
 import { runtime } from '@/runtime'
 import type { PickedFile } from '@/runtime/types'
+import { codeIs } from './apiResponse'
 import { isRecord } from './replyShape'
 
 /** What an upload answers: `code`, the stored address under `data.filePath`, a refusal's `msg`. */
@@ -36,4 +37,26 @@ export async function postOpsFile(url: string, file: PickedFile, fields: Record<
   const reply = readReply(res.data)
   if (!reply) throw { errMsg: UNREAD_UPLOAD }
   return reply
+}
+
+/** How an upload ended: the stored address, or the server's refusal with its `msg` ("" without one). */
+export type OpsUploadResult = { path: string } | { refusal: string }
+
+/**
+ * Runs one upload under the indicator "正在上传"; null when the transfer failed (the indicator
+ * goes, nothing is shown). A code-0 reply without an address counts as a refusal.
+ */
+export async function uploadUnderIndicator(upload: () => Promise<OpsUploadReply>): Promise<OpsUploadResult | null> {
+  runtime.prompt.showLoading({ title: '正在上传' })
+  let reply: OpsUploadReply
+  try {
+    reply = await upload()
+  } catch {
+    return null
+  } finally {
+    runtime.prompt.hideLoading()
+  }
+  const path = reply.data?.filePath
+  if (codeIs(reply, 0) && typeof path === 'string' && path) return { path }
+  return { refusal: typeof reply.msg === 'string' ? reply.msg : '' }
 }

@@ -3,7 +3,7 @@
 import { uploadOpsFile } from '@/api/opsFile'
 import { runtime } from '@/runtime'
 import type { ChosenFileKind, PickedFile } from '@/runtime/types'
-import { codeIs } from '@/utils/apiResponse'
+import { uploadUnderIndicator } from '@/utils/opsUpload'
 import { http } from '@/utils/request'
 
 /** Photos, videos, Word, Excel, PowerPoint and PDF. */
@@ -39,22 +39,14 @@ export async function chooseTaskFiles(count: number): Promise<PickedFile[]> {
  */
 export async function uploadTaskFile(file: PickedFile): Promise<UploadedTaskFile | null> {
   const name = ownName(file)
-  runtime.prompt.showLoading({ title: '正在上传' })
-  let reply
-  try {
-    reply = await uploadOpsFile(file)
-  } catch {
+  const result = await uploadUnderIndicator(() => uploadOpsFile(file))
+  if (!result) return null
+  if ('refusal' in result) {
+    http.toast(result.refusal || REFUSED)
     return null
-  } finally {
-    runtime.prompt.hideLoading()
   }
-  const path = reply.data?.filePath
-  if (codeIs(reply, 0) && typeof path === 'string' && path) {
-    http.toast(UPLOADED)
-    return { name, path, extension: extensionOf(name) }
-  }
-  http.toast(typeof reply.msg === 'string' && reply.msg ? reply.msg : REFUSED)
-  return null
+  http.toast(UPLOADED)
+  return { name, path: result.path, extension: extensionOf(name) }
 }
 
 /** The attachment viewer's address for a file's address. */
