@@ -84,6 +84,17 @@ describe('an operation task', () => {
   })
 })
 
+describe('an address without a task', () => {
+  it.each([
+    ['no id', '?type=1'],
+    ['another kind', '?id=t1&type=3'],
+    ['a stray "%"', '?id=c1%&type=x'],
+  ])('%s shows the empty page and asks nothing', async (_, query) => {
+    const app = await openOn(`/${DETAIL}${query}`)
+    expect([app.has('空空如也~'), app.stub.requests().filter((r) => r.path.startsWith('/api/')).length]).toEqual([true, 0])
+  })
+})
+
 describe('renovate', () => {
   it('two shows keep one listener: one event, one reload; the next show listens again', async () => {
     const app = await openDetail('o1', 2)
