@@ -65,6 +65,7 @@ describe('task details in the browser', () => {
       await arrive(page, DETAIL)
       await expect.poll(() => detail.locator('.work-details__evaluation').count()).toBe(before + 1)
       await detail.locator('.work-details__evaluation', { hasText: '院校自评' }).first().waitFor()
+      await saveScreenshot(page, 'work-details-order')
       const [record] = ((await stubRequests('/api/supervise/app/order/saveRecordIos')).at(-1)?.body as { recordList: Record<string, unknown>[] }).recordList
       expect(record).toMatchObject({ status: '1', hasIsRectify: '0', comment: '晨检记录齐全', attachmentList: [{ attachmentName: 'guide_01.png', level: '3', attachmentType: 'png' }] })
       const photo = await fetch((record.attachmentList as { path: string }[])[0].path)
