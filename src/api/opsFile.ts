@@ -15,5 +15,8 @@ export interface OpsFileRef {
   [key: string]: unknown
 }
 
-/** Uploads one file with its name as `filename`; resolves with the server's JSON reply. */
-export const uploadOpsFile = (file: PickedFile, filename: string) => postOpsFile(`${config.opsBaseUrl}/api/operate/app/task-detail/uploadFile`, file, { filename })
+/**
+ * Uploads one file, after the form fields a caller adds (the disease form names it `filename`);
+ * resolves with the server's JSON reply, rejects when the transfer failed.
+ */
+export const uploadOpsFile = (file: PickedFile, fields: Record<string, string> = {}) => postOpsFile(`${config.opsBaseUrl}/api/operate/app/task-detail/uploadFile`, file, fields)

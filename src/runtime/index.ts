@@ -12,6 +12,7 @@ import { inertPhone } from './core/inert'
 import { inertAudio } from './core/inert'
 import { inertPay } from './core/inert'
 import { inertWindowPrivacy } from './core/inert'
+import { inertFileChooser } from './core/inert'
 import type {
   AppCacheApi,
   AppLinksApi,
@@ -34,6 +35,7 @@ import type { PhoneApi } from './types'
 import type { AudioApi } from './types'
 import type { PayApi } from './types'
 import type { WindowPrivacyApi } from './types'
+import type { FileChooserApi } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -73,6 +75,8 @@ export interface Host {
   pay?: PayApi
   /** the shell's private-window switch */
   windowPrivacy?: WindowPrivacyApi
+  /** files of any kind the app takes */
+  fileChooser?: FileChooserApi
 }
 
 export interface Device {
@@ -106,6 +110,7 @@ export interface Runtime {
   audio: AudioApi
   pay: PayApi
   windowPrivacy: WindowPrivacyApi
+  fileChooser: FileChooserApi
   host: Host
   /** the app's route table, tab bar and defaults, as handed to `installHost` */
   routes: RouteTable
@@ -151,6 +156,7 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     audio: host.audio ?? inertAudio,
     pay: host.pay ?? inertPay,
     windowPrivacy: host.windowPrivacy ?? inertWindowPrivacy,
+    fileChooser: host.fileChooser ?? inertFileChooser,
   }
   return Object.assign(runtime, groups)
 }

@@ -402,3 +402,20 @@ export interface PayApi {
 export interface WindowPrivacyApi {
   setWindowPrivacy(on: boolean): void
 }
+
+// ---- file chooser ----
+
+/** The kinds of file the chooser offers. */
+export type ChosenFileKind = 'image' | 'video' | 'word' | 'excel' | 'powerpoint' | 'pdf'
+
+export interface ChooseFileOptions {
+  /** at most this many files */
+  count: number
+  /** only files of these kinds are taken */
+  kinds: ChosenFileKind[]
+}
+
+/** Any file of the phone of the given kinds, each with its own name. Failures reject with a PlatformFailure. */
+export interface FileChooserApi {
+  chooseFile(opts: ChooseFileOptions): Promise<PickedFile[]>
+}

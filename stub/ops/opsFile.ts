@@ -1,6 +1,6 @@
 // Direct uploads to the operations server (/api/operate/app/task-detail/uploadFile): one file in the
-// part "file" with its name in `filename`, the main token in `X-TOKEN` and the operations token in
-// `token`, unsigned. Stored files are served by the object store; the reply carries their address.
+// part "file", named by a `filename` field when one is sent and otherwise by the part itself, the
+// live main token of the same user in `X-TOKEN` and the operations token in `token`, unsigned. Stored files are served by the object store; the reply carries their address.
 import type { Feature } from '../feature'
 import { isMultipart, type Handler } from '../http'
 import { storeHost } from '../main/file'
@@ -18,6 +18,10 @@ const TYPES: Record<string, string> = {
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   xls: 'application/vnd.ms-excel',
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
 }
 
 /** Where uploaded files are kept in the store. */
@@ -27,10 +31,10 @@ export const OPS_UPLOADS = 'ops/'
 const answer = (code: number, msg: string, data: unknown = null) => ({ status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: JSON.stringify({ code, msg, data }) })
 
 export const uploadFile: Handler = (ctx) => {
-  if (ctx.headers['x-token'] !== ctx.opsSession?.xToken) return answer(401, '登录已失效')
-  if (!isMultipart(ctx.body) || !ctx.body.files.file) return answer(500, '请选择文件')
+  if (!ctx.session || ctx.headers['x-token'] !== ctx.opsSession?.xToken) return answer(401, '登录已失效')
+  if (!isMultipart(ctx.body) || !ctx.body.files.file || ctx.body.order.filter((part) => part === 'file').length !== 1) return answer(500, '请选择文件')
   const file = ctx.body.files.file
-  const name = ctx.body.fields.filename ?? ''
+  const name = ctx.body.fields.filename ?? file.filename ?? ''
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
   if (!name || /[\\/]/.test(name) || !name.includes('.') || !Object.hasOwn(TYPES, extension)) return answer(500, '不支持的文件类型')
   if (file.size === 0 || file.size > MAX_BYTES) return answer(500, '文件大小超出限制')

@@ -7,6 +7,7 @@ import type { Handler, HandlerContext, StubResponse } from '../http'
 import { pageOf } from '../main/messages/ownRows'
 import { SEEDED_MEDIA_BASE } from '../state'
 import { opsProfileOf } from './opsScope'
+import { orderEnded, taskHandled } from './workDetails'
 import {
   CALENDAR_SEEDS,
   CAMPUSES,
@@ -211,7 +212,8 @@ const operationPage: Handler = (ctx) => {
   if (ctx.fields.tabFlag === undefined || Number.isNaN(tab)) return ctx.reply.badParams()
   const result = filtered(ctx, OPERATION_SEEDS, { name: 'itemName', campus: 'campusLabel', begin: 'endTimeBegin', end: 'endTimeEnd' }, (r) => r.itemName, (r) => r.endTime)
   if (!('rows' in result)) return result
-  const rows = result.rows.filter((r) => tab === 0 || (tab === 1 ? !r.done : r.done))
+  // a handled task counts as done
+  const rows = result.rows.filter((r) => tab === 0 || (tab === 1 ? !taskHandled(ctx, r.id, r.done) : taskHandled(ctx, r.id, r.done)))
   return paged(ctx, rows, (r) => ({ id: r.id, itemName: r.itemName, iconName: iconUrl(ctx, r.icon), endTime: r.endTime, campusName: campusName(r.campusLabel), jobName: JOB_NAMES[r.job] }))
 }
 
@@ -226,7 +228,7 @@ function supervisionPage(done: boolean | null): Handler {
     if (!ownCampus && !ownCompany) return ctx.reply.fail(403, '无权查看')
     const result = filtered(ctx, SUPERVISION_SEEDS, { name: 'supervisionTopic', campus: 'parkId', begin: 'beginTime', end: 'endTime' }, (r) => r.supervisionTopic, (r) => r.parkDeadline)
     if (!('rows' in result)) return result
-    const rows = result.rows.filter((r) => (ownCampus ? r.campusLabel === schoolId : true) && (done === null || r.done === done))
+    const rows = result.rows.filter((r) => (ownCampus ? r.campusLabel === schoolId : true) && (done === null || orderEnded(ctx, r.orderId, r.done) === done))
     return paged(ctx, rows, (r) => ({
       orderId: r.orderId,
       supervisionTopic: r.supervisionTopic,

@@ -18,6 +18,7 @@ import type { PhoneApi } from '@/runtime/types'
 import type { AudioApi, AudioPlayer } from '@/runtime/types'
 import type { PayApi, PaymentRequest } from '@/runtime/types'
 import type { WindowPrivacyApi } from '@/runtime/types'
+import type { ChooseFileOptions, FileChooserApi } from '@/runtime/types'
 
 /** A queued picker answer: files, or the failure text the picker rejects with. */
 export type PickAnswer<T> = T | { errMsg: string }
@@ -59,6 +60,8 @@ export interface DeviceFakes {
   pay: PayFake
   /** every switch of the private window, in order */
   windowPrivacy: WindowPrivacyApi & { calls: boolean[] }
+  /** the next answers of the file chooser, and every choice asked for */
+  fileChooser: FileChooserApi & { picks: PickAnswer<PickedFile[]>[]; calls: ChooseFileOptions[] }
 }
 
 /** A player of the fake: what the page asked of it, and the reports a test makes it send. */
@@ -251,7 +254,15 @@ export function createDeviceFakes(): DeviceFakes {
       return pay.answer === 'success' ? Promise.resolve() : Promise.reject(pay.answer)
     },
   }
-  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes(), keyboard: keyboardFake(), phone, audio: audioFake(), pay, windowPrivacy }
+  const fileChooser: DeviceFakes['fileChooser'] = {
+    picks: [],
+    calls: [],
+    chooseFile(opts) {
+      fileChooser.calls.push(opts)
+      return next(fileChooser.picks, 'chooseFile').then((files) => files.slice(0, opts.count))
+    },
+  }
+  return { media, files, share, permissions, clipboard, webView, ...appServiceFakes(), keyboard: keyboardFake(), phone, audio: audioFake(), pay, windowPrivacy, fileChooser }
 }
 
 function audioFake(): AudioFake {

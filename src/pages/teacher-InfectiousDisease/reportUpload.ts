@@ -4,7 +4,7 @@ import type { OpsFileRef } from '@/api/contagion'
 import { uploadOpsFile } from '@/api/opsFile'
 import { runtime } from '@/runtime'
 import type { PickedFile } from '@/runtime/types'
-import { codeIs } from '@/utils/apiResponse'
+import { uploadUnderIndicator } from '@/utils/opsUpload'
 import { http } from '@/utils/request'
 
 /** The file's name: the end of its path (the browser's picker gives it as the name instead). */
@@ -24,19 +24,11 @@ export async function uploadAttachment(): Promise<OpsFileRef | null> {
   if (!file) return null
   const name = fileNameOf(file)
   const fileType = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : ''
-  runtime.prompt.showLoading({ title: '正在上传' })
-  try {
-    const reply = await uploadOpsFile(file, name)
-    const path = reply.data?.filePath
-    if (codeIs(reply, 0) && typeof path === 'string' && path) return { name, path, fileType }
-    // a refusal names its reason in `msg`
-    const reason = typeof reply.msg === 'string' ? reply.msg : ''
-    http.toast(reason || '上传失败')
-    return null
-  } catch {
-    // the transfer failed: only the indicator goes
-    return null
-  } finally {
-    runtime.prompt.hideLoading()
-  }
+  const result = await uploadUnderIndicator(() => uploadOpsFile(file, { filename: name }))
+  // a failed transfer (or one that brought no upload reply) shows nothing
+  if (!result) return null
+  if ('path' in result) return { name, path: result.path, fileType }
+  // a refusal names its reason in `msg`
+  http.toast(result.refusal || '上传失败')
+  return null
 }

@@ -9,6 +9,7 @@ import { browserKeyboard } from './keyboard'
 import { browserPhone } from './phone'
 import { browserAudio } from './audio'
 import { browserWindowPrivacy } from './windowPrivacy'
+import { browserFileChooser } from './fileChooser'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -67,5 +68,6 @@ export function createBrowserHost(): Host {
     phone: browserPhone,
     audio: browserAudio,
     windowPrivacy: browserWindowPrivacy,
+    fileChooser: browserFileChooser((title) => runtime.prompt.showToast({ title, icon: 'none' })),
   }
 }

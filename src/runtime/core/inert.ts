@@ -4,6 +4,7 @@ import type { PhoneApi } from '../types'
 import type { AudioApi, AudioPlayer } from '../types'
 import type { PayApi } from '../types'
 import type { WindowPrivacyApi } from '../types'
+import type { FileChooserApi } from '../types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 
@@ -82,3 +83,6 @@ export const inertPay: PayApi = { requestPayment: () => fail('requestPayment') }
 
 // a host without a shell that can hide its window leaves it as it is
 export const inertWindowPrivacy: WindowPrivacyApi = { setWindowPrivacy: () => undefined }
+
+// a host without files of its own has nothing to choose from
+export const inertFileChooser: FileChooserApi = { chooseFile: () => fail('chooseFile') }

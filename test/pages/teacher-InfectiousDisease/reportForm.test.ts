@@ -248,5 +248,11 @@ describe('the attachment', () => {
     app.network.down = true
     await app.tap('点击上传')
     expect([app.toasts().length, fileNames(app), app.loadingShown()]).toEqual([toasts, ['晨检.png'], false])
+    // a reply that is no upload reply is a failed transfer too
+    app.network.down = false
+    answer(app, UPLOAD, '<html>网关错误</html>')
+    app.devices.media.imagePicks.push([png('网关.png')])
+    await app.tap('点击上传')
+    expect([app.toasts().length, fileNames(app), app.loadingShown()]).toEqual([toasts, ['晨检.png'], false])
   })
 })
