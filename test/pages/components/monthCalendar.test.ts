@@ -35,6 +35,10 @@ const cell = (app: TestApp, month: string | null, n: number) => {
   const scope = month ? app.query(`[data-month="${month}"] .calendar-day`) : app.query('.calendar-day')
   return scope.find((el) => el.querySelector('.calendar-day__number')?.textContent === String(n)) as HTMLElement
 }
+/** Settles until the pop-up has drawn the month `month`: it draws a few weeks a frame. */
+async function drawnMonth(app: TestApp, month: string) {
+  for (let i = 0; i < 20 && !app.query(`[data-month="${month}"] .calendar-day`).length; i++) await app.settle()
+}
 const tapDay = async (app: TestApp, month: string | null, n: number) => (cell(app, month, n).click(), await app.settle())
 
 describe('the month calendar', () => {
@@ -86,6 +90,22 @@ describe('the month calendar', () => {
     const labels = [5, 6, 7].map((n) => cell(app, '2024-05', n).querySelector('.calendar-day__label')?.textContent ?? '')
     expect(labels).toEqual(['开始', '', '结束'])
     expect((cell(app, '2024-05', 6).querySelector('.calendar-day__box') as HTMLElement).parentElement!.style.background).toBe('rgb(218, 236, 255)')
+    await drawnMonth(app, '2024-03')
     expect(cell(app, '2024-03', 14).classList.contains('calendar-day--disabled')).toBe(true)
+  })
+
+  it('pop-up: draws its range month first, every month in time, and drops them once closed', async () => {
+    const { app, open: show } = await open({ insert: false, mode: 'range', startDate: '2024-03-15', endDate: '2025-03-31', range: ['2024-09-05', '2024-09-07'] })
+    await show()
+    const drawn = () => new Set(app.query('.calendar-day').map((c) => c.closest('[data-month]')?.getAttribute('data-month')))
+    expect(drawn().has('2024-09')).toBe(true)
+    await drawnMonth(app, '2024-03')
+    await drawnMonth(app, '2025-03')
+    expect(drawn().size).toBe(13)
+    await app.tap('确定')
+    for (let i = 0; i < 20 && app.query('.calendar-day').length; i++) await app.settle()
+    expect(app.query('.calendar-day')).toHaveLength(0)
+    await show()
+    expect(cell(app, '2024-09', 5).querySelector('.calendar-day__label')?.textContent).toBe('开始')
   })
 })
