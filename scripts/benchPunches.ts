@@ -8,6 +8,8 @@ import type { Stub } from '../stub/server'
 import { describeTasks, LAUNCHED, longTasksOf, now, observeLongTasks, pause, PHONE, phoneContext, SCROLL_STEP_PX, signInAsDemoParent, slowDown, withBuiltApp } from './benchTools'
 
 const PUNCHES = 200
+/** 林小满, the demo parent's followed child */
+const CHILD_ID = '200101'
 const CARD = '.footprint .punch-card'
 const SETTLE_MS = 1500
 const SCROLL_PAUSE_MS = 120
@@ -17,8 +19,8 @@ const photoKey = (n: number) => `classCircle/photo/p${String((n % PHOTO_COUNT) +
 /** Copies of a seeded punch of 林小满 until the child has `PUNCHES`, 0 to 9 photos each. */
 function seedPunches(stub: Stub) {
   const records = stub.state.classCircle.records
-  const template = records.find(isPunch)!
-  const punches = () => records.filter(isPunch).length
+  const template = records.find((r) => isPunch(r) && r.punch.studentId === CHILD_ID) as PunchEntry
+  const punches = () => records.filter((r) => isPunch(r) && r.punch.studentId === CHILD_ID).length
   for (let n = 0; punches() < PUNCHES; n++) {
     const day = String(28 - (n % 28)).padStart(2, '0')
     const copy: PunchEntry = {
