@@ -110,6 +110,30 @@ function timedTap(page: Page, selector: string, label: string): Promise<Timing> 
   )
 }
 
+/** The median time to draw a frame of the page in which one word changes: what any tap costs at least. */
+function oneWordFrame(page: Page): Promise<number> {
+  return page.evaluate(async (frame) => {
+    const word = document.querySelector(`${frame} .task-section__title`)
+    const before = word?.textContent ?? ''
+    const times: number[] = []
+    for (let i = 0; i < 9 && word; i++) {
+      times.push(
+        await new Promise<number>((done) =>
+          requestAnimationFrame(() => {
+            const start = performance.now()
+            word.textContent = `${before} `
+            setTimeout(() => done(performance.now() - start), 0)
+          }),
+        ),
+      )
+      await new Promise((later) => setTimeout(later, 200))
+      word.textContent = before
+      await new Promise((later) => setTimeout(later, 200))
+    }
+    return times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? NaN
+  }, FRAME)
+}
+
 /** What the tapped day shows: each section's count, and the timeline's hours and entries. */
 const shownOf = (page: Page) =>
   page.evaluate((frame) => {
@@ -185,6 +209,7 @@ await withBuiltApp(
     await slowDown(page)
     await pause(SETTLE_MS)
 
+    const floor = await oneWordFrame(page)
     const month = dayjs().startOf('month')
     const days = [...new Set([dayjs().date(), ...MONTH_DAYS])].filter((d) => d <= month.daysInMonth())
     const dayName = (d: number) => month.date(d).format(DAY)
@@ -213,6 +238,7 @@ await withBuiltApp(
 
     console.log(`${PHONE_PROFILE_LINE}; tasks of the month loaded: ${months[0] ?? '?'}; each day tapped ${ROUNDS} times, the median shown`)
     console.log('sections: overdue/to do/done; a tap is given at the start of a frame and timed until that frame is drawn')
+    console.log(`a frame of the page changing one word only: ${floor.toFixed(1)} ms`)
     console.log('')
     report('month view, day taps:', monthTaps)
     console.log('')
