@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import type { Page } from 'playwright-core'
 import type { CalendarSeed } from '../stub/ops/workbenchSeeds'
 import type { Stub } from '../stub/server'
-import { LAUNCHED, type LongTask, longTasksOf, median, now, observeLongTasks, pause, PHONE_PROFILE_LINE, phoneContext, slowDown, withBuiltApp } from './benchTools'
+import { LAUNCHED, type LongTask, longTasksOf, median, now, observeLongTasks, pause, PHONE_PROFILE_LINE, phoneContext, signInOnLoginPage, slowDown, withBuiltApp } from './benchTools'
 
 const MONTH_TASKS = 300
 /** the campus manager's campus, whose tasks the calendar shows */
@@ -56,13 +56,9 @@ function seedMonth(stub: Stub) {
   }
 }
 
+/** Signs in as the demo teacher and starts the operations session: it holds once its token is stored. */
 async function signInAsCampusManager(page: Page, appUrl: string) {
-  await page.goto(appUrl)
-  await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-  await page.getByPlaceholder('请输入手机号码').fill(TEACHER.account)
-  await page.getByPlaceholder('请输入密码').fill(TEACHER.password)
-  await page.getByText('登录', { exact: true }).filter({ visible: true }).first().tap()
-  await page.waitForURL(/#\/pages\/home\/home$/)
+  await signInOnLoginPage(page, appUrl, TEACHER.account, TEACHER.password)
   await page.locator('.runtime-tab-bar').getByText('我', { exact: true }).tap()
   await page.waitForURL(/#\/pages\/mine\/mine$/)
   for (const post of POSTS) {
