@@ -185,15 +185,18 @@ export const DEMO_PARENT = { account: '13800000001', password: 'Abc12345', userI
 /** The guide has been seen: the app starts on the login page. */
 export const LAUNCHED = () => localStorage.setItem('khs:isLaunch', JSON.stringify({ t: 'boolean', v: true }))
 
-/** Opens the app and signs in as the demo parent on the login page; resolves on the home tab. */
-export async function signInAsDemoParent(page: Page, appUrl: string) {
+/** Opens the app and signs in with the account on the login page; resolves on the home tab. */
+export async function signInOnLoginPage(page: Page, appUrl: string, account: string, password: string) {
   await page.goto(appUrl)
   await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
-  await page.getByPlaceholder('请输入手机号码').fill(DEMO_PARENT.account)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PARENT.password)
+  await page.getByPlaceholder('请输入手机号码').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByText('登录', { exact: true }).filter({ visible: true }).first().tap()
   await page.waitForURL(/#\/pages\/home\/home$/)
 }
+
+/** Opens the app and signs in as the demo parent on the login page; resolves on the home tab. */
+export const signInAsDemoParent = (page: Page, appUrl: string) => signInOnLoginPage(page, appUrl, DEMO_PARENT.account, DEMO_PARENT.password)
 
 /** The top page's scroller; the pages below keep theirs, hidden. */
 export const scrollTopPageTo = (page: Page, top: number) =>

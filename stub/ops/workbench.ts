@@ -43,6 +43,8 @@ declare module '../state' {
   interface StubState {
     personalTasks: PersonalTask[]
     nextPersonalTaskId: number
+    /** the calendar's tasks besides the personal ones, dated from the day asked about */
+    calendarSeeds: CalendarSeed[]
   }
 }
 
@@ -88,7 +90,7 @@ type CalendarRow = ReturnType<typeof seededTask>
 
 function calendarRows(ctx: HandlerContext, today: dayjs.Dayjs, campuses: Set<string>): CalendarRow[] {
   const userId = String(opsProfileOf(ctx)?.userId ?? '')
-  const seeded = CALENDAR_SEEDS.map((s) => seededTask(ctx, s, today))
+  const seeded = ctx.state.calendarSeeds.map((s) => seededTask(ctx, s, today))
   const personal = ctx.state.personalTasks
     .filter((t) => t.userId === userId)
     .map((t) => ({ id: t.id, type: 2 as const, itemName: t.theme, iconName: iconUrl(ctx, t.iconPath), startTime: t.startTime, endTime: t.endTime, doneTime: '', jobNames: '', campusLabel: t.campusLabel }))
@@ -256,5 +258,5 @@ export const feature: Feature = {
     '/api/supervise/app/order/donePage': { handler: supervisionPage(true), method: 'GET', required: [...PAGED, 'type'] },
     '/api/mng/dept/app/getCampusTree': { handler: campusTree, method: 'GET' },
   },
-  state: () => ({ personalTasks: [], nextPersonalTaskId: 1 }),
+  state: () => ({ personalTasks: [], nextPersonalTaskId: 1, calendarSeeds: structuredClone(CALENDAR_SEEDS) }),
 }

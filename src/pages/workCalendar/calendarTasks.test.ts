@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CalendarTask } from '@/api/workbench'
-import { countDaysOverdue, dayLists, monthMarks, overdueOf, sectionOf, updateTimeline, weekDays } from './calendarTasks'
+import { countDaysOverdue, indexDays, listsOfDay, monthMarks, overdueOf, refilled, sectionOf, toShrink, updateTimeline, weekDays } from './calendarTasks'
 
 const TODAY = '2024-06-12'
 const task = (id: string, startTime: string, endTime = '2024-06-20 23:59:59', doneTime = ''): CalendarTask => ({ id, type: 2, itemName: id, startTime, endTime, doneTime })
@@ -36,6 +36,15 @@ describe('the calendar tasks', () => {
     expect(overdueOf([june], ['2024-06'], '2024-07-01')).toBe(june)
   })
 
+  it('keeps a refilled section that shows the same rows the same way, and folds one the user opened', () => {
+    const rows = [task('a', '2024-06-12 08:00:00'), task('b', '2024-06-12 09:00:00'), task('c', '2024-06-12 10:00:00')]
+    const folded = sectionOf('s', rows)
+    expect(refilled(folded, 's', rows)).toBe(folded)
+    const opened = refilled(toShrink(folded), 's', rows)
+    expect(opened).toMatchObject({ open: false, shown: rows.slice(0, 2) })
+    expect(refilled(folded, 's', [...rows])).not.toBe(folded)
+  })
+
   it('refills the sections and the timeline of a month of 300 tasks within a frame', () => {
     const tasks = Array.from({ length: 300 }, (_, i) => task(`t${i}`, `2024-06-${String((i % 30) + 1).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`, undefined, i % 3 ? '' : '2024-06-20 10:00:00'))
     const marks = monthMarks(tasks, TODAY)
@@ -43,7 +52,7 @@ describe('the calendar tasks', () => {
     for (let run = 0; run < 5; run++) {
       const started = performance.now()
       const day = `2024-06-${String(run + 12).padStart(2, '0')}`
-      const lists = dayLists(day, marks.some((m) => m.date === day), tasks, [], TODAY)
+      const lists = listsOfDay(indexDays(tasks, TODAY), day, marks.some((m) => m.date === day), [])
       const sections = [lists.overdue, lists.todo, lists.done].map((rows) => sectionOf('s', rows))
       updateTimeline(sections.flatMap((s) => s.rows))
       runs.push(performance.now() - started)

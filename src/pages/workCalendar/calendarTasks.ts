@@ -1,6 +1,6 @@
 // What the work calendar shows of the tasks it loaded: the day marks of the month, the dots of the
-// week strip, the three sections of the chosen day, their folds and the hour timeline. Pure, so a
-// day tap is a few passes over the month's tasks and nothing more.
+// week strip, the three sections of the chosen day, their folds and the hour timeline. Pure; the
+// tasks are grouped by day once per load, so a day tap only looks its day up.
 import dayjs from 'dayjs'
 import type { CalendarTask } from '@/api/workbench'
 import type { CalendarDayMark } from '@/components/calendar/dayLook'
@@ -77,16 +77,47 @@ export interface DayLists {
   done: CalendarTask[]
 }
 
+/**
+ * The loaded tasks grouped once for the day taps that follow: the undone ones, each with its
+ * days to the deadline, by start day (those started by today in one list), the done ones by the
+ * day they were done.
+ */
+export interface DayIndex {
+  tasks: CalendarTask[]
+  today: string
+  /** the undone tasks started today or before, in the order loaded */
+  started: TodoRow[]
+  /** the undone tasks starting after today, by start day */
+  starting: Map<string, TodoRow[]>
+  done: Map<string, CalendarTask[]>
+}
+
+const push = <T>(map: Map<string, T[]>, key: string, item: T) => {
+  const list = map.get(key)
+  if (list) list.push(item)
+  else map.set(key, [item])
+}
+
+export function indexDays(tasks: CalendarTask[], today: string): DayIndex {
+  const index: DayIndex = { tasks, today, started: [], starting: new Map(), done: new Map() }
+  for (const task of tasks) {
+    if (isDone(task)) {
+      push(index.done, dayOf(task.doneTime), task)
+      continue
+    }
+    const row: TodoRow = { ...task, overdueDays: countDaysOverdue(task, today) }
+    const start = dayOf(task.startTime)
+    if (start <= today) index.started.push(row)
+    else push(index.starting, start, row)
+  }
+  return index
+}
+
 /** The three sections of day `day`, when it is marked; the overdue section in any case. */
-export function dayLists(day: string, marked: boolean, tasks: CalendarTask[], overdue: CalendarTask[], today: string): DayLists {
+export function listsOfDay(index: DayIndex, day: string, marked: boolean, overdue: CalendarTask[]): DayLists {
   if (!marked) return { overdue, todo: [], done: [] }
-  const undone = tasks.filter((t) => !isDone(t))
-  const todo = (day < today ? [] : undone.filter((t) => (day === today ? dayOf(t.startTime) <= today : dayOf(t.startTime) === day))).map((t) => ({
-    ...t,
-    overdueDays: countDaysOverdue(t, today),
-  }))
-  const done = tasks.filter((t) => isDone(t) && dayOf(t.doneTime) === day)
-  return { overdue, todo, done }
+  const todo = day < index.today ? [] : day === index.today ? index.started : (index.starting.get(day) ?? [])
+  return { overdue, todo, done: index.done.get(day) ?? [] }
 }
 
 /**
@@ -116,6 +147,12 @@ export const canFold = (section: Section) => section.rows.length > FOLDED_ROWS
 export function sectionOf(title: string, rows: TodoRow[]): Section {
   const open = rows.length <= FOLDED_ROWS
   return { title, rows, open, shown: open ? rows : rows.slice(0, FOLDED_ROWS) }
+}
+
+/** A section refilled with `rows`: the one before when it already shows them so, a fresh one otherwise. */
+export function refilled(before: Section | undefined, title: string, rows: TodoRow[]): Section {
+  const next = sectionOf(title, rows)
+  return before && before.title === title && before.rows === rows && before.open === next.open ? before : next
 }
 
 /** The section with its fold switched. */
