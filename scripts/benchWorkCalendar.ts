@@ -177,8 +177,9 @@ function report(title: string, tapped: Tapped[]) {
   }
   const all = tapped.flatMap((t) => t.timings.map((x) => x.drawn))
   const within = tapped.filter((t) => median(t.timings.map((x) => x.drawn)) <= FRAME_MS).length
+  const scriptWithin = tapped.filter((t) => median(t.timings.map((x) => x.script)) <= FRAME_MS).length
   const longest = Math.max(0, ...tapped.map((t) => t.longest))
-  console.log(`  median ${median(all).toFixed(1)} ms, worst ${Math.max(...all).toFixed(1)} ms; ${within} of ${tapped.length} days within one frame (${FRAME_MS.toFixed(1)} ms); longest task ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'}`)
+  console.log(`  median ${median(all).toFixed(1)} ms, worst ${Math.max(...all).toFixed(1)} ms; ${within} of ${tapped.length} days drawn within one frame (${FRAME_MS.toFixed(1)} ms), ${scriptWithin} refilled by script within one; longest task ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'}`)
 }
 
 await withBuiltApp(
