@@ -5,12 +5,13 @@
 import type { Page } from 'playwright-core'
 import { isPunch, type PunchEntry } from '../stub/main/habitPunches'
 import type { Stub } from '../stub/server'
-import { describeTasks, LAUNCHED, longTasksOf, now, observeLongTasks, pause, PHONE, phoneContext, SCROLL_STEP_PX, signInAsDemoParent, slowDown, withBuiltApp } from './benchTools'
+import { countOf, describeTasks, LAUNCHED, longTasksOf, moreThan, now, observeLongTasks, pause, PHONE, phoneContext, SCROLL_STEP_PX, signInAsDemoParent, slowDown, withBuiltApp } from './benchTools'
 
 const PUNCHES = 200
 /** 林小满, the demo parent's followed child */
 const CHILD_ID = '200101'
-const CARD = '.footprint .punch-card'
+const FEED = '.footprint'
+const CARD = `${FEED} .punch-card`
 const SETTLE_MS = 1500
 const SCROLL_PAUSE_MS = 120
 const PHOTO_COUNT = 12
@@ -38,10 +39,16 @@ function seedPunches(stub: Stub) {
 
 /** Scrolls the feed's own area with wheel flicks until its end shows; returns the flicks made. */
 async function scrollFeedToEnd(page: Page): Promise<number> {
-  const area = page.locator('.footprint').first()
-  const box = await area.boundingBox()
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  const atEnd = () => area.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+  const box = await page.evaluate((feed) => {
+    const r = document.querySelector(feed)?.getBoundingClientRect()
+    return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null
+  }, FEED)
+  if (box) await page.mouse.move(box.x, box.y)
+  const atEnd = () =>
+    page.evaluate((feed) => {
+      const el = document.querySelector(feed)
+      return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+    }, FEED)
   let flicks = 0
   while (!(await atEnd())) {
     await page.mouse.wheel(0, SCROLL_STEP_PX)
@@ -73,10 +80,10 @@ await withBuiltApp('punches', seedPunches, async ({ appUrl, browser }) => {
 
   await slowDown(page)
   const pagingFrom = await now(page)
-  while ((await page.locator(CARD).count()) < PUNCHES) {
-    const before = await page.locator(CARD).count()
+  while ((await countOf(page, CARD)) < PUNCHES) {
+    const before = await countOf(page, CARD)
     await scrollFeedToEnd(page)
-    await page.waitForFunction(([s, n]) => document.querySelectorAll(s as string).length > (n as number), [CARD, before] as const, { timeout: 10_000 })
+    await moreThan(page, CARD, before)
   }
   await pause(SETTLE_MS)
   await page.locator('.footprint').first().evaluate((el) => el.scrollTo(0, 0))

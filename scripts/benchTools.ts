@@ -202,12 +202,22 @@ export const signInAsDemoParent = (page: Page, appUrl: string) => signInOnLoginP
 export const scrollTopPageTo = (page: Page, top: number) =>
   page.evaluate((y) => [...document.querySelectorAll<HTMLElement>('.page-scroll')].filter((s) => s.offsetParent !== null).at(-1)?.scrollTo(0, y), top)
 
+/**
+ * How many elements match `selector`, counted by the page's own query: the locator engine walks
+ * the whole document in script, which on a long list is itself a long task of the page.
+ */
+export const countOf = (page: Page, selector: string) => page.evaluate((s) => document.querySelectorAll(s).length, selector)
+
+/** Waits, polling now and then rather than every frame, until more than `count` elements match `selector`. */
+export const moreThan = (page: Page, selector: string, count: number) =>
+  page.waitForFunction(([s, n]) => document.querySelectorAll(s as string).length > (n as number), [selector, count] as const, { timeout: 10_000, polling: 100 })
+
 /** Reaches the bottom of the top page until `selector` matches `count` elements. */
 export async function pageInUntil(page: Page, selector: string, count: number) {
-  while ((await page.locator(selector).count()) < count) {
-    const before = await page.locator(selector).count()
+  while ((await countOf(page, selector)) < count) {
+    const before = await countOf(page, selector)
     await scrollToEnd(page)
-    await page.waitForFunction(([s, n]) => document.querySelectorAll(s as string).length > (n as number), [selector, before] as const, { timeout: 10_000 })
+    await moreThan(page, selector, before)
   }
 }
 
