@@ -1,11 +1,7 @@
-<template>
-  <svg class="feed-icon" :class="name" viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" fill-rule="evenodd" aria-hidden="true" focusable="false">
-    <path v-for="(d, i) in paths" :key="i" :d="d" />
-  </svg>
-</template>
-
-<script lang="ts">
-import { defineComponent, type PropType } from 'vue'
+// The feed's own glyphs as a function component: a feed draws several in every entry, and a
+// stateful component each would cost a page of entries more than its glyphs do.
+import { h, type FunctionalComponent, type PropType } from 'vue'
+import './feedIcon.css'
 
 /** Outlines drawn on a 24 × 24 grid, filled with the text colour. */
 const GLYPHS = {
@@ -25,24 +21,14 @@ const GLYPHS = {
 
 export type FeedIconName = keyof typeof GLYPHS
 
-/** The feed's own glyphs; the size follows the font size, the colour the text colour. */
-export default defineComponent({
-  name: 'FeedIcon',
-  props: {
-    name: { type: String as PropType<FeedIconName>, required: true },
-  },
-  computed: {
-    paths(): readonly string[] {
-      return GLYPHS[this.name] ?? []
-    },
-  },
-})
-</script>
+/** A glyph by its name; the size follows the font size, the colour the text colour. */
+const FeedIcon: FunctionalComponent<{ name: FeedIconName }> = (props) =>
+  h(
+    'svg',
+    { class: ['feed-icon', props.name], viewBox: '0 0 24 24', width: '1em', height: '1em', fill: 'currentColor', 'fill-rule': 'evenodd', 'aria-hidden': 'true', focusable: 'false' },
+    (GLYPHS[props.name] ?? []).map((d) => h('path', { d })),
+  )
+FeedIcon.props = { name: { type: String as PropType<FeedIconName>, required: true } }
+FeedIcon.displayName = 'FeedIcon'
 
-<style scoped>
-.feed-icon {
-  display: inline-block;
-  flex-shrink: 0;
-  vertical-align: middle;
-}
-</style>
+export default FeedIcon
