@@ -48,6 +48,8 @@ export interface Host {
   onNavChange?(top: PageEntry): void
   /** runs `fn` at the next animation frame; a host without frames may leave it out */
   nextFrame?(fn: () => void): void
+  /** runs `fn` in a task of its own after the current one */
+  nextTask?(fn: () => void): void
   /** every toast as it is shown (the test host records them) */
   onToast?(toast: ToastOptions): void
   /** usage statistics; the app only triggers events */

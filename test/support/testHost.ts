@@ -157,6 +157,8 @@ export function createTestHost(opts: { stub: Stub; stubOrigin: string; systemInf
     onToast: (toast) => void recorded.toasts.push({ ...toast }),
     // the frames of the test layout (immediate ones in openApp)
     nextFrame: (fn) => void requestAnimationFrame(fn),
+    // the test's timers stay frozen: a later task runs with the frames, which settling lets run
+    nextTask: (fn) => void requestAnimationFrame(fn),
   }
   return { host, recorded, network, systemInfoFails, devices, downloads, downloadGate }
 }

@@ -54,6 +54,7 @@ export function createBrowserHost(): Host {
     exitApp: () => bridge.exit(),
     onNavChange: (top) => bridge.onNavChange(top.route),
     nextFrame: (fn) => void requestAnimationFrame(fn),
+    nextTask: (fn) => void setTimeout(fn, 0),
     media: browserMedia,
     files: browserFiles,
     share: recordingShare(),
