@@ -46,6 +46,13 @@ describe('a supervision order', () => {
     const app = await openOn(`/${DETAIL}?id=c1&type=1`, {}, (a) => answer(a, ORDER + 'c1', { code: 500, desc: '无权查看', data: { supervisionTopic: '别人的' } }))
     expect([app.has('别人的'), app.has('评分'), app.has('空空如也~')]).toEqual([false, false, true])
   })
+  it('a load that does not get through offers a retry, which shows the order', async () => {
+    const app = await openOn(`/${DETAIL}?id=c4&type=1`, actionPages, (a) => void (a.network.down = true))
+    expect([app.has('加载失败，点击重试'), app.has('评分')]).toEqual([true, false])
+    app.network.down = false
+    await app.tap('加载失败，点击重试')
+    expect([app.has('加载失败，点击重试'), app.has('评分')]).toEqual([false, true])
+  })
 })
 
 describe('an operation task', () => {
