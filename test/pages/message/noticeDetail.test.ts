@@ -130,17 +130,29 @@ describe('notice detail', () => {
     ['android', 'photo/n01.png', 'album'],
     ['ios', 'file/plan.pdf', 'document'],
     ['android', 'video/n01.mp4', 'album'],
-    ['h5', 'photo/n01.png', 'nothing'],
+    ['h5', 'photo/n01.png', 'browser'],
+    ['h5', 'file/plan.pdf', 'browser'],
   ])('"下载" on %s of %s goes to the %s', async (platform, key, where) => {
     const app = await signedIn('parent', { platform })
     const url = `${config.mediaBaseUrl}/notice/${key}`
     answer(app, DETAIL, detailReply({ attachmentUrl: encodeURIComponent(url) }))
     await app.jump(detailAddress({ noticeId: '1', payloadInfo: { notifyID: '1' } }))
     await app.tap('下载')
-    expect(app.downloads.map((d) => d.url)).toEqual(where === 'nothing' ? [] : [url])
+    expect(app.downloads.map((d) => d.url)).toEqual([url])
     expect(app.devices.media.saved).toHaveLength(where === 'album' ? 1 : 0)
     expect(app.devices.files.opened).toHaveLength(where === 'document' ? 1 : 0)
+    // the browser keeps the download under the attachment's own name
+    expect(app.devices.files.saved).toEqual(where === 'browser' ? [{ filePath: app.downloads[0].tempFilePath, name: key.split('/')[1] }] : [])
     if (where === 'album') expect(app.lastToast()).toBe('保存成功')
+  })
+
+  it('"下载" in the browser of a file the store does not have says "文件下载失败" and keeps nothing', async () => {
+    const app = await signedIn('parent', { platform: 'h5' })
+    answer(app, DETAIL, detailReply({ attachmentUrl: encodeURIComponent(`${config.mediaBaseUrl}/notice/file/missing.pdf`) }))
+    await app.jump(detailAddress({ noticeId: '1', payloadInfo: { notifyID: '1' } }))
+    await app.tap('下载')
+    expect(app.lastToast()).toBe('文件下载失败')
+    expect(app.devices.files.saved).toEqual([])
   })
 
   it('opens an attachment in the viewer by its name or its icon', async () => {
