@@ -1,5 +1,6 @@
 // Saving downloaded files on the phone: pictures and MP4 videos go into the photo album,
-// every other file opens in the system's document viewer.
+// every other file opens in the system's document viewer. Without those (the web edition) a file
+// goes to the browser's downloads.
 import { defineComponent } from 'vue'
 import { runtime } from '@/runtime'
 import { isAlbumFile } from '@/utils/albumSave'
@@ -21,9 +22,8 @@ export default defineComponent({
     async createDir(): Promise<string> {
       return DOWNLOAD_DIR
     },
-    /** Downloads the file at `url`, then saves it into the album or opens it as a document. */
-    async downloadFileOrMedia(url: string) {
-      if (!runsOnPhone()) return
+    /** Downloads the file at `url` under the loading indicator: its temporary path, or '' after the failure toast. */
+    async fetchFile(url: string): Promise<string> {
       const p = runtime.prompt
       p.showLoading({ title: '正在下载……', mask: false })
       let result
@@ -35,11 +35,19 @@ export default defineComponent({
       p.hideLoading()
       if (!result || result.statusCode !== 200) {
         p.showToast({ title: '文件下载失败', icon: 'none' })
-        return
+        return ''
       }
+      return result.tempFilePath
+    },
+    /** Downloads the file at `url`, then saves it into the album or opens it as a document. */
+    async downloadFileOrMedia(url: string) {
+      if (!runsOnPhone()) return
+      const filePath = await this.fetchFile(url)
+      if (!filePath) return
+      const p = runtime.prompt
       if (isAlbumFile(url)) {
         try {
-          await runtime.media.saveToAlbum(result.tempFilePath)
+          await runtime.media.saveToAlbum(filePath)
           p.showToast({ title: '保存成功', icon: 'none' })
         } catch {
           p.showToast({ title: '保存失败，请稍后重试', icon: 'none' })
@@ -47,10 +55,20 @@ export default defineComponent({
         return
       }
       try {
-        await runtime.files.openDocument({ filePath: result.tempFilePath, showMenu: true })
+        await runtime.files.openDocument({ filePath, showMenu: true })
       } catch {
         // on iOS a file the viewer cannot open needs no toast
         if (phoneSystems() !== 'IOS') p.showToast({ title: '打开失败', icon: 'none' })
+      }
+    },
+    /** Downloads the file at `url` into the browser's downloads as `name`; a failure says so. */
+    async downloadToBrowser(url: string, name: string) {
+      const filePath = await this.fetchFile(url)
+      if (!filePath) return
+      try {
+        await runtime.files.saveFile({ filePath, name })
+      } catch {
+        runtime.prompt.showToast({ title: '保存失败，请稍后重试', icon: 'none' })
       }
     },
   },

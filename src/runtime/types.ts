@@ -179,6 +179,8 @@ export interface MediaApi {
 
 export interface FilesApi {
   openDocument(opts: { filePath: string; showMenu?: boolean }): Promise<void>
+  /** keeps a downloaded file where the user's own downloads go, under `name`; rejects where there is no such place */
+  saveFile(opts: { filePath: string; name: string }): Promise<void>
 }
 
 export interface ShareOptions {

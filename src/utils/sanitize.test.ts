@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { config } from '@/config'
+import { sanitizeHtml, sanitizeUserHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>你好<script>alert(1)</script></p>', '<p>你好</p>'],
-    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<img src="https://oss.example.cn/x.png" onerror="alert(1)">', '<img src="https://oss.example.cn/x.png">'],
     ['<a href="javascript:alert(1)">链接</a>', '<a>链接</a>'],
     ['<iframe src="https://x"></iframe><style>p{}</style><form><input></form>正文', '正文'],
     ['<p style="color:red">红</p>', '<p style="color:red">红</p>'],
@@ -35,5 +36,45 @@ describe('sanitizeHtml', () => {
 
   it('treats non-text as empty', () => {
     expect(sanitizeHtml(null)).toBe('')
+    expect(sanitizeUserHtml(null)).toBe('')
+  })
+
+  it.each([
+    ['a background picture', '<p style="color:red;background:url(https://t.example.com/b.png)">字</p>', '<p style="color:red">字</p>'],
+    ['an upper-case URL( with blanks', '<p style="background-image: URL ( \'x.png\' );font-size:12px">字</p>', '<p style="font-size:12px">字</p>'],
+    ['an escaped url(', '<p style="background:u\\72l(x.png)">字</p>', '<p>字</p>'],
+    ['an image set', '<p style="background-image:image-set(\'a.png\' 1x)">字</p>', '<p>字</p>'],
+  ])('a style loads nothing: %s', (_name, input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+
+  it.each([
+    ['an object key', 'classCircle/photo/p06.png', `${config.mediaBaseUrl}/classCircle/photo/p06.png`],
+    ['a key with a blank', 'a b/花.png', `${config.mediaBaseUrl}/a%20b/%E8%8A%B1.png`],
+    ['a full address', 'https://oss.example.cn/p.png', 'https://oss.example.cn/p.png'],
+    ["the app's own picture", '/static/logo.png', '/static/logo.png'],
+    ['a data picture', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('a picture addressed by %s loads from %s', (_name, src, loaded) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(`<img src="${src}">`)
+    expect(box.querySelector('img')!.getAttribute('src')).toBe(loaded)
+  })
+})
+
+describe('sanitizeUserHtml', () => {
+  it.each([
+    ['paragraphs, breaks and text styles stay', '<p>一<br>二 <b>粗</b><i>斜</i><span style="color:#336699;font-size:14px">色</span></p>', '<p>一<br>二 <b>粗</b><i>斜</i><span style="color:#336699;font-size:14px">色</span></p>'],
+    ['a link keeps its text only', '<a href="https://evil.example.com">点我</a>', '点我'],
+    ['a foreign picture goes', '<img src="https://tracker.example.com/p.gif">看', '看'],
+    ['a picture of the store stays', `<img src="${config.mediaBaseUrl}/classCircle/photo/p01.png">`, `<img src="${config.mediaBaseUrl}/classCircle/photo/p01.png">`],
+    ['a picture by object key loads from the store', '<img src="classCircle/photo/p06.png">', `<img src="${config.mediaBaseUrl}/classCircle/photo/p06.png">`],
+    ['a picture climbing out of the store goes', `<img src="${config.mediaBaseUrl}/../admin/p.png">`, ''],
+    ['a positioned box keeps its words', '<div style="position:absolute;top:0;left:0;width:100vw;height:100vh;z-index:9">盖住</div>', '盖住'],
+    ['positioning on a text goes, its colour stays', '<span style="position:relative;top:-40px;color:red;transform:scale(9)">移</span>', '<span style="color:red">移</span>'],
+    ['a script and a style say nothing', '字<script>alert(1)</script><style>*{display:none}</style>', '字'],
+    ['a background picture goes', '<span style="background:url(https://t.example.com/b.png)">底</span>', '<span>底</span>'],
+    ['a negative margin on a picture goes', `<img src="${config.mediaBaseUrl}/a.png" style="max-width:100%;margin:-200px 0">`, `<img src="${config.mediaBaseUrl}/a.png" style="max-width:100%">`],
+  ])('%s', (_name, input, output) => {
+    expect(sanitizeUserHtml(input)).toBe(output)
   })
 })

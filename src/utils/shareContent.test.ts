@@ -28,6 +28,16 @@ describe('share content by kind', () => {
       { link: `${H5}/classCircleDetail?shareOpen=1&id=1%26shareOpen%3D0%23x`, title: 't', summary: '点击查看我的分享吧~', picture: '' },
     ],
     [
+      'a campus article written as HTML shares its words',
+      { newsType: 1, newsID: 'n1', newsDetailUrl: 'u', newsTitle: '通知', newsDetailContent: '<p style="color:red">春游&nbsp;通知</p><script>x()</script>', newsImgList: [] },
+      { link: 'u', title: '通知', summary: '春游 通知', picture: '' },
+    ],
+    [
+      'a class-circle post written as HTML shares its words as the title',
+      { newsType: 2, classCircleID: 'c1', classCircleTitle: '<b>春游</b><br/>快乐' },
+      { link: `${H5}/classCircleDetail?shareOpen=1&id=c1`, title: '春游 快乐', summary: '点击查看我的分享吧~', picture: '' },
+    ],
+    [
       'a campus article (any item with a newsID)',
       { newsType: 1, newsID: 'n1', newsDetailUrl: 'https://h5.test/news?id=n1', newsTitle: '通知', newsDetailContent: '内容', newsImgList: ['n.png'] },
       { link: 'https://h5.test/news?id=n1', title: '通知', summary: '内容', picture: 'n.png' },

@@ -1,6 +1,7 @@
 // What an item is shared as (link, title, summary, picture), worked out from its kind.
 import type { ShareReport } from '@/api/statistics'
 import { runtime } from '@/runtime'
+import { plainText } from './plainText'
 import { listOf, recordOf, textOf } from './storedRecords'
 
 type Item = Record<string, unknown>
@@ -82,19 +83,19 @@ export function shareContent(item: Item, child: ShareChild, h5Base: string): Sha
   if (kind === '2') {
     content = {
       link: `${h5Base}/classCircleDetail?shareOpen=1&id=${q(item.classCircleID)}`,
-      title: textOf(item.classCircleTitle),
+      title: plainText(textOf(item.classCircleTitle)),
       summary: CIRCLE_SUMMARY,
       picture: firstOf(item.classCircleImgList) || videoThumbnail(item),
     }
   }
   if (kind === '22' || textOf(item.newsID) !== '') {
-    content = { link: textOf(item.newsDetailUrl), title: textOf(item.newsTitle), summary: textOf(item.newsDetailContent), picture: firstOf(item.newsImgList) }
+    content = { link: textOf(item.newsDetailUrl), title: textOf(item.newsTitle), summary: plainText(textOf(item.newsDetailContent)), picture: firstOf(item.newsImgList) }
   }
   // the record's address already carries a query, so the growth links only append
   const growthLink = `${textOf(item.grouthDetailUrl)}&newsType=${q(kind)}&schoolId=${q(child.schoolId)}`
   const name = textOf(item.grouthName)
   if (GROWTH_RECORD_KINDS.includes(kind)) {
-    const text = textOf(item.grouthDetailContent)
+    const text = plainText(textOf(item.grouthDetailContent))
     content = { link: growthLink, title: name || text, summary: name ? text : '', picture: firstOf(item.grouthImgList) || videoThumbnail(item) }
   }
   if (kind === PUNCH_KIND) {
@@ -102,7 +103,7 @@ export function shareContent(item: Item, child: ShareChild, h5Base: string): Sha
     content = {
       link: `${h5Base}/parentsDetail?childName=${q(child.name)}&taskName=${q(task)}&medalName=${q(item.medalName)}`,
       title: `#${task}#`,
-      summary: textOf(item.classCircleTitle),
+      summary: plainText(textOf(item.classCircleTitle)),
       picture: firstOf(item.classCircleImgList) || videoThumbnail(item),
     }
   }

@@ -88,7 +88,7 @@ describe('activities in the browser', () => {
       const button = detail.locator('.activity-detail__button')
       await expect.poll(() => button.textContent()).toBe('报名成功查看详情')
       // the description's broken picture (its onerror handler stripped) is the one expected failure
-      expect(app.errors.filter((error) => error !== '404 /x')).toEqual([])
+      expect(app.errors.filter((error) => error !== '404 /media/x')).toEqual([])
     } finally {
       await app.close()
     }

@@ -124,7 +124,7 @@ describe('the class circle in the browser', () => {
       await tapPlay(page, video)
       await expect.poll(() => video.evaluate((el) => (el as HTMLVideoElement).currentTime)).toBeGreaterThan(0)
       await saveScreenshot(page, 'class-circle-video')
-      expect(app.errors.filter((e) => e !== '404 /x')).toEqual([])
+      expect(app.errors.filter((e) => e !== '404 /media/x')).toEqual([])
     } finally {
       await app.close()
     }
@@ -235,7 +235,7 @@ describe('the class circle in the browser', () => {
       await releases.locator('.my-release__post', { hasText: '春游的照片，再补一句：下次还去' }).waitFor()
       await releases.locator('.my-release__post', { hasText: '转给大家看看' }).waitFor()
       await saveScreenshot(page, 'class-circle-my-releases')
-      expect(app.errors.filter((e) => e !== '404 /x')).toEqual([])
+      expect(app.errors.filter((e) => e !== '404 /media/x')).toEqual([])
     } finally {
       await app.close()
     }

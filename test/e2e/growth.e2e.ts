@@ -87,7 +87,7 @@ describe('the growth portfolio in the browser', () => {
       await expect.poll(() => certificate.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
       await saveScreenshot(page, 'growth-honours')
       // the seeded payloads' pictures (<img src=x onerror=…>, missing.png) fail to load, as they should
-      expect(app.errors.filter((e) => e !== '404 /x' && e !== '404 /media/missing.png')).toEqual([])
+      expect(app.errors.filter((e) => e !== '404 /media/x' && e !== '404 /media/missing.png')).toEqual([])
     } finally {
       await app.close()
     }

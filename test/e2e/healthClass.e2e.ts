@@ -40,7 +40,7 @@ describe('the health class in the browser', () => {
       // the page inside the frame has loaded and drawn some text
       await expect.poll(async () => ((await (await frame.elementHandle())?.contentFrame())?.locator('body').innerText()) ?? '').not.toBe('')
       await saveScreenshot(page, 'health-class-web')
-      expect(app.errors.filter((e) => e !== '404 /x')).toEqual([])
+      expect(app.errors.filter((e) => e !== '404 /media/x')).toEqual([])
     } finally {
       await app.close()
     }

@@ -64,7 +64,7 @@ describe('the home tab in the browser', () => {
       await expect.poll(() => gridNames(page)).toEqual([addedName, ...before, '更多'])
       await saveScreenshot(page, 'home-grid-rearranged')
       // the seeded post with markup carries <img src=x onerror=…>: the picture is kept, its handler is not
-      expect(app.errors.filter((e) => e !== '404 /x')).toEqual([])
+      expect(app.errors.filter((e) => e !== '404 /media/x')).toEqual([])
     } finally {
       await app.close()
     }

@@ -50,7 +50,7 @@ describe('the web-link page in the browser', () => {
       await inside.locator('#go-ib').tap()
       await arrive(page, 'ModuleA/growth-portfolio/ib-records')
       await expect.poll(() => frameOf(page, 'ModuleA/growth-portfolio/ib-records').locator('.ib-records').count()).toBe(1)
-      expect(app.errors.filter((e) => e !== '404 /x' && e !== '404 /media/missing.png')).toEqual([])
+      expect(app.errors.filter((e) => e !== '404 /media/x' && e !== '404 /media/missing.png')).toEqual([])
     } finally {
       await app.close()
     }

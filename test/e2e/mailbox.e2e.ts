@@ -54,7 +54,7 @@ describe('the principal’s mailbox in the browser', () => {
       const photo = content.locator('.mailbox-content__photo img, img.mailbox-content__photo').first()
       await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
       await saveScreenshot(page, 'mailbox-message')
-      expect(app.errors.filter((e) => e !== '404 /x')).toEqual([])
+      expect(app.errors.filter((e) => e !== '404 /media/x')).toEqual([])
     } finally {
       await app.close()
     }

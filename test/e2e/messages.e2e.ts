@@ -61,8 +61,14 @@ describe('a parent’s messages in the browser', () => {
       await page.locator('.notice-detail__attachment', { hasText: 'plan.pdf' }).tap()
       await arrive(page, 'pages/message/noticeDetailAttachment')
       await expect.poll(() => page.locator('.notice-attachment__frame iframe').getAttribute('src')).toMatch(/\/media\/notice\/file\/plan\.pdf$/)
+      // the media store's own PDF is shown by the browser's viewer, which runs only without a sandbox
+      expect(await page.locator('.notice-attachment__frame iframe').getAttribute('sandbox')).toBeNull()
       await page.goBack()
       await arrive(page, 'pages/message/noticeDetail')
+      // "下载" hands the file to the browser's downloads under its own name
+      const attachment = page.locator('.notice-detail__attachment', { hasText: 'plan.pdf' })
+      const [download] = await Promise.all([page.waitForEvent('download'), attachment.locator('.notice-detail__download').tap()])
+      expect(download.suggestedFilename()).toBe('plan.pdf')
       await page.goBack()
       await arrive(page, 'pages/message/classNotice')
       // the list came back on the same level, the notice now read

@@ -37,7 +37,7 @@ describe('school news in the browser', () => {
       await expect.poll(() => pictures.first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
       expect(await page.title()).not.toBe('hacked')
       await saveScreenshot(page, 'news-article')
-      expect(app.errors.filter((e) => e !== '404 /x')).toEqual([])
+      expect(app.errors.filter((e) => e !== '404 /media/x')).toEqual([])
     } finally {
       await app.close()
     }

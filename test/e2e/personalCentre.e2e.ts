@@ -114,7 +114,7 @@ describe('the personal centre in the browser', () => {
       await liked.waitFor()
       await expect.poll(() => liked.locator('img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
       await saveScreenshot(page, 'parent-my-likes')
-      expect(app.errors.filter((e) => e !== '404 /x')).toEqual([])
+      expect(app.errors.filter((e) => e !== '404 /media/x')).toEqual([])
     } finally {
       await app.close()
     }

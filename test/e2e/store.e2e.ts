@@ -113,7 +113,7 @@ describe('the school store in the browser', () => {
       await expect.poll(() => cart.locator('.shop-cart__spec').first().textContent()).toContain('红色 120')
       await saveScreenshot(page, 'store-cart')
       // the description's broken picture is seeded on purpose
-      expect(app.errors.filter((e) => e !== '404 /missing.png')).toEqual([])
+      expect(app.errors.filter((e) => e !== '404 /media/missing.png')).toEqual([])
     } finally {
       await app.close()
     }

@@ -36,7 +36,7 @@ export interface DeviceFakes {
     saved: string[]
     saveFails: boolean
   }
-  files: FilesApi & { opened: { filePath: string; showMenu?: boolean }[]; openFails: boolean }
+  files: FilesApi & { opened: { filePath: string; showMenu?: boolean }[]; openFails: boolean; saved: { filePath: string; name: string }[] }
   share: ShareApi & { sent: ShareOptions[] }
   permissions: PermissionsApi & {
     /** answers by permission name; a missing name is granted */
@@ -198,9 +198,14 @@ export function createDeviceFakes(): DeviceFakes {
   const files: DeviceFakes['files'] = {
     opened: [],
     openFails: false,
+    saved: [],
     openDocument(opts) {
       if (files.openFails) return Promise.reject({ errMsg: 'openDocument:fail' })
       files.opened.push(opts)
+      return Promise.resolve()
+    },
+    saveFile(opts) {
+      files.saved.push(opts)
       return Promise.resolve()
     },
   }

@@ -51,3 +51,13 @@ export function holdReplies(app: TestApp, path: string) {
     },
   }
 }
+
+/** Every JSON reply of the stub, on any path, goes back as `change` makes it from the served value. */
+export function rewriteReplies(app: TestApp, change: (value: unknown) => unknown) {
+  const handle: Handle = app.stub.handle
+  app.stub.handle = async (req) => {
+    const res = await handle(req)
+    if (typeof res.body !== 'string' || !/json/.test(res.headers['content-type'] ?? '')) return res
+    return { ...res, body: JSON.stringify(change(JSON.parse(res.body))) }
+  }
+}

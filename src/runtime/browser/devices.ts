@@ -1,15 +1,16 @@
 // The nearest real thing a browser offers for each phone capability; what it cannot do
 // (sharing into a chat app) is recorded and answered like a phone without that app.
 import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, ShareApi, ShareOptions } from '../types'
+import { keptType, opensInTab } from './downloadTypes'
 import { pickFiles, readVideoFacts, toPickedFile } from './filePicker'
 
 const onlyCamera = (source?: ('album' | 'camera')[]) => !!source && source.length === 1 && source[0] === 'camera'
 
 /** Hands the file to the browser's download, the closest a web page gets to the album. */
-function downloadLink(address: string) {
+function downloadLink(address: string, name = address.split('/').pop()?.split('?')[0] || 'download') {
   const link = document.createElement('a')
   link.href = address
-  link.download = address.split('/').pop()?.split('?')[0] || 'download'
+  link.download = name
   link.rel = 'noopener'
   document.body.appendChild(link)
   link.click()
@@ -38,8 +39,16 @@ export const browserMedia: MediaApi = {
 
 export const browserFiles: FilesApi = {
   async openDocument({ filePath }) {
+    // a download opens as a page of the app's own origin: only document types may, the rest is saved
+    if (filePath.startsWith('blob:') && !opensInTab(keptType(filePath))) {
+      downloadLink(filePath)
+      return
+    }
     // with noopener the handle is null even when the tab opened, so it is not read
     window.open(filePath, '_blank', 'noopener')
+  },
+  async saveFile({ filePath, name }) {
+    downloadLink(filePath, name)
   },
 }
 

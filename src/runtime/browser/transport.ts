@@ -1,4 +1,5 @@
 import type { Transport, WireResponse } from '../types'
+import { downloadType, keepDownload } from './downloadTypes'
 
 async function toWire(res: Response): Promise<WireResponse> {
   const headers: Record<string, string> = {}
@@ -33,7 +34,8 @@ export const fetchTransport: Transport = {
         req.onProgress({ progress: total ? Math.round((written / total) * 100) : 0, totalBytesWritten: written, totalBytesExpectedToWrite: total })
       }
     }
-    const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? '' })
-    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+    // the server's content type is not trusted: an HTML "document" would run as the app
+    const blob = new Blob(chunks, { type: downloadType(req.url) })
+    return { statusCode: res.status, tempFilePath: keepDownload(blob) }
   },
 }

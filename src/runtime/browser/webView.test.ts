@@ -24,6 +24,8 @@ describe('browser web view', () => {
     ['a document of another origin goes without a sandbox, so the PDF viewer runs', 'https://oss.example.cn/notice/plan.pdf', { document: true }, false],
     ['a document of the app\'s own origin keeps it', `${location.origin}/notice/plan.pdf`, { document: true }, true],
     ['a web page of another origin keeps it', 'https://oss.example.cn/notice/plan.pdf', {}, true],
+    ['a document whose PDF is only in the query keeps it', 'https://oss.example.cn/notice/page?f=plan.pdf', { document: true }, true],
+    ['a document at an HTML path keeps it', 'https://oss.example.cn/notice/plan.html', { document: true }, true],
   ])('%s', (_name, url, options, hasSandbox) => {
     const box = document.createElement('div')
     const view = browserWebView.open(box, url, options)

@@ -13,13 +13,22 @@ function originOf(url: string): string | null {
   }
 }
 
+const hasPdfPath = (url: string) => {
+  try {
+    return new URL(url, location.href).pathname.toLowerCase().endsWith('.pdf')
+  } catch {
+    return false
+  }
+}
+
 /**
  * The browser's PDF viewer does not run in a sandboxed frame, whatever the sandbox allows. A
- * document of another origin goes without one: the same-origin rule already keeps it from the
- * app's storage. A document of the app's own origin keeps the sandbox and may show nothing.
+ * document whose path (not its query) is a PDF, of another origin, goes without one: the
+ * same-origin rule already keeps it from the app's storage. The caller vouches for its host. A
+ * document of the app's own origin keeps the sandbox and may show nothing.
  */
 function sandboxed(url: string, document: boolean): boolean {
-  if (!document) return true
+  if (!document || !hasPdfPath(url)) return true
   const origin = originOf(url)
   return origin === null || origin === location.origin
 }

@@ -17,7 +17,7 @@ export const inertMedia: MediaApi = {
   saveToAlbum: () => fail('saveToAlbum'),
 }
 
-export const inertFiles: FilesApi = { openDocument: () => fail('openDocument') }
+export const inertFiles: FilesApi = { openDocument: () => fail('openDocument'), saveFile: () => fail('saveFile') }
 
 export const inertShare: ShareApi = { share: () => fail('share') }
 

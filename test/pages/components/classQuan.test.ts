@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import ClassQuan from '@/ModuleA/components/class-quan.vue'
 import commentList from '@/ModuleA/components/comment-list.vue'
 import userInteraction from '@/ModuleA/components/user-interaction.vue'
+import { config } from '@/config'
 import { runtime } from '@/runtime'
 import type { StoredValue } from '@/runtime/types'
 import { queryJson } from '@/utils/queryValue'
@@ -180,6 +181,28 @@ describe('feed list: post text', () => {
     expect(text.querySelector('img')?.getAttribute('style')).toMatch(/max-width:100%/)
     await app.tapElement(text.querySelector('p') as Element)
     text.querySelector('img')?.dispatchEvent(new Event('error'))
+    expect(document.body.getAttribute('data-ran')).toBeNull()
+  })
+})
+
+describe("feed list: a user's post holds only what the composer writes", () => {
+  const STORE_PICTURE = `${config.mediaBaseUrl}/classCircle/photo/p01.png`
+  it.each([
+    ['a foreign picture', '看<img src="https://tracker.example.com/beacon.gif?u=1">', '看', []],
+    ['a picture of the media store', `看<img src="${STORE_PICTURE}">`, '看', [STORE_PICTURE]],
+    ['a link', '<a href="https://evil.example.com/login">领红包</a>', '领红包', []],
+    ['a positioned box', '<div style="position:absolute;top:0;left:0;width:100vw;height:100vh;z-index:99;background:#fff">系统通知</div>', '系统通知', []],
+    ['a script', '好<script>document.body.setAttribute("data-ran", "1")</script>', '好', []],
+    ['a style element', '<style>body{display:none}</style>正文', '正文', []],
+    ['text styles', '<p><b>粗</b><span style="color:red;position:fixed;top:0">红</span><br>行</p>', '<p><b>粗</b><span style="color:red">红</span><br>行</p>', []],
+  ])('%s', async (_case, title, remains, pictures) => {
+    const { app } = await openFeed([post('p1', { classCircleTitle: title })])
+    const text = app.query('.class-quan__text')[0]
+    const shown = text.cloneNode(true) as Element
+    shown.querySelectorAll('img').forEach((img) => img.remove())
+    expect(shown.innerHTML).toBe(remains)
+    expect([...text.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(pictures)
+    expect(text.querySelectorAll('a, div, script, style, [style*="position"]')).toHaveLength(0)
     expect(document.body.getAttribute('data-ran')).toBeNull()
   })
 })

@@ -74,8 +74,8 @@ describe('a growth record row by kind', () => {
     expect(within(row, '.dossier-record__by')?.textContent ?? null).toBe(by)
     expect(!!within(row, '.user-interaction')).toBe(bar)
     expect(!!within(row, '.comment-list')).toBe(comments)
-    // the text stays text
-    expect(within(row, '.dossier-record__text')!.textContent).toBe('<b>去公园</b>')
+    // the summary is the record's words, not its markup
+    expect(within(row, '.dossier-record__text')!.textContent).toBe('去公园')
     expect(within(row, '.dossier-record__text b')).toBeNull()
     await app.tapElement(within(row, '.dossier-record__text')!)
     expect(app.route()).toBe(opens)

@@ -2,6 +2,7 @@ import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { runtime } from '@/runtime'
+import { browserWebView } from '@/runtime/browser/webView'
 import { queryJson } from '@/utils/queryValue'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
@@ -129,17 +130,29 @@ describe('notice detail', () => {
     ['android', 'photo/n01.png', 'album'],
     ['ios', 'file/plan.pdf', 'document'],
     ['android', 'video/n01.mp4', 'album'],
-    ['h5', 'photo/n01.png', 'nothing'],
+    ['h5', 'photo/n01.png', 'browser'],
+    ['h5', 'file/plan.pdf', 'browser'],
   ])('"下载" on %s of %s goes to the %s', async (platform, key, where) => {
     const app = await signedIn('parent', { platform })
     const url = `${config.mediaBaseUrl}/notice/${key}`
     answer(app, DETAIL, detailReply({ attachmentUrl: encodeURIComponent(url) }))
     await app.jump(detailAddress({ noticeId: '1', payloadInfo: { notifyID: '1' } }))
     await app.tap('下载')
-    expect(app.downloads.map((d) => d.url)).toEqual(where === 'nothing' ? [] : [url])
+    expect(app.downloads.map((d) => d.url)).toEqual([url])
     expect(app.devices.media.saved).toHaveLength(where === 'album' ? 1 : 0)
     expect(app.devices.files.opened).toHaveLength(where === 'document' ? 1 : 0)
+    // the browser keeps the download under the attachment's own name
+    expect(app.devices.files.saved).toEqual(where === 'browser' ? [{ filePath: app.downloads[0].tempFilePath, name: key.split('/')[1] }] : [])
     if (where === 'album') expect(app.lastToast()).toBe('保存成功')
+  })
+
+  it('"下载" in the browser of a file the store does not have says "文件下载失败" and keeps nothing', async () => {
+    const app = await signedIn('parent', { platform: 'h5' })
+    answer(app, DETAIL, detailReply({ attachmentUrl: encodeURIComponent(`${config.mediaBaseUrl}/notice/file/missing.pdf`) }))
+    await app.jump(detailAddress({ noticeId: '1', payloadInfo: { notifyID: '1' } }))
+    await app.tap('下载')
+    expect(app.lastToast()).toBe('文件下载失败')
+    expect(app.devices.files.saved).toEqual([])
   })
 
   it('opens an attachment in the viewer by its name or its icon', async () => {
@@ -157,7 +170,7 @@ describe('notice detail', () => {
 })
 
 describe('attachment viewer', () => {
-  const file = (name: string) => `https://oss.example.cn/notice/${name}`
+  const file = (name: string) => `${config.mediaBaseUrl}/notice/${name}`
   const office = (name: string) => `${config.officeViewerUrl}?src=${encodeURIComponent(file(name))}`
 
   it.each([
@@ -186,6 +199,29 @@ describe('attachment viewer', () => {
     await app.jump(typeof url === 'string' && url.startsWith('%') ? `/${VIEWER_ROUTE}?attachmentUrl=${url}` : viewerAddress(url))
     expect(app.devices.webView.views).toEqual([])
     expect(app.query('.notice-attachment__player')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a PDF of the media store goes unsandboxed', `${config.mediaBaseUrl}/notice/file/plan.pdf`, false],
+    ['a PDF of another host is sandboxed', 'https://files.example.com/notice/plan.pdf', true],
+    ['a PDF named only in the query is sandboxed', `${config.mediaBaseUrl}/notice/page?f=x.pdf`, true],
+    ["a PDF on the store's host outside its folder is sandboxed", `${new URL(config.mediaBaseUrl).origin}/h5/plan.pdf`, true],
+    ['a ".pdf" that a dot segment takes out of the store is sandboxed', `${config.mediaBaseUrl}/../h5/plan.pdf`, true],
+    ['an HTML page is sandboxed', `${config.mediaBaseUrl}/notice/page.html?x=.png`, true],
+    ['a script address opens no frame', 'javascript:alert(1)//x.pdf', null],
+  ])('%s', async (_name, url, sandboxed) => {
+    const app = await signedIn('parent')
+    await app.jump(viewerAddress(url))
+    const views = app.devices.webView.views
+    if (sandboxed === null) return expect(views).toEqual([])
+    expect(views).toHaveLength(1)
+    // what the browser's web view makes of what the viewer asked for
+    const box = document.createElement('div')
+    const view = browserWebView.open(box, views[0].url, { document: views[0].document })
+    const frame = box.querySelector('iframe')!
+    expect(frame.hasAttribute('sandbox')).toBe(sandboxed)
+    if (sandboxed) expect(frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation|allow-same-origin/)
+    view.close()
   })
 
   it('closes the web view when the viewer is left', async () => {

@@ -234,6 +234,17 @@ describe('from the list to the article', () => {
     expect(app.devices.media.previews).toEqual(previews.length ? [{ urls: previews, current: 0 }] : [])
   })
 
+  it.each([
+    ['an object key', 'classCircle/photo/p06.png', `${config.mediaBaseUrl}/classCircle/photo/p06.png`],
+    ['a full address', 'https://oss.example.cn/p.png', 'https://oss.example.cn/p.png'],
+    ["the app's own picture", '/static/logo.png', '/static/logo.png'],
+  ])('a picture in the article addressed by %s loads from %s', async (_case, src, loaded) => {
+    const app = await signedIn('parent')
+    answer(app, WEBSITE_ARTICLE, { code: 0, desc: '', data: { newsID: '1', newsTitle: 't', releaseData: '2024-01-02', newsDetailContent: `<p>图</p><img src="${src}">` } })
+    await app.jump(`/${ARTICLE_ROUTE}?obj=${encodedQuery({ newsID: '1', txtTitle: '掌上官网' })}`)
+    expect(app.query('.website-dynamic__content img').map((img) => img.getAttribute('src'))).toEqual([loaded])
+  })
+
   it('a campus article with a date and a clock time shows the date alone', async () => {
     const app = await openList(CAMPUS_ROUTE)
     await app.tapElement(entries(app)[0])

@@ -2,6 +2,7 @@
 // (lib-111-f1) has a Word file with a PDF copy and a picture without one.
 import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
 import { runtime } from '@/runtime'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
@@ -40,7 +41,9 @@ describe('the attachment list', () => {
   })
 
   it.each([
-    ['both addresses open pdf_url', 'https://files.example.cn/a.pdf', 'https://files.example.cn/a.docx', 'https://files.example.cn/a.pdf', true],
+    ['both addresses open pdf_url', `${config.mediaBaseUrl}/a.pdf`, `${config.mediaBaseUrl}/a.docx`, `${config.mediaBaseUrl}/a.pdf`, true],
+    ["a PDF of another host opens as a page, sandboxed", 'https://files.example.cn/a.pdf', 'https://files.example.cn/a.docx', 'https://files.example.cn/a.pdf', false],
+    ['a PDF named only in the query opens as a page', `${config.mediaBaseUrl}/view?f=a.pdf`, '', `${config.mediaBaseUrl}/view?f=a.pdf`, false],
     ['an empty pdf_url opens url', '', 'https://files.example.cn/b.png', 'https://files.example.cn/b.png', false],
   ])('%s, with the viewer fragment appended', async (_case, pdf, url, shown, document) => {
     const app = await openAttachments({ prepare: (a) => answer(a, GET_BY_ID, attachment(pdf, url)) })

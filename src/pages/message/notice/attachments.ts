@@ -1,4 +1,5 @@
 // A notice's pictures and attachments, and how the attachment viewer shows one file.
+import { isMediaStorePdf } from '@/utils/mediaStore'
 import { queryText } from '@/utils/queryValue'
 import { isWebAddress } from '@/utils/siteLink'
 
@@ -26,7 +27,7 @@ export interface AttachmentView {
   status: ViewerStatus
   /** what the web view or the player loads */
   src: string
-  /** the web view shows a document with the system's own viewer (a PDF), not a web page */
+  /** the web view shows a PDF of the media store with the system's own viewer; anything else is a web page, sandboxed */
   document: boolean
 }
 
@@ -43,7 +44,7 @@ export function attachmentView(address: unknown, officeViewer: string): Attachme
   if (typeof address !== 'string' || !isWebAddress(address)) return NOTHING
   const extension = address.slice(address.lastIndexOf('.') + 1).toUpperCase()
   const has = (kinds: string[]) => kinds.some((kind) => extension.includes(kind))
-  if (has(DIRECT)) return { status: 1, src: address, document: extension.includes('PDF') }
+  if (has(DIRECT)) return { status: 1, src: address, document: isMediaStorePdf(address) }
   if (has(OFFICE)) {
     const joiner = officeViewer.includes('?') ? '&' : '?'
     return { status: 2, src: `${officeViewer}${joiner}src=${encodeURIComponent(address)}`, document: false }

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserFiles } from './devices'
+import { downloadType, OPAQUE_TYPE } from './downloadTypes'
+import { fetchTransport } from './transport'
+
+const PDF = 'application/pdf'
+
+describe('the type a download is kept as', () => {
+  it.each([
+    ['a PDF', 'https://oss.example.cn/notice/plan.PDF', PDF],
+    ['a PDF with a query', 'https://oss.example.cn/notice/plan.pdf?v=2', PDF],
+    ['a Word file', 'https://oss.example.cn/a/b.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['a picture', 'https://oss.example.cn/a/n01.png', 'image/png'],
+    ['an HTML page', 'https://oss.example.cn/a/page.html', OPAQUE_TYPE],
+    ['an SVG picture', 'https://oss.example.cn/a/logo.svg', OPAQUE_TYPE],
+    ['a PDF named only in the query', 'https://oss.example.cn/view?f=plan.pdf', OPAQUE_TYPE],
+    ['no extension', 'https://oss.example.cn/a/file', OPAQUE_TYPE],
+  ])('%s', (_name, url, type) => {
+    expect(downloadType(url)).toBe(type)
+  })
+})
+
+describe('downloads opened in the browser', () => {
+  const made: Blob[] = []
+  afterEach(() => {
+    made.length = 0
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  /** The transport downloading `url` from a server that answers with HTML whatever was asked. */
+  async function download(url: string) {
+    vi.stubGlobal('fetch', async () => new Response('<script>steal()</script>', { headers: { 'content-type': 'text/html' } }))
+    let n = 0
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      made.push(blob as Blob)
+      return `blob:${location.origin}/${++n}-${Math.random()}`
+    })
+    const result = await fetchTransport.download({ url, headers: {}, signal: new AbortController().signal, onProgress: () => undefined })
+    return result.tempFilePath
+  }
+
+  it.each([
+    ['a PDF opens in a tab as a PDF', 'https://oss.example.cn/notice/plan.pdf', PDF, true],
+    ['an HTML page is saved, never opened', 'https://oss.example.cn/notice/page.html', OPAQUE_TYPE, false],
+    ['an SVG picture is saved, never opened', 'https://oss.example.cn/notice/logo.svg', OPAQUE_TYPE, false],
+    ['a picture is saved, not opened', 'https://oss.example.cn/notice/n01.png', 'image/png', false],
+  ])('%s', async (_name, url, type, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    const address = await download(url)
+    expect(made.map((blob) => blob.type)).toEqual([type])
+    await browserFiles.openDocument({ filePath: address })
+    expect(open.mock.calls.length).toBe(opened ? 1 : 0)
+    expect(click.mock.calls.length).toBe(opened ? 0 : 1)
+  })
+})
