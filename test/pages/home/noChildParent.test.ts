@@ -88,6 +88,12 @@ describe('the parent with no child', () => {
     expect(mine.filter((name) => !listed('mine').includes(name))).toEqual([])
   })
 
+  it('finds no write entry or child switcher on the home tab: a post has no class to go to', async () => {
+    const { app } = await childlessParent()
+    expect(app.query('.home-bar__edit')).toEqual([])
+    expect(app.query('.home-bar__child')).toEqual([])
+  })
+
   it.each(ENTRIES)('"%s" of the %s opens %s, which shows "%s", sends nothing refused and offers no retry', async (entry, from, route, shown) => {
     const { app, refused } = await childlessParent()
     const toastsBefore = app.toasts().length
