@@ -23,12 +23,12 @@ const isStudentRecord = recordOf<ChildInfo>({ childID: isId })
 /** The child's own record, as the followed child is stored (`ChildInfo`). */
 export const fetchStudentByStuId = (query: StudentQuery) => http.get('/user/front/student/selectStudentByStuId', query).then(withShape(isStudentRecord))
 
-/** A child's basic information as a guardian edits it; empty fields are sent as empty text. */
+/** A child's basic information as a guardian edits it; empty fields are sent as empty text, but an unknown birthday is left out. */
 export interface ChildInfoEdit {
   userID: string
   childID: string
-  /** "YYYY-MM-DD" */
-  birthday: string
+  /** "YYYY-MM-DD"; absent when the record carries none */
+  birthday?: string
   childNickName: string
   feature: string
   /** "0" boy, "1" girl */

@@ -91,6 +91,15 @@ export function commentRequest(item: FeedItem, text: string, answered: CommentRe
   }
 }
 
+/** Comments a comment list shows while folded. */
+export const FOLDED_COMMENTS = 3
+
+/** The item with the writer's new comment at the end, unfolded when it would land behind "查看更多", so the writer sees it. */
+export function withAddedComment(item: FeedItem, record: CommentRecord): FeedItem {
+  const commentList = [...(item.commentList ?? []), record]
+  return commentList.length > FOLDED_COMMENTS ? { ...item, commentList, seeMore: true } : { ...item, commentList }
+}
+
 /** The comment as the list shows it once the server has taken it. */
 export function newComment(text: string, commentID: IdValue, answered: CommentRecord | null, viewer: Viewer): CommentRecord {
   const record: CommentRecord = {

@@ -18,3 +18,17 @@ export function storeChosenClass(classID: string | number) {
   runtime.storage.set('jsclassID', classID)
   runtime.storage.set('childID', classID)
 }
+
+/**
+ * A signed-in user who follows no child (a parent without one) or class (a teacher without one):
+ * pages about the followed child or class have nothing to ask the server then.
+ */
+export function followsNoChildOrClass(): boolean {
+  const s = runtime.storage
+  return s.text('AccessToken') !== '' && s.text('childID') === ''
+}
+
+/** A signed-in parent without a child; staff read their school's pages with or without a class. */
+export function parentWithoutChild(): boolean {
+  return followsNoChildOrClass() && runtime.storage.text('uRole') !== '1'
+}

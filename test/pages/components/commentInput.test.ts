@@ -59,14 +59,14 @@ describe('comment input', () => {
   it.each([
     ['the signed-in user', SIGNED_IN, { userID: 'u1', uRole: 0, userName: '家长A' }],
     ['nobody stored', { AccessToken: 'token-a' }, { userID: '', uRole: 0, userName: '' }],
-  ])('a sent comment by %s goes to the end of a copy of the list, after the reply\'s toast', async (_, storage, author) => {
+  ])('a sent comment by %s goes to the end of a copy of the list, unfolded past three, after the reply\'s toast', async (_, storage, author) => {
     const item = { classCircleID: 'c1', newsType: 2, commentList: [commentOf('k1', '一', ['u2', '小红']), commentOf('k2', '二', ['u2', '小红']), commentOf('k3', '三', ['u2', '小红'])] }
     const { app, events } = await openInput(item, { storage })
     answer(app, ADD, OK)
     await app.type(PLACEHOLDER, '第一行\n第二行')
     await app.tap('发送')
     expect(app.lastToast()).toBe('评论成功')
-    expect(events).toEqual([{ ...item, commentList: [...item.commentList, { commentID: 'k9', commentContent: '第一行\n第二行', commentFromUser: author }] }])
+    expect(events).toEqual([{ ...item, commentList: [...item.commentList, { commentID: 'k9', commentContent: '第一行\n第二行', commentFromUser: author }], seeMore: true }])
     expect(item.commentList).toHaveLength(3)
     expect(layer(app)).toBeUndefined()
   })

@@ -107,7 +107,7 @@ describe('comment list: taps on comments', () => {
     expect(app.query('textarea').map((el) => el.getAttribute('placeholder'))).toEqual(['回复小刚'])
   })
 
-  it('a sent reply answers the comment\'s author and goes to the end of the folded list', async () => {
+  it('a sent reply answers the comment\'s author, goes to the end of the list and unfolds it, so the writer sees it', async () => {
     const { app, events } = await openList({ ...item, commentList: [...item.commentList, commentOf('k4', '第四条', ['u2', '小红'])] })
     answer(app, ADD, { code: 0, desc: '回复成功', data: { commentID: 'k9' } })
     await app.tap('小刚:再见')
@@ -123,9 +123,21 @@ describe('comment list: taps on comments', () => {
       commentFromUser: { userID: 'u1', uRole: 0, userName: '家长A' },
       commentToUser: { userID: 'u3', uRole: 0, userName: '小刚' },
     })
+    expect(sent.seeMore).toBe(true)
     expect(app.query('textarea')).toEqual([])
-    expect(lines(app)).toHaveLength(3)
-    await app.tap('查看更多')
     expect(lines(app)[4]).toBe('家长A回复小刚:收到')
+    await app.tap('点击收起')
+    expect(lines(app)).toHaveLength(3)
+  })
+
+  it('a reply that makes the third comment leaves the fold flag as it was', async () => {
+    const { app, events } = await openList({ ...item, commentList: item.commentList.slice(0, 2) })
+    answer(app, ADD, { code: 0, desc: '回复成功', data: { commentID: 'k9' } })
+    await app.tap('小红:你好')
+    await app.advance(200)
+    await app.type('回复小红', '收到')
+    await app.tap('发送')
+    expect(events).toEqual([expect.not.objectContaining({ seeMore: true })])
+    expect(lines(app)).toHaveLength(3)
   })
 })

@@ -50,12 +50,24 @@ describe('the child\'s basic information', () => {
     expect(bodies(app)).toEqual([expect.objectContaining({ sex: sent })])
   })
 
-  it('sends the values it was opened with, empty ones as empty text, then shows "操作成功", goes back and announces the change', async () => {
+  it('sends the values it was opened with, empty ones as empty text and no unknown birthday, then shows "操作成功", goes back and announces the change', async () => {
     const app = await openForm({ childID: '200101', childName: '林小满' })
     expect(app.field('请填写姓名').value).toBe('林小满')
     await app.tap('保存')
-    expect(bodies(app)).toEqual([{ userID: '100001', childID: '200101', birthday: '', childNickName: '', feature: '', sex: '' }])
+    expect(bodies(app)).toEqual([{ userID: '100001', childID: '200101', childNickName: '', feature: '', sex: '' }])
     expect(heard).toEqual([['ok', BELOW, '操作成功']])
+  })
+
+  it.each([
+    ['childBirthday, as the child list carries it', { childBirthday: '2021-09-18' }],
+    ['birthday', { birthday: '2021-09-18' }],
+  ])('a record with %s shows the birthday and saves it unchanged', async (_, birthday) => {
+    const { birthday: _left, ...child } = CHILD
+    const app = await openForm({ ...child, ...birthday })
+    expect((app.query('.basic-info__birthday input')[0] as HTMLInputElement).value).toBe('2021-09-18')
+    await app.tap('保存')
+    expect(bodies(app)).toEqual([expect.objectContaining({ birthday: '2021-09-18' })])
+    expect(findUserById(app.stub.state, '100001')!.info.childList![0]).toMatchObject({ childBirthday: '2021-09-18' })
   })
 
   it('saves a new sex, nickname and feature, which the next user information carries', async () => {

@@ -33,13 +33,13 @@ describe('the search history', () => {
     await search(app, '蜡笔')
     await search(app, '贴纸')
     await search(app, '蜡笔')
-    expect(app.storage.get('searchRecord')).toBe('蜡笔,贴纸')
+    expect(app.storage.get('searchRecord')).toEqual({ '100001': '蜡笔,贴纸' })
     await app.tapOn('.shop-search__clear')
     expect(history(app)).toEqual(['蜡笔', '贴纸'])
     await app.tapOn('.shop-search__word-delete')
     expect(history(app)).toEqual(['贴纸'])
     await app.tapOn('.shop-search__word-delete')
-    expect(app.storage.get('searchRecord')).toBe('')
+    expect(app.storage.get('searchRecord')).toEqual({ '100001': '' })
     expect(app.has('历史搜索')).toBe(false)
   })
 
@@ -52,7 +52,7 @@ describe('the search history', () => {
   })
 
   it('answers an empty box with a toast and keeps the history view', async () => {
-    const app = await searchPage({ searchRecord: '蜡笔' })
+    const app = await searchPage({ searchRecord: { '100001': '蜡笔' } })
     await app.tapOn('.shop-search__go')
     expect(app.lastToast()).toBe('请输入搜索关键字')
     expect(app.stub.requests(SEARCH)).toHaveLength(0)
@@ -60,7 +60,7 @@ describe('the search history', () => {
   })
 
   it('taps a history keyword into the box and searches it; emptying the box by typing shows the history again', async () => {
-    const app = await searchPage({ searchRecord: '贴纸' })
+    const app = await searchPage({ searchRecord: { '100001': '贴纸' } })
     await app.tap('贴纸')
     expect((app.field(BOX) as HTMLInputElement).value).toBe('贴纸')
     expect(results(app)).toHaveLength(10)
@@ -80,7 +80,35 @@ describe('the search history', () => {
     await app.open(PAGE)
     expect(history(app)).toEqual(['蜡笔'])
   })
+
+  it('is kept per account: the next account on the device sees only its own, and the first finds its own again', async () => {
+    const app = await searchPage()
+    await search(app, '蜡笔')
+    await signOut(app)
+    await signInAs(app, 'childless')
+    await app.open(PAGE)
+    expect(app.has('历史搜索')).toBe(false)
+    await search(app, '贴纸')
+    await signOut(app)
+    await signInAs(app, 'parent')
+    await app.open(PAGE)
+    expect(history(app)).toEqual(['蜡笔'])
+  })
+
+  it('shows no one a history stored as one shared text', async () => {
+    const app = await searchPage({ searchRecord: '蜡笔' })
+    expect(app.has('历史搜索')).toBe(false)
+    await search(app, '贴纸')
+    expect(app.storage.get('searchRecord')).toEqual({ '100001': '贴纸' })
+  })
 })
+
+async function signOut(app: TestApp) {
+  await app.open('/pages/mine/set')
+  await app.tap('退出登录')
+  await app.tap('确定')
+  await app.advance(1000)
+}
 
 describe('the results', () => {
   it('sends the asker and column, pages by 10: a full page asks for page 2, an empty page 2 ends with a toast', async () => {
