@@ -58,28 +58,30 @@ const SAVING_PAGES: SavingPage[] = [
   },
 ]
 
-describe('the back a moment after a save', () => {
-  it.each(SAVING_PAGES)('$page: a back pressed during the wait closes only the saving page', async ({ page, who, save, wait }) => {
-    const app = await signedIn(who, { pages: standIns([SETTINGS]) })
-    await app.jump('/' + SETTINGS)
-    await app.jump('/' + page)
-    await save(app)
-    expect(app.route()).toBe(page)
+/** The saving page over the settings, its save made: the wait has begun. */
+async function saved({ page, who, save }: SavingPage) {
+  const app = await signedIn(who, { pages: standIns([SETTINGS, A]) })
+  await app.jump('/' + SETTINGS)
+  await app.jump('/' + page)
+  await save(app)
+  expect(app.route()).toBe(page)
+  return app
+}
 
+describe('the back a moment after a save', () => {
+  it.each(SAVING_PAGES)('$page: a back pressed during the wait closes only the saving page', async (row) => {
+    const app = await saved(row)
     await app.back()
     expect(app.stack()).toEqual(['pages/home/home', SETTINGS])
-    await app.advance(wait)
+    await app.advance(row.wait)
     expect(app.stack()).toEqual(['pages/home/home', SETTINGS])
   })
 
-  it.each(SAVING_PAGES)('$page: a page opened over it during the wait stays open', async ({ page, who, save, wait }) => {
-    const app = await signedIn(who, { pages: standIns([SETTINGS, A]) })
-    await app.jump('/' + SETTINGS)
-    await app.jump('/' + page)
-    await save(app)
+  it.each(SAVING_PAGES)('$page: a page opened over it during the wait stays open', async (row) => {
+    const app = await saved(row)
     await app.jump('/' + A)
-    await app.advance(wait)
-    expect(app.stack()).toEqual(['pages/home/home', SETTINGS, page, A])
+    await app.advance(row.wait)
+    expect(app.stack()).toEqual(['pages/home/home', SETTINGS, row.page, A])
   })
 
   it.each([
