@@ -1,6 +1,7 @@
 // The safety lists and details reload when a form of theirs has saved (the global event
 // "updatePage"). Each page holds one listener while it is open: taken on every show unless it is
-// there, dropped when it has been called, so one emission gives one reload.
+// there, and kept across deliveries, so one emission gives one reload and a page lying under a
+// second save (list → detail → close case) is current when it is seen again.
 import { defineComponent } from 'vue'
 import { runtime } from '@/runtime'
 
@@ -25,7 +26,6 @@ export default defineComponent({
   },
   methods: {
     onUpdatePage() {
-      runtime.events.off(UPDATE_PAGE, this.onUpdatePage)
       this.updatePage()
     },
     /** The page's reload; each page gives its own. */

@@ -202,7 +202,13 @@ export interface PermissionsApi {
   /** an Android permission; resolves true when granted */
   requestAndroid(permission: string): Promise<boolean>
   openAppSettings(): void
+  /** whether the app may post notifications now ("authorized") */
   notificationsEnabled(): Promise<boolean>
+  /**
+   * Asks for the notification permission: a browser asks in place, a phone opens the app's
+   * settings. Resolves with the permission as it stands afterwards.
+   */
+  requestNotifications(): Promise<boolean>
 }
 
 export interface ClipboardApi {

@@ -118,7 +118,7 @@ describe('backAndRefresh', () => {
     expect(back).not.toHaveBeenCalled()
   })
 
-  it('counts when it runs, so a back key during the wait closes one page more', async () => {
+  it('a back key during the wait has closed the page already: the delayed back closes nothing more', async () => {
     const app = await stackOf(LOGIN, GUIDE, LOGIN)
     giveMethod(1, 'Refresh')
     backAndRefresh(1)
@@ -126,7 +126,7 @@ describe('backAndRefresh', () => {
     await app.back()
     expect(app.stack()).toEqual([LOGIN, GUIDE])
     await app.advance(600)
-    expect(app.stack()).toEqual([LOGIN])
+    expect(app.stack()).toEqual([LOGIN, GUIDE])
   })
 })
 

@@ -1,4 +1,5 @@
 import { runtime } from '@/runtime'
+import { backLater } from './delayedBack'
 
 /** Keys that outlive a session. */
 const KEPT_KEYS = ['userPhone', 'searchRecord', 'hasAgreed', 'isLaunch']
@@ -24,7 +25,7 @@ export function backAndRefresh(pages?: number | string, stay?: boolean, value?: 
   const below = stack[stack.length - 2].$vm as Refreshable | null
   if (value === undefined) below?.Refresh?.()
   else below?.Refresh?.(value)
-  if (!stay) setTimeout(() => void runtime.nav.navigateBack(count), 1000)
+  if (!stay) void backLater(1000, count)
 }
 
 /** Returns to the lowest page of `route` in the stack after asking it to reload. */

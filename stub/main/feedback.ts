@@ -25,7 +25,8 @@ export const feedbackProblem: Handler = (ctx) => {
 
 export const feature: Feature = {
   main: {
-    '/feedback/front/feedbackProblem': { handler: feedbackProblem, open: true, required: ['userPhone', 'userName', 'problemSubject', 'problemContent'] },
+    // a signed-in user sends the stored name, which an account may lack
+    '/feedback/front/feedbackProblem': { handler: feedbackProblem, open: true, required: ['userPhone', 'problemSubject', 'problemContent'] },
   },
   state: () => ({ feedback: [] }),
 }

@@ -3,7 +3,7 @@
 // its day; then the target list filtered by a job, swiped to "待办" and scrolled to its second page.
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, openRoute, saveScreenshot, signInAsTeacher, startOpsSession, stubRequests, swipeLeft, visibleText, type StoredEntry } from './support'
+import { arrive, frameOf, launchBrowser, openApp, openRoute, readStorage, saveScreenshot, signInAsTeacher, startOpsSession, stubRequests, swipeLeft, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const CALENDAR = 'pages/workCalendar/workCalendar'
@@ -20,6 +20,27 @@ afterAll(async () => {
 })
 
 describe('the work calendar in the browser', () => {
+  it('after the password sign-in alone, the operations session is stored and the calendar shows the seeded tasks', async () => {
+    const app = await openApp(browser, { edition: 'teacher', storage: LAUNCHED })
+    const { page } = app
+    try {
+      await signInAsTeacher(page)
+      const stored = await readStorage(page)
+      expect(typeof stored.taskViewtoken?.v).toBe('string')
+      expect(stored.token?.v).toBe(stored.taskViewtoken?.v)
+      expect(stored.yunyingInfo?.v).toMatchObject({ userId: '60001' })
+
+      await openRoute(page, '/' + CALENDAR)
+      const calendar = frameOf(page, CALENDAR)
+      await calendar.locator('.calendar-day__dot').first().waitFor()
+      expect(await calendar.locator('.calendar-day__dot').count()).toBeGreaterThan(1)
+      await saveScreenshot(page, 'work-calendar-after-sign-in')
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
   it('shows the dots, a future day and the week; a personal task added with "+" shows on its day; the target list pages', async () => {
     const app = await openApp(browser, { edition: 'teacher', storage: LAUNCHED })
     const { page } = app

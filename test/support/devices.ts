@@ -44,6 +44,8 @@ export interface DeviceFakes {
     asked: string[]
     settingsOpened: number
     notifications: boolean
+    /** what the user answers when the app asks for notifications: granted, or left as it was */
+    grantsWhenAsked: boolean
   }
   clipboard: ClipboardApi & { copied: string[]; fails: boolean }
   // the app's cache, push and links out of the app
@@ -222,6 +224,13 @@ export function createDeviceFakes(): DeviceFakes {
     },
     openAppSettings: () => void permissions.settingsOpened++,
     notificationsEnabled: () => Promise.resolve(permissions.notifications),
+    grantsWhenAsked: false,
+    // the app's settings open, as on a phone; the answer is the permission afterwards
+    requestNotifications() {
+      permissions.settingsOpened++
+      if (permissions.grantsWhenAsked) permissions.notifications = true
+      return Promise.resolve(permissions.notifications)
+    },
   }
   const clipboard: DeviceFakes['clipboard'] = {
     copied: [],

@@ -4,14 +4,13 @@
 import { defineComponent } from 'vue'
 import { runtime } from '@/runtime'
 import { promptModalOf } from '@/components/promptModalHandle'
+import { isOpen } from '@/utils/formGuard'
+import { askNotificationPermission, notificationsAllowed } from '@/utils/notificationPermission'
 
 export const REMIND_EVENT = 'setRemindTime'
 export const REMINDER_PAGE = '/pages/cultivate/reminderSetting'
 /** the ref of the page's "小贴士" prompt */
 export const NOTIFY_PROMPT = 'notifyPrompt'
-
-/** False until the message-reminder page has found notifications allowed in this run of the app. */
-export const isNotificationEnabled = () => runtime.app.getApp().globalData.isNotificationEnabled === true
 
 export default defineComponent({
   data: () => ({
@@ -33,13 +32,16 @@ export default defineComponent({
       runtime.events.off(REMIND_EVENT, this.remindListener)
       runtime.events.once(REMIND_EVENT, this.remindListener)
     },
-    switchChange(on: boolean) {
+    async switchChange(on: boolean) {
       this.remindSwitch = on
       if (!on) {
         this.remindTime = ''
         return
       }
-      if (isNotificationEnabled()) this.jump(REMINDER_PAGE)
+      const allowed = await notificationsAllowed()
+      // the switch may have been turned off, or the page closed, while the browser answered
+      if (!this.remindSwitch || !isOpen(this)) return
+      if (allowed) this.jump(REMINDER_PAGE)
       else promptModalOf(this, NOTIFY_PROMPT).open()
     },
     closeModal() {
@@ -47,7 +49,7 @@ export default defineComponent({
       this.remindSwitch = false
     },
     toSet() {
-      runtime.permissions.openAppSettings()
+      void askNotificationPermission()
       this.closeModal()
     },
   },

@@ -84,9 +84,26 @@ export function recordingShare(): ShareApi & { sent: ShareOptions[] } {
   }
 }
 
+/** The browser's notification permission; null where it has none (the page then counts as refused). */
+const notificationApi = () => (typeof Notification === 'undefined' ? null : Notification)
+
 export const browserPermissions: PermissionsApi = {
   // Android permissions do not exist in a browser: nothing to ask for
   requestAndroid: () => Promise.resolve(true),
   openAppSettings: () => undefined,
-  notificationsEnabled: () => Promise.resolve(typeof Notification !== 'undefined' && Notification.permission === 'granted'),
+  // "granted" is what a phone reports as "authorized"
+  notificationsEnabled: () => Promise.resolve(notificationApi()?.permission === 'granted'),
+  async requestNotifications() {
+    const api = notificationApi()
+    if (!api) return false
+    // once answered, a browser asks no more: the answer stands
+    if (api.permission === 'default') {
+      try {
+        await api.requestPermission()
+      } catch {
+        return false
+      }
+    }
+    return api.permission === 'granted'
+  },
 }

@@ -25,6 +25,7 @@ export const inertPermissions: PermissionsApi = {
   requestAndroid: () => Promise.resolve(true),
   openAppSettings: () => undefined,
   notificationsEnabled: () => Promise.resolve(true),
+  requestNotifications: () => Promise.resolve(true),
 }
 
 export const inertClipboard: ClipboardApi = { setClipboardData: () => fail('setClipboardData') }

@@ -141,6 +141,8 @@ describe('adding the task', () => {
 describe('the reminder', () => {
   it('asks for notifications while they are not known to be allowed: "取消" and "去设置" turn the switch off', async () => {
     const app = await openAddTask()
+    // the web edition asks the browser, which has refused them
+    app.devices.permissions.notifications = false
     await app.tapOn('.van-switch')
     expect(app.dialog()).toContain('小贴士')
     expect(app.dialog()).toContain('为了不影响正常打卡,请打开推送功能')

@@ -18,8 +18,8 @@ const pages = { 'pages/cultivate/punchCalendar': { render: () => h('p', 'stand-i
 // the flag lives on the app root for the whole run; each test starts without it, as a fresh run does
 afterEach(() => void delete runtime.app.getApp().globalData.isNotificationEnabled)
 
-async function openSettings(address: string) {
-  const app = await signedIn('parent', { pages })
+async function openSettings(address: string, platform?: string) {
+  const app = await signedIn('parent', { pages, platform })
   await app.jump(`/${HOME}`)
   await app.jump(address)
   return app
@@ -99,12 +99,38 @@ describe('the settings of an accepted task', () => {
 
   it('asks for notifications when they are not known to be allowed; "取消" leaves the switch off and no picker', async () => {
     const app = await openSettings(`/${SETTING}?taskId=5103&receptionId=6103`)
+    // the web edition asks the browser, which has refused them
+    app.devices.permissions.notifications = false
     expect(switchOn(app)).toBe(false)
     await app.tapOn('.van-switch')
     expect(app.dialog()).toContain('小贴士')
     await app.tap('取消')
     expect(switchOn(app)).toBe(false)
     expect(app.query('.task-setting__picker')).toHaveLength(0)
+  })
+
+  it.each([
+    ['the web edition, the browser allowing them', 'h5', true, 'the picker'],
+    ['the web edition, the browser refusing them', 'h5', false, '小贴士'],
+    ['a phone, before the reminder page has read the system', 'android', true, '小贴士'],
+  ])('%s (%s, allowed: %s): the switch opens %s', async (_, platform, allowed, opened) => {
+    const app = await openSettings(`/${SETTING}?taskId=5103&receptionId=6103`, platform)
+    app.devices.permissions.notifications = allowed
+    await app.tapOn('.van-switch')
+    if (opened === 'the picker') expect([app.route(), app.dialog()]).toEqual(['pages/cultivate/reminderSetting', null])
+    else expect([app.route(), app.dialog()?.includes(opened)]).toEqual([SETTING, true])
+  })
+
+  it('in the web edition, "去设置" asks the browser; granted, the next switch opens the picker', async () => {
+    const app = await openSettings(`/${SETTING}?taskId=5103&receptionId=6103`)
+    app.devices.permissions.notifications = false
+    app.devices.permissions.grantsWhenAsked = true
+    await app.tapOn('.van-switch')
+    await app.tap('去设置')
+    expect(app.devices.permissions.settingsOpened).toBe(1)
+    expect(switchOn(app)).toBe(false)
+    await app.tapOn('.van-switch')
+    expect(app.route()).toBe('pages/cultivate/reminderSetting')
   })
 
   it('turns the switch off when the picker page is left without a time', async () => {

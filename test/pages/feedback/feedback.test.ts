@@ -64,6 +64,19 @@ describe('feedback page', () => {
     expect(app.stub.requests(SEND)[0].body).toMatchObject({ userPhone: '13800000001', userName: '林晓燕', emailAddress: '', uRole: 0 })
   })
 
+  it.each([
+    ['missing', {}],
+    ['empty', { userName: '' }],
+  ])('signed in with the stored name %s, sends without asking for it', async (_, name) => {
+    const { userName: _kept, ...rest } = SIGNED_IN.userInfo
+    const app = await openFeedback({ ...SIGNED_IN, userInfo: { ...rest, ...name } })
+    await fill(app, { 请输入主题: '建议', '请输入反馈/举报内容': '希望增加夜间模式' })
+    await app.tap('发送')
+    expect(app.toasts()).not.toContain('请输入姓名')
+    expect(app.stub.requests(SEND).map((r) => (r.body as Record<string, unknown>).userName)).toEqual([''])
+    expect(app.has('发送成功，我们将有专业人员处理，感谢您的反馈')).toBe(true)
+  })
+
   it('removing a photo takes its key out of what is sent', async () => {
     const app = await openFeedback(SIGNED_IN)
     app.devices.media.imagePicks.push([png('a.png'), png('b.png')])

@@ -49,6 +49,15 @@ describe('the address shown', () => {
   })
 
   it.each([
+    ['the growth trend, which carries its school', 'https://h5.example.cn/growTrend?studentId=200101&schoolId=8001&uRole=0', '', 'https://h5.example.cn/growTrend?studentId=200101&schoolId=8001&uRole=0&newsType=&typeCode=&isUniapp=1'],
+    ['an address with its own kind and mark', 'https://h5.example.cn/r?newsType=5&isUniapp=1', '&typeCode=t&id=9', 'https://h5.example.cn/r?newsType=5&isUniapp=1&schoolId=8001&typeCode=t&id=9'],
+    ['an address carrying every key', 'https://h5.example.cn/r?schoolId=7&newsType=5&typeCode=t&isUniapp=1&id=3#top', '&typeCode=t&id=9', 'https://h5.example.cn/r?schoolId=7&newsType=5&typeCode=t&isUniapp=1&id=3#top'],
+  ])('%s gets each key once, its own value kept', async (_, url, rest, expected) => {
+    const app = await linkPage(address(url, rest))
+    expect(shown(app)).toEqual([expected])
+  })
+
+  it.each([
     ['a javascript: address', address('javascript:alert(1)')],
     ['a data: address', address('data:text/html,<script>alert(1)</script>')],
     ['no address', `/${ROUTE}?title=x`],

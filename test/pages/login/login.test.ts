@@ -3,6 +3,7 @@ import { runtime } from '@/runtime'
 import { findUserByPhone } from '../../../stub/state'
 import { HOME_STAND_IN } from '../../support/homeStandIn'
 import { openApp, type TestApp } from '../../support/openApp'
+import { answer, pathOf } from '../../support/replies'
 
 const PARENT_LOGIN = '/basis/front/parent/login'
 const TEACHER_LOGIN = '/basis/front/teacher/login/v4'
@@ -184,5 +185,60 @@ describe('login page', () => {
     await app.doubleTap('登录')
     expect(app.stub.requests(PARENT_LOGIN)).toHaveLength(1)
     expect(app.stack()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('the operations session after a password sign-in', () => {
+  const EXCHANGE = '/api/mng/loginuser/getUserInfoByXTokenFromBody'
+  const POST_CHANGE = '/api/mng/loginuser/changeAppPost'
+  const OPS_KEYS = ['token', 'taskViewtoken', 'yunyingInfo']
+  const opsPaths = (app: TestApp) => app.stub.requests().filter((r) => r.service === 'ops').map((r) => r.path)
+  const unreachable = (app: TestApp) => {
+    const handle = app.stub.handle
+    app.stub.handle = (req) => (pathOf(req) === EXCHANGE ? Promise.reject(new TypeError('Failed to fetch')) : handle(req))
+  }
+
+  it.each([
+    { who: 'a teacher with operations rights', edition: '2' as const, account: '13900000001', prepare: () => undefined, asked: [EXCHANGE, POST_CHANGE], stored: true },
+    {
+      who: 'a teacher without operations rights',
+      edition: '2' as const,
+      account: '13900000001',
+      prepare: (app: TestApp) => void (findUserByPhone(app.stub.state, '13900000001')!.info.operationPermission = 0),
+      asked: [],
+      stored: false,
+    },
+    { who: 'a parent', edition: '1' as const, account: '13800000001', prepare: () => undefined, asked: [], stored: false },
+    {
+      who: 'a teacher whose exchange is refused',
+      edition: '2' as const,
+      account: '13900000001',
+      prepare: (app: TestApp) => answer(app, EXCHANGE, { code: 500, desc: '无运营权限', data: { token: 'x', userId: '1' } }),
+      asked: [EXCHANGE],
+      stored: false,
+    },
+    { who: 'a teacher whose exchange does not get through', edition: '2' as const, account: '13900000001', prepare: unreachable, asked: [], stored: false },
+  ])('$who: the exchange asked $asked, the session stored: $stored, then the home tab', async ({ edition, account, prepare, asked, stored }) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const app = await loginPage({}, undefined, edition)
+    prepare(app)
+    await signIn(app, account, 'Abc12345')
+
+    expect(opsPaths(app)).toEqual(asked)
+    const token = String(app.storage.get('AccessToken'))
+    if (asked.length) expect(app.stub.requests(EXCHANGE)[0].body).toEqual({ xToken: token })
+    if (stored) {
+      const opsToken = String(app.storage.get('token'))
+      expect(app.stub.state.opsSessions.has(opsToken)).toBe(true)
+      expect(app.storage.get('taskViewtoken')).toBe(opsToken)
+      expect(app.storage.get('yunyingInfo')).toMatchObject({ token: opsToken, userId: '60001' })
+      expect(app.stub.requests(POST_CHANGE)[0].body).toEqual({ 'x-Token': token, token: opsToken, userId: '60001', userPostLabel: '3101' })
+    } else {
+      for (const key of OPS_KEYS) expect(app.storage.keys(), key).not.toContain(key)
+    }
+    // the exchange shows nothing of its own
+    expect(app.toasts()).toEqual([])
+    expect(app.stack()).toEqual(['pages/home/home'])
+    logged.mockRestore()
   })
 })

@@ -16,6 +16,8 @@ const OTHER_SCHOOL_POST = '月光湾幼儿园 本部 副园长'
 
 async function centre() {
   const app = await teacherSession()
+  // the sign-in's own exchange is not the switch's
+  app.stub.clearRequests()
   await app.tap('我')
   return app
 }

@@ -34,6 +34,11 @@ describe('the leave form', () => {
     expect(bodies(app, SUBMIT)).toHaveLength(0)
   })
 
+  it('draws its own add tile for the photos', async () => {
+    const app = await parentOn(FORM)
+    expect(app.query('.add-leave__photos img').map((img) => img.getAttribute('src'))).toEqual(['/static/activity/icon_upload_photo.png'])
+  })
+
   it('counts a single day as 1 and the 5th to the 7th as 3; reopening shows the chosen range', async () => {
     const app = await parentOn(FORM)
     await chooseRange(app, '2024-03', 20)

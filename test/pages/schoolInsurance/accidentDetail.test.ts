@@ -6,7 +6,8 @@ import { runtime } from '@/runtime'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 import { bodies } from '../message/listPages'
-import { BY_ID, choose, CLOSE, dayText, DETAIL, fill, insuranceTeacher, LIST, pickDate, rowValue, UPDATE } from './insuranceHost'
+import { backAndUpdatePage } from '@/mixin/updatePageMixin'
+import { BY_ID, choose, CLOSE, dayText, DETAIL, fill, insuranceTeacher, LIST, PAGE, pickDate, REPORT, rowValue, UPDATE } from './insuranceHost'
 
 const band = (app: TestApp) => app.query('.accident-detail__band')[0]?.textContent?.trim()
 const headings = (app: TestApp) => app.query('.accident-detail__heading').map((h) => h.textContent)
@@ -177,6 +178,28 @@ describe('closing a case', () => {
     expect(first.querySelector('.accident-card__badge')?.textContent).toBe('已结案')
     expect(first.querySelector('.accident-card__close')).toBeNull()
     expect(app.stub.requests('/api/mng/insurance/app/pay/page')).toHaveLength(2)
+  })
+
+  it('after a report is saved, a close from its card still shows "已结案" on the list beneath', async () => {
+    const app = await insuranceTeacher()
+    await app.jump('/' + LIST)
+    // the report form's own ending after a save: back to the list, which hears of it
+    await app.jump('/' + REPORT)
+    backAndUpdatePage()
+    await app.settle()
+    expect(app.route()).toBe(LIST)
+    expect(app.stub.requests(PAGE)).toHaveLength(2)
+
+    await app.tapElement(app.query('.accident-card')[0])
+    await app.tap('去结案')
+    await answerRow(app, '是否已理赔', false)
+    await app.tap('结案')
+    expect(band(app)).toBe('已结案')
+    await app.back()
+    expect(app.stub.requests(PAGE)).toHaveLength(3)
+    const first = app.query('.accident-card')[0]
+    expect(first.querySelector('.accident-card__badge')?.textContent).toBe('已结案')
+    expect(first.querySelector('.accident-card__close')).toBeNull()
   })
 
   it('a refused close shows the server\'s text and keeps the form', async () => {

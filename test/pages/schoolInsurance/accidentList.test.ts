@@ -122,7 +122,7 @@ describe('the accident list', () => {
     expect(app.has('空空如也~')).toBe(true)
   })
 
-  it('holds one updatePage listener however often it shows: one emission, one reload; the next show listens again', async () => {
+  it('holds one updatePage listener however often it shows, and keeps it across deliveries: each emission, one reload', async () => {
     const app = await openList()
     for (let i = 0; i < 3; i++) {
       await app.jump('/' + DETAIL)
@@ -131,14 +131,15 @@ describe('the accident list', () => {
     runtime.events.emit('updatePage')
     await app.settle()
     expect(queries(app)).toHaveLength(2)
-    runtime.events.emit('updatePage')
-    await app.settle()
-    expect(queries(app)).toHaveLength(2)
+    // still listening, also while a page lies above it
     await app.jump('/' + DETAIL)
-    await app.back()
     runtime.events.emit('updatePage')
     await app.settle()
     expect(queries(app)).toHaveLength(3)
+    await app.back()
+    runtime.events.emit('updatePage')
+    await app.settle()
+    expect(queries(app)).toHaveLength(4)
     expect(app.stub.requests().some((r) => r.path.startsWith(BY_ID))).toBe(false)
   })
 })

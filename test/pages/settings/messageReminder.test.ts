@@ -68,6 +68,29 @@ describe('message reminders refused by the system', () => {
   })
 })
 
+describe('message reminders in the web edition', () => {
+  it.each([
+    ['grants', true, '10110', 1],
+    ['refuses', false, '00000', 0],
+  ])('"去设置" asks the browser, which %s: the switches follow at once', async (_, grants, switches, loads) => {
+    const app = await signedIn('parent')
+    app.stub.state.messageAlerts.set(DEMO.parent.userID, { ...SAVED })
+    app.devices.permissions.notifications = false
+    app.devices.permissions.grantsWhenAsked = grants
+    await app.jump('/pages/settings/messageReminder')
+    await app.advance(500)
+    await flip(app, '声音')
+    await app.tap('去设置')
+
+    expect(app.devices.permissions.settingsOpened).toBe(1)
+    expect(app.dialog()).toBeNull()
+    expect(enabledFlag()).toBe(grants)
+    expect(app.stub.requests(STATUS)).toHaveLength(loads)
+    expect(shown(app)).toBe(switches)
+    expect(app.stub.requests(SAVE)).toHaveLength(0)
+  })
+})
+
 describe('message reminders allowed by the system', () => {
   it('loads the saved switches behind a loading mask, and a flip saves all five', async () => {
     const app = await signedIn('parent')

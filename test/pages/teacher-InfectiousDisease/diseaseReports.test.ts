@@ -95,9 +95,14 @@ describe('the disease report list', () => {
     expect(rowEls(app)).toHaveLength(10)
   })
 
-  it('without an operations campus asks nothing and shows the empty state', async () => {
-    const app = await openList((app) => app.storage.set('yunyingInfo', { userId: '60001', token: 't', schoolList: [] }))
+  it.each([
+    ['no entry in the school list', []],
+    ['a branch company without a campus', [{ companyLabel: 'C01', companyName: '华东分公司', schoolLabel: '', schoolName: '' }]],
+  ])('without an operations campus (%s) asks nothing and shows the empty state', async (_, schoolList) => {
+    const app = await openList((app) => app.storage.set('yunyingInfo', { userId: '60001', token: 't', orgAuth: 1, schoolList }))
+    await app.pullDown()
     expect(listBodies(app)).toEqual([])
+    expect(app.toasts()).toEqual([])
     expect(app.has('空空如也~')).toBe(true)
   })
 })

@@ -40,6 +40,14 @@ describe('the month view', () => {
     expect(dayMarks(app)).toEqual({ dotted: [5, 12, 15], today: [12] })
   })
 
+  it.each([
+    ['a month with tasks', JUNE],
+    ['a month without tasks', month([])],
+  ])('draws no "今天" in today\'s cell: %s', async (_, shown) => {
+    const { app } = await calendarOn(WED, { '2024-06': shown })
+    expect(app.query('.calendar-day').filter((c) => c.textContent?.includes('今天'))).toEqual([])
+  })
+
   it('puts "今日" on the first mark of today when tasks start today', async () => {
     const { app } = await calendarOn(WED, { '2024-06': month([task('t1', '2024-06-12 08:00:00', '2024-06-13 23:59:59'), task('t2', '2024-06-12 09:00:00', '2024-06-13 23:59:59')]) })
     expect(dayMarks(app)).toEqual({ dotted: [12], today: [12] })
