@@ -44,7 +44,7 @@ describe('text limits in the browser', () => {
   it('the questionnaire text box takes 400 emoji, and its counter says so', async () => {
     const { page } = app
     await openRoute(page, '/pages/message/questionnaireMessage', { relaunch: true })
-    await page.locator('.questionnaire-row', { hasText: '伙食满意度调查' }).tap()
+    await page.locator('.questionnaire-row', { hasText: '午睡与作息调查' }).tap()
     await arrive(page, 'pages/message/questionDetail')
     expect(await paste(page, '请输入......', EMOJI.repeat(450))).toBe(400)
     await expect.poll(() => page.locator('.question__counter').filter({ visible: true }).textContent()).toBe('400/400')
