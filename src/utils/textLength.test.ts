@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { charCount, clipChars, unitLimit } from './textLength'
+import { charCount, clipChars, clipField } from './textLength'
 
 const EMOJI = '😀'
 
@@ -23,12 +23,15 @@ describe('text length', () => {
   })
 
   it.each([
-    ['', 20, 20],
-    ['a'.repeat(10), 20, 20],
-    [EMOJI.repeat(10), 20, 30],
-    ['a'.repeat(19), 20, 21],
-    [EMOJI.repeat(20), 20, 40],
-  ])('"%s" under a limit of %i characters carries maxlength %i', (text, max, units) => {
-    expect(unitLimit(max, text)).toBe(units)
+    ['a paste past the limit, caret at the end', EMOJI.repeat(40), 40 * 2, 30, EMOJI.repeat(30), 30 * 2],
+    ['a keystroke past the limit in the middle', `${'字'.repeat(10)}x${'字'.repeat(20)}`, 11, 30, `${'字'.repeat(10)}x${'字'.repeat(19)}`, 11],
+    ['a text within the limit', 'short', 5, 30, 'short', 5],
+  ])('clips a field: %s', (_name, typed, caret, max, kept, caretAfter) => {
+    const field = document.createElement('textarea')
+    field.value = typed
+    field.setSelectionRange(caret, caret)
+    expect(clipField(field, max)).toBe(kept)
+    expect(field.value).toBe(kept)
+    expect(field.selectionStart).toBe(caretAfter)
   })
 })

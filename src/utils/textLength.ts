@@ -14,14 +14,28 @@ export function clipChars(text: string, max: number): string {
   return chars.length > max ? chars.slice(0, max).join('') : text
 }
 
+/** A text field as `clipField` needs it: an input or a text area. */
+export interface TextField {
+  value: string
+  selectionStart: number | null
+  setSelectionRange(start: number, end: number): void
+}
+
 /**
- * The `maxlength` a field should carry so that the browser, which counts UTF-16 units, stops at
- * `max` characters: every two-unit character already typed earns one unit more, and one spare
- * unit at the last character lets an emoji fill it. What still slips past (a paste) is clipped
- * with `clipChars` when it arrives.
+ * Holds what a field shows to its first `max` characters and answers that text. The limit is not
+ * left to the browser's `maxlength`, which counts UTF-16 units and so takes half as many emoji; a
+ * paste or a keystroke past the limit is cut here, the caret kept where it was.
  */
-export function unitLimit(max: number, text: string): number {
-  const chars = charCount(text)
-  const spare = chars === max - 1 ? 1 : 0
-  return max + (text.length - chars) + spare
+export function clipField(field: TextField, max: number): string {
+  const value = clipChars(field.value, max)
+  if (value !== field.value) {
+    const caret = Math.min(field.selectionStart ?? value.length, value.length)
+    field.value = value
+    try {
+      field.setSelectionRange(caret, caret)
+    } catch {
+      // a field kind without a caret (a number field)
+    }
+  }
+  return value
 }

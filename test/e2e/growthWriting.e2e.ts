@@ -44,7 +44,7 @@ describe('writing the growth portfolio in the browser', () => {
       await arrive(page, 'ModuleA/growth-release')
       const form = frameOf(page, 'ModuleA/growth-release')
       await form.getByPlaceholder('请输入主题').fill('第一次自己系鞋带')
-      await form.locator('.growth-release__textarea').fill(MOMENT)
+      await form.locator('.limited-textarea__field').fill(MOMENT)
       const photoChooser = page.waitForEvent('filechooser')
       await form.locator('.growth-release__photos .media-upload__add').tap()
       await (await photoChooser).setFiles(PHOTOS[0])

@@ -35,7 +35,7 @@ describe('the principal’s mailbox in the browser', () => {
       await arrive(page, 'pages/principalMailbox/principalMailbox')
       const form = frameOf(page, 'pages/principalMailbox/principalMailbox')
       await form.locator('.mailbox-write__subject').fill(SUBJECT)
-      await form.locator('.mailbox-write__text').fill('希望午餐多一些蔬菜，谢谢老师。')
+      await form.locator('.limited-textarea__field').fill('希望午餐多一些蔬菜，谢谢老师。')
       const chooser = page.waitForEvent('filechooser')
       await form.locator('.mailbox-write__add').tap()
       await (await chooser).setFiles(PHOTO)

@@ -185,8 +185,8 @@ describe('the forward page', () => {
     ['an article: its first picture and its title', { newsType: 1, newsID: '8101001', newsImgList: ['https://cdn.test/n1.png'], newsTitle: '运动会通知', sift: 2 }, 'https://cdn.test/n1.png', false, ['运动会通知']],
   ])('shows the card of %s', async (_name, item, picture, play, lines) => {
     const app = await openForward('parent', item)
-    expect(app.query('.class-share__image').map((el) => el.getAttribute('src'))).toEqual([picture])
-    expect(app.query('.class-share__play')).toHaveLength(play ? 1 : 0)
-    expect(app.query('.class-share__line').map((el) => el.textContent?.trim())).toEqual(lines)
+    expect(app.query('.forward-form__image').map((el) => el.getAttribute('src'))).toEqual([picture])
+    expect(app.query('.forward-form__play')).toHaveLength(play ? 1 : 0)
+    expect(app.query('.forward-form__line').map((el) => el.textContent?.trim())).toEqual(lines)
   })
 })

@@ -47,7 +47,7 @@ describe('post editor: publishing', () => {
   it('opens empty: no text, no media, no theme, visible to all', async () => {
     const { app } = await openEditor('parent')
     expect(lines(app)).toEqual(['最多可以添加3个主题', '所有人可见'])
-    expect(app.query('.edit-dynamics__textarea')[0]).toHaveProperty('value', '')
+    expect(app.query('.limited-textarea__field')[0]).toHaveProperty('value', '')
     expect(app.query('.media-upload__tile')).toHaveLength(0)
     expect(app.text()).toContain('0/1000')
   })
@@ -154,7 +154,7 @@ describe('post editor: publishing', () => {
     expect(app.lastToast()).toBe('主题不存在')
     await app.advance(1000)
     expect(app.route()).toBe('ModuleA/edit-dynamics')
-    expect(app.query('.edit-dynamics__textarea')[0]).toHaveProperty('value', '留着')
+    expect(app.query('.limited-textarea__field')[0]).toHaveProperty('value', '留着')
   })
 
   it('counts characters against 1000 and keeps no more', async () => {
@@ -174,7 +174,7 @@ describe('post editor: editing', () => {
   ])('%j shows the themes line %j and the visibility %j', async (edit, themes, visible) => {
     const { app } = await openEditor('parent', { classCircleID: '7101011', content: '原文', picUrls: [], mediaUrls: '', ...edit })
     expect(lines(app)).toEqual([themes, visible])
-    expect(app.query('.edit-dynamics__textarea')[0]).toHaveProperty('value', '原文')
+    expect(app.query('.limited-textarea__field')[0]).toHaveProperty('value', '原文')
   })
 
   it('a post none of whose themes is listed asks for a theme', async () => {

@@ -217,7 +217,7 @@ describe('the meal editor', () => {
     await app.type('请输入食物名称', '一二三四五六七八九十十一')
     await app.type('说一说今天的饭菜对宝宝的身体有何益处吧～', '好'.repeat(85))
     expect(app.field('请输入食物名称').value).toBe('一二三四五六七八九十')
-    expect(app.query('.add-cook__counter')[0].textContent).toBe('80/80')
+    expect(app.query('.limited-textarea__counter')[0].textContent).toBe('80/80')
     await app.tap('添加食物名称')
     expect(app.query('.add-cook__food')).toHaveLength(2)
     await app.tapElement(app.query('.add-cook__minus')[0])

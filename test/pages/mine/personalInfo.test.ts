@@ -33,7 +33,7 @@ describe('the teacher\'s information page', () => {
       ['XH2019012', true],
     ])
     await app.type('请输入英文名', 'Joyce')
-    const signature = app.query('.teacher-info__textarea')[0] as HTMLTextAreaElement
+    const signature = app.query('.limited-textarea__field')[0] as HTMLTextAreaElement
     signature.value = '每天都是新的一天'.repeat(6)
     signature.dispatchEvent(new Event('input', { bubbles: true }))
     await app.settle()

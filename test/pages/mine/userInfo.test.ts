@@ -23,7 +23,7 @@ async function openPage() {
 const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const parentA = (app: TestApp) => findUserById(app.stub.state, '100001')!.info
 const relationOf = (app: TestApp) => parentA(app).childList?.find((c) => c.childID === CHILD)?.relationship
-const tile = (app: TestApp, text: string) => app.query('.user-info__tile').find((el) => el.textContent?.trim() === text) as HTMLElement
+const tile = (app: TestApp, text: string) => app.query('.relation-dialogs__tile').find((el) => el.textContent?.trim() === text) as HTMLElement
 
 /** Types into the field that `selector` finds (the three phone fields share a placeholder). */
 async function typeInto(app: TestApp, selector: string, value: string) {
@@ -60,7 +60,7 @@ describe('the parent\'s information page', () => {
   ])('in the relation list "%s" is taken: %s; a tap leaves "%s"', async (text, taken, shown) => {
     const app = await openPage()
     await app.tap('家长信息')
-    expect(tile(app, '妈妈').classList.contains('user-info__tile--on')).toBe(true)
+    expect(tile(app, '妈妈').classList.contains('relation-dialogs__tile--on')).toBe(true)
     expect(tile(app, text).getAttribute('aria-disabled')).toBe(String(taken))
     await app.tapElement(tile(app, text))
     expect(app.dialog() !== null).toBe(taken)

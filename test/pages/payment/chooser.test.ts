@@ -26,7 +26,7 @@ const APPID = 'wx7c4f0b93d2e6a851'
 const BELOW = ['pages/payment/payment', 'pages/payment/paymentOrder', 'pages/payment/allinPayBankList']
 const pages = standIns(BELOW)
 
-const shownRows = (app: TestApp) => app.query('.activity-pay__text').map((el) => el.textContent)
+const shownRows = (app: TestApp) => app.query('.pay-method-rows__text').map((el) => el.textContent)
 const orderBodies = (app: TestApp) => ORDER_PATHS.flatMap((path) => app.stub.requests(path).map((r) => [path, r.body]))
 
 async function chooser(request: PayChooserRequest, prepare: (app: TestApp) => void = () => undefined, options: Omit<OpenAppOptions, 'edition'> = {}) {
@@ -58,6 +58,26 @@ describe('the chooser’s rows', () => {
     const app = await chooser(BILL)
     await app.tap('支付宝支付')
     expect(orderBodies(app)).toEqual([[FEE_SWIFT, { orderId: '500101', payType: 22 }]])
+  })
+})
+
+describe('the chooser with no method offered', () => {
+  it.each([
+    ['every method off', offered({ wechatPay: { showPay: false }, alipay: { showPay: 0 } })],
+    ['an empty map', offered({})],
+    ['a refused status', (a: TestApp) => answer(a, PAY_STATUS, { code: 40004, desc: '订单不存在', data: null })],
+  ])('%s: says so, and a tap on the page places no order', async (_name, prepare) => {
+    const app = await chooser(BILL, prepare)
+    expect(app.has('暂无可用的支付方式')).toBe(true)
+    await app.tap('暂无可用的支付方式')
+    expect(orderBodies(app)).toEqual([])
+    expect(app.route()).toBe('pages/activity/activityPay')
+  })
+
+  it('shows no empty state while the methods are asked for, nor beside the rows', async () => {
+    const app = await chooser(BILL)
+    expect(shownRows(app)).not.toEqual([])
+    expect(app.has('暂无可用的支付方式')).toBe(false)
   })
 })
 

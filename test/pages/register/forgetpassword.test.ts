@@ -40,7 +40,9 @@ describe('password reset', () => {
 
   it('takes at most 20 characters for the new password', async () => {
     const app = await resetPage()
-    expect(app.field('请设置8-20位字符，包含数字、大写字母、小写字母').maxLength).toBe(20)
+    const placeholder = '请设置8-20位字符，包含数字、大写字母、小写字母'
+    await app.type(placeholder, 'Abc12345'.repeat(3) + '😀')
+    expect(app.field(placeholder).value).toBe('Abc12345'.repeat(2) + 'Abc1')
   })
 
   it('resets with the SMS code, relaunches the login page, and only the new password signs in', async () => {

@@ -323,7 +323,7 @@ describe('registration of another child', () => {
     await app.tap('与孩子关系')
     app.network.down = false
     expect(app.lastToast()).toBe('网络出错')
-    await app.tapOn('.relation-picker__close')
+    await app.tapOn('.relation-dialogs__close')
     await app.tap('与孩子关系')
     await app.tap('奶奶')
     await app.tap('与孩子关系')

@@ -21,7 +21,7 @@ async function payment(prepare: (app: TestApp) => void = () => undefined, storag
   return app
 }
 
-const rows = (app: TestApp) => app.query('.store-pay__text').map((el) => el.textContent)
+const rows = (app: TestApp) => app.query('.pay-method-rows__text').map((el) => el.textContent)
 
 describe('the payment page', () => {
   it.each([
@@ -33,6 +33,17 @@ describe('the payment page', () => {
     const app = await payment(map === undefined ? undefined : (a) => answer(a, PAY_STATUS, { code: 0, desc: '成功', data: map }))
     expect(app.stub.requests(PAY_STATUS).map((r) => r.body)).toEqual([{ userID: '100001', uRole: '0', orderId: '7123', orderType: 0 }])
     expect(rows(app)).toEqual(shown)
+  })
+
+  it.each([
+    ['a falsy showPay', (a: TestApp) => answer(a, PAY_STATUS, { code: 0, desc: '成功', data: { alipay: { showPay: 0 } } })],
+    ['a refused status', (a: TestApp) => answer(a, PAY_STATUS, { code: 40004, desc: '订单不存在', data: null })],
+  ])('with no method (%s) says so, and a tap asks for no Alipay order', async (_name, prepare) => {
+    const app = await payment(prepare)
+    expect(app.has('暂无可用的支付方式')).toBe(true)
+    await app.tap('暂无可用的支付方式')
+    expect(app.stub.requests(ALIPAY)).toEqual([])
+    expect(app.route()).toBe('pages/store/payment-method')
   })
 
   it('in a fresh session opens the Alipay page at once, with the whole amount', async () => {
