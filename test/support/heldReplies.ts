@@ -1,0 +1,31 @@
+// Every reply held back from the moment of the call, then let go with one answer of the test's:
+// for what a page does with replies that arrive late, whatever paths it asks.
+import type { StubResponse } from '../../stub/server'
+import type { TestApp } from './openApp'
+import { pathOf, rawReply } from './replies'
+
+export function holdEveryReply(app: TestApp) {
+  const handle = app.stub.handle
+  let held: Array<{ path: string; go: (res: StubResponse) => void }> = []
+  app.stub.handle = async (req) => {
+    // the stub still receives and records the request
+    await handle(req)
+    return new Promise<StubResponse>((go) => held.push({ path: pathOf(req), go }))
+  }
+  return {
+    /** the paths whose replies wait, oldest first */
+    paths: () => held.map((h) => h.path),
+    /** Later requests are answered as usual; those held still wait. */
+    stop() {
+      app.stub.handle = handle
+    },
+    /** Later requests are answered as usual; the held ones all get `body`, and the app runs to rest. */
+    async answerAll(body: unknown) {
+      app.stub.handle = handle
+      const waiting = held
+      held = []
+      waiting.forEach((h) => h.go(rawReply(200, body)))
+      await app.settle()
+    },
+  }
+}
