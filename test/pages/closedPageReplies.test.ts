@@ -52,6 +52,31 @@ describe('a refused reply that reaches a closed detail page', () => {
   })
 })
 
+describe('a closed page whose call ends otherwise', () => {
+  async function closedWhileAsking() {
+    const app = await signedIn('parent')
+    const held = holdEveryReply(app)
+    await app.jump('/pages/store/order-detail?orderID=OD1')
+    held.stop()
+    await app.back()
+    return { app, held, before: app.toasts().length }
+  }
+
+  it('a call lost in transit shows nothing either', async () => {
+    const { app, held, before } = await closedWhileAsking()
+    await held.failAll()
+    expect(app.toasts().slice(before)).toEqual([])
+  })
+
+  it('an ended session still says so and leads to the login page: it concerns the whole app', async () => {
+    const { app, held, before } = await closedWhileAsking()
+    await held.answerAll({ code: 30001, desc: '登录已失效，请重新登录', data: null })
+    expect(app.toasts().slice(before)).toEqual(['登录已失效，请重新登录'])
+    await app.advance(1000)
+    expect(app.route()).toBe('pages/login/login')
+  })
+})
+
 describe('refused replies of pages still open', () => {
   it('the detail page still open shows the refusal', async () => {
     const app = await signedIn('parent')
