@@ -1,3 +1,4 @@
+import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { qrSvgUrl } from './qrCode'
 
@@ -19,6 +20,14 @@ describe('qrSvgUrl', () => {
       expect(dark.has(`${x0 + 1},${y0 + 1}`)).toBe(false)
       expect(dark.has(`${x0 + 3},${y0 + 3}`)).toBe(true)
     }
+  })
+
+  it("draws every module where the library's own symbol has it, row by row, not mirrored", () => {
+    const text = 'JF202610080001'
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+    const expected = new Set<string>()
+    for (let row = 0; row < modules.size; row++) for (let col = 0; col < modules.size; col++) if (modules.get(row, col)) expected.add(`${col},${row}`)
+    expect(darkModules(qrSvgUrl(text))).toEqual(expected)
   })
 
   it('gives no picture for a text too long for any code', () => {

@@ -3,6 +3,7 @@
 // so the caller stores nothing and sends nothing on.
 import type { ApiResponse } from './apiResponse'
 import { codeIs } from './apiResponse'
+import { reachedClosedPage } from './replyOwner'
 import { clientToast, FAULT_TEXT } from './sendCore'
 
 /** True when `data` has the shape of T. */
@@ -52,12 +53,13 @@ export function shapedReply<T>(reply: unknown, shape: Shape<T>): ApiResponse<T> 
 
 /**
  * For a client's wrapper: `http.post(path, body).then(withShape(isUserInfo))`. A code-0 reply
- * without the shape shows the clients' error toast and resolves with `SHAPE_FAULT_CODE`.
+ * without the shape shows the clients' error toast (unless its page has closed) and resolves with
+ * `SHAPE_FAULT_CODE`.
  */
 export function withShape<T>(shape: Shape<T>) {
   return (reply: ApiResponse<unknown>): ApiResponse<T> => {
     const read = shapedReply(reply, shape)
-    if (read !== reply) clientToast(FAULT_TEXT)
+    if (read !== reply && !reachedClosedPage(reply)) clientToast(FAULT_TEXT)
     return read
   }
 }

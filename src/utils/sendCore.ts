@@ -3,6 +3,7 @@
 import { runtime } from '@/runtime'
 import { codeIs, descOf, type ApiResponse } from './apiResponse'
 import { createLoadingCounter } from './loadingCounter'
+import { markReplyOfClosedPage, ownerClosed, ownerOfCall } from './replyOwner'
 
 export const REQUEST_TIMEOUT = 15000
 export const NETWORK_ERROR = '网络出错'
@@ -39,6 +40,8 @@ export function createSender(policy: ClientPolicy) {
   const loading = createLoadingCounter()
 
   return async function send<T>(method: Method, path: string, body: unknown, quiet?: boolean, form?: boolean): Promise<ApiResponse<T>> {
+    // read before anything waits: the page on top now is the one that sent the call
+    const owner = ownerOfCall()
     if (!quiet) loading.up()
     let reply: ApiResponse<T>
     try {
@@ -53,15 +56,19 @@ export function createSender(policy: ClientPolicy) {
     } catch {
       if (!quiet) loading.down()
       console.error(`[${policy.logTag}] ${method} ${logPath(path)} failed: ${NETWORK_ERROR}`)
-      clientToast(NETWORK_ERROR)
+      if (!ownerClosed(owner)) clientToast(NETWORK_ERROR)
       throw NETWORK_ERROR
     }
     if (!quiet) loading.down()
-    if (policy.onSessionEnded && codeIs(reply, 30001)) policy.onSessionEnded()
+    const sessionEnded = !!policy.onSessionEnded && codeIs(reply, 30001)
+    if (sessionEnded) policy.onSessionEnded?.()
+    // the end of a session concerns the whole app, whichever page asked
+    const silent = ownerClosed(owner) && !sessionEnded
+    if (silent) markReplyOfClosedPage(reply)
     if (policy.reportsCode(method) && !codeIs(reply, 0)) {
       const desc = descOf(reply)
       console.log(`[${policy.logTag}] ${logPath(path)} code=${String((reply as Partial<ApiResponse> | null)?.code)} desc=${desc}`)
-      clientToast(desc || policy.emptyDescText)
+      if (!silent) clientToast(desc || policy.emptyDescText)
     }
     return reply
   }

@@ -227,6 +227,8 @@ export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHoo
     systemBack,
     attach,
     getCurrentPages,
+    /** Whether a page is still open: on the stack, or a tab page kept alive behind it. */
+    isOpen: (entry: PageEntry) => state.stack.includes(entry) || state.tabPages.includes(entry),
     /** true from a navigation's call until its changed stack has been drawn */
     navigating: () => running > 0,
     /** Resolves once no navigation is running: a page that must leave as it opens waits for this. */

@@ -6,6 +6,7 @@ import { runtime } from '@/runtime'
 import { signedIn, teacherSession } from '../../support/accounts'
 import { HOME_STAND_IN } from '../../support/homeStandIn'
 import type { OpenAppOptions, TestApp } from '../../support/openApp'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { holdReplies, answer } from '../../support/replies'
 import { reachBottom } from '../../support/listPages'
 
@@ -92,10 +93,13 @@ describe('the class-circle page', () => {
     expect(pagesAsked(app)).toEqual([1, 1])
   })
 
-  it('a failed page leaves the list as it was and is asked again at the next reach', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, FEED, { code: 500, desc: '服务繁忙', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, FEED, 500, '服务繁忙')],
+  ])('a failed page leaves the list as it was and is asked again at the next reach (a refusal %s)', async (_, refuse) => {
     const app = await openCircle('parent')
     const served = app.stub.handle
-    answer(app, FEED, { code: 500, desc: '服务繁忙', data: null })
+    refuse(app)
     await reachBottom(app, ROUTE)
     expect(app.lastToast()).toBe('服务繁忙')
     expect(entries(app)).toBe(10)

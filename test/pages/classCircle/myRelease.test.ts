@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { signedIn, teacherSession } from '../../support/accounts'
 import { opened, reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer, holdReplies } from '../../support/replies'
 
 const ROUTE = 'ModuleA/my-release'
@@ -115,14 +116,17 @@ describe('my releases', () => {
     expect(pagesAsked(app, POSTS)).toEqual([1])
   })
 
-  it('a failed page is asked again; a reach while a page is on its way sends nothing; a return holds page 1 only', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, POSTS, { code: 500, desc: '服务繁忙', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, POSTS, 500, '服务繁忙')],
+  ])('a failed page is asked again; a reach while a page is on its way sends nothing; a return holds page 1 only (a refusal %s)', async (_, refuse) => {
     const app = await openReleases()
     const served = app.stub.handle
     answer(app, POSTS, postPage(Array.from({ length: 10 }, (_, i) => post(`71${i}`))))
     await app.pullDown()
     expect(postRows(app)).toHaveLength(10)
     app.stub.handle = served
-    answer(app, POSTS, { code: 500, desc: '服务繁忙', data: null })
+    refuse(app)
     await reachBottom(app, ROUTE)
     expect(app.lastToast()).toBe('服务繁忙')
     app.stub.handle = served

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer } from '../../support/replies'
 
 const HOME = 'pages/cultivate/cultivate'
@@ -93,10 +94,13 @@ describe('the classroom tiles', () => {
     }
   })
 
-  it('keeps the tiles when a later load is refused, and reloads on every show', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, HOME_PATH, { code: 500, desc: '服务繁忙', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, HOME_PATH, 500, '服务繁忙')],
+  ])('keeps the tiles when a later load is refused, and reloads on every show (a refusal %s)', async (_, refuse) => {
     const app = await openClassroom('parent')
     await app.jump('/pages/cultivate/taskList')
-    answer(app, HOME_PATH, { code: 500, desc: '服务繁忙', data: null })
+    refuse(app)
     await app.back()
     expect(bodies(app)).toHaveLength(2)
     expect(app.lastToast()).toBe('服务繁忙')

@@ -86,9 +86,12 @@ describe('the punch feed: photos, video and bodies', () => {
     expect(app.query('.punch-card__views')[0].textContent).toBe(' 浏览8次 ')
   })
 
-  it('a view reply without data leaves the count', async () => {
+  it.each([
+    ['without data', { code: 0, desc: '', data: null }],
+    ['refused, though it carries a count', { code: 500, desc: '操作失败', data: { lookNum: 8 } }],
+  ])('a view reply %s leaves the count', async (_name, reply) => {
     const app = await openFeed([[punchRecord(1, { lookNum: 4, classCircleImgList: ['http://x/1.png'] })]])
-    answer(app, VIEW, { code: 0, desc: '', data: null })
+    answer(app, VIEW, reply)
     await app.tapElement(app.query('.punch-card__photo')[0])
     expect(app.query('.punch-card__views')[0].textContent).toBe(' 浏览4次 ')
   })

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
 import { teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer, holdReplies } from '../../support/replies'
 import { chipsOn, custom, dayChips, pad, pickDay } from './planFields'
 
@@ -220,9 +221,12 @@ describe('the target-student picker', () => {
     expect(runtime.events.count(EVENT)).toBe(1)
   })
 
-  it('a refused class list leaves the grid empty, the empty circle and "请选择目标学生"; a malformed choice reads as none', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, CHILDREN_PATH, { code: 500, desc: '服务繁忙', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, CHILDREN_PATH, 500, '服务繁忙')],
+  ])('a refused class list leaves the grid empty, the empty circle and "请选择目标学生"; a malformed choice reads as none (a refusal %s)', async (_, refuse) => {
     const app = await openPublish()
-    answer(app, CHILDREN_PATH, { code: 500, desc: '服务繁忙', data: null })
+    refuse(app)
     await app.jump(`/${PICKER}?targetStudentArr=%7Bnot-json`)
     expect(app.lastToast()).toBe('服务繁忙')
     expect(names(app)).toEqual([])

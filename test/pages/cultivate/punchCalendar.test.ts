@@ -84,10 +84,10 @@ describe('the month strip', () => {
   const marked = (punchTotal: unknown[]) => ({ code: 0, desc: '', data: { myAchievements: { targetDay: 21, punchdays: 1, totalDay: 1 }, punchTotal } })
 
   it.each([
-    ['a grey star (flag 0)', [{ punchData: getCurrentDateFormatted(), punchFlag: 0 }], FORM],
-    ['a coloured star (flag 1)', [{ punchData: getCurrentDateFormatted(), punchFlag: 1 }], FORM],
-    ['no mark', [], CALENDAR],
-  ])("today with %s: a tap on today's cell leads to %s", async (_name, punchTotal, route) => {
+    ['a grey star (flag 0)', FORM, [{ punchData: getCurrentDateFormatted(), punchFlag: 0 }]],
+    ['a coloured star (flag 1)', FORM, [{ punchData: getCurrentDateFormatted(), punchFlag: 1 }]],
+    ['no mark', CALENDAR, []],
+  ])("today with %s: a tap on today's cell leads to %s", async (_name, route, punchTotal) => {
     const app = await openCalendar(DAILY_TILE, { pages: { [FORM]: standIn(FORM) }, answerList: marked(punchTotal) })
     await app.tapElement(todayCell(app))
     expect(app.route()).toBe(route)

@@ -8,6 +8,7 @@ import { runtime } from '@/runtime'
 import { queryJson } from '@/utils/queryValue'
 import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer, holdReplies } from '../../support/replies'
 import { bodies, FEED, punchRecord, RECORD, serveFeed } from './punchFixtures'
 
@@ -217,6 +218,13 @@ describe("the class's children and past tasks", () => {
   ])('%s shows the header row alone', async (_, reply) => {
     const app = await teacherSession()
     answer(app, STUDENTS_PATH, reply)
+    await app.jump(`/${STUDENTS}`)
+    expect(app.query('.students-list__line')).toHaveLength(1)
+  })
+
+  it('a refusal that still carries the class shows the header row alone', async () => {
+    const app = await teacherSession()
+    refuseKeepingData(app, STUDENTS_PATH)
     await app.jump(`/${STUDENTS}`)
     expect(app.query('.students-list__line')).toHaveLength(1)
   })

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer } from '../../support/replies'
 import { bodies } from './portfolioHost'
 
@@ -64,9 +65,12 @@ describe('IB tag picker', () => {
     expect(heard).toEqual(['探究者,交流者,有原则的人'])
   })
 
-  it('a refused list stays empty and hands back nothing', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, TAGS, { code: 500, desc: '学校不存在', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, TAGS, 500, '学校不存在')],
+  ])('a refused list stays empty and hands back nothing (a refusal %s)', async (_, refuse) => {
     const app = await signedIn('parent')
-    answer(app, TAGS, { code: 500, desc: '学校不存在', data: null })
+    refuse(app)
     stopListening = listen('ibdata')
     await app.jump('/ModuleA/theme-ib')
     expect(app.lastToast()).toBe('学校不存在')

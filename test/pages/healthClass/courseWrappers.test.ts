@@ -13,9 +13,9 @@ async function firstCourse() {
 
 describe('the course interaction wrappers', () => {
   it.each([
-    [likeCourse, '/comment/front/upvote/like', { favourStatus: 1, favourNum: 1 }],
-    [collectCourse, '/comment/front/common/addCollection', { collectionStatus: 1 }],
-  ] as const)('%o posts the stored user and the course, resolves with the code, and the list reads it back', async (call, path, after) => {
+    ['likeCourse', likeCourse, '/comment/front/upvote/like', { favourStatus: 1, favourNum: 1 }],
+    ['collectCourse', collectCourse, '/comment/front/common/addCollection', { collectionStatus: 1 }],
+  ] as const)('%s posts the stored user and the course, resolves with the code, and the list reads it back', async (_name, call, path, after) => {
     const app = await signedIn('parent')
     await expect(call(COURSE)).resolves.toBe(0)
     expect(app.stub.requests(path).map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0, newsID: '8310001', newsType: 14 }])
@@ -23,9 +23,9 @@ describe('the course interaction wrappers', () => {
   })
 
   it.each([
-    [likeCourse, cancelLikeCourse, { favourStatus: 0, favourNum: 0 }],
-    [collectCourse, cancelCollectCourse, { collectionStatus: 0 }],
-  ] as const)('undoes with %o then %o', async (done, undo, after) => {
+    ['likeCourse', 'cancelLikeCourse', likeCourse, cancelLikeCourse, { favourStatus: 0, favourNum: 0 }],
+    ['collectCourse', 'cancelCollectCourse', collectCourse, cancelCollectCourse, { collectionStatus: 0 }],
+  ] as const)('undoes with %s then %s', async (_done, _undo, done, undo, after) => {
     await signedIn('parent')
     await done(COURSE)
     await expect(undo(COURSE)).resolves.toBe(0)

@@ -194,6 +194,8 @@ describe('a tapped notification', () => {
     ['16', '2', 'pages/principalMailbox/principalMailboxList', {}],
     [18, '1', 'ModuleA/link', { Url: encodedUrl }],
     [23, '2', 'pages/message/teacher/systemMessageT', {}],
+    [24, '2', 'pages/message/teacher/systemMessageT', {}],
+    [26, '2', 'pages/message/teacher/systemMessageT', {}],
     [27, '2', 'pages/message/teacher/systemMessageT', {}],
   ] as const)('of type %s in edition %s opens %s', async (type, edition, route, query) => {
     const app = await home('visitor', 'android', { edition })

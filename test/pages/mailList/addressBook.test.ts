@@ -6,6 +6,7 @@ import { runtime } from '@/runtime'
 import { queryJson } from '@/utils/queryValue'
 import { DEMO, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer } from '../../support/replies'
 
 const PAGE = '/pages/mailList/mailList'
@@ -88,9 +89,12 @@ describe('the address-book tab', () => {
     expect(app.stub.requests(PARENTS)).toHaveLength(2)
   })
 
-  it('a failed list leaves the rows as they were', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, PARENTS, { code: 500, desc: '服务繁忙', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, PARENTS, 500, '服务繁忙')],
+  ])('a failed list leaves the rows as they were (a refusal %s)', async (_, refuse) => {
     const app = await addressBook()
-    answer(app, PARENTS, { code: 500, desc: '服务繁忙', data: null })
+    refuse(app)
     await tapTab(app, '家长')
     expect(app.lastToast()).toBe('服务繁忙')
     expect(classRows(app)).toHaveLength(3)

@@ -6,6 +6,7 @@ import { runtime } from '@/runtime'
 import { queryJson } from '@/utils/queryValue'
 import { DEMO, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer, holdReplies } from '../../support/replies'
 
 const STAFF_CARD = '/user/front/common/callingCardUserInfor'
@@ -68,9 +69,12 @@ describe('the rows of a card', () => {
     expect(shown).toHaveLength(7)
   })
 
-  it('a refused card leaves the rows empty and draws no carousel', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, STAFF_CARD, { code: 500, desc: '用户不存在', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, STAFF_CARD, 500, '用户不存在')],
+  ])('a refused card leaves the rows empty and draws no carousel (a refusal %s)', async (_, refuse) => {
     const app = await teacherSession()
-    answer(app, STAFF_CARD, { code: 500, desc: '用户不存在', data: null })
+    refuse(app)
     await app.jump(`/pages/mailList/mailList-peopleInfo?peopleInfo=${encodeURIComponent(JSON.stringify(LIU))}`)
     expect(rows(app)).toEqual(['手机号=', '学校=', '班级=', '教师格言=', '备注=', '岗位='])
     expect(app.query('.swiper-card')).toHaveLength(0)

@@ -1,5 +1,6 @@
 // The approval web view and the opinion form, on the demo teacher's waiting items of the stub's
-// seed: the notice 61001, the questionnaire 62001 and the fee template 63001.
+// seed: the notice 61001, the questionnaire 62001, the fee template 63001, the fee bill 64001,
+// the school article 65001 and the health course 66001.
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { teacherSession } from '../../support/accounts'
@@ -83,6 +84,10 @@ describe('the opinion form', () => {
     ['agreeing to a notice', '10', '61001', '0', `${h5}/noticeApproval?id=61001`, '同意', '/message/front/notice/approveNotice', { notifyType: 0, auditStatus: 1 }],
     ['rejecting a questionnaire', '5', '62001', '0', `${h5}/questionApproval?id=62001`, '驳回', '/message/front/question/approveQuestion', { notifyType: 1, auditStatus: 2 }],
     ['agreeing to a fee template', '23', '63001', '2', `${site}/#/schoolChargeMouldApproveH5?id=63001`, '同意', '/charge/front/charge/approveChargeTemplate', { notifyType: '23', auditStatus: 1 }],
+    // every kind the teacher decides on has its row: each goes to its own path
+    ['rejecting a fee bill', '24', '64001', '11', `${site}/#/schoolChargeOrderApproveH5?id=64001`, '驳回', '/charge/front/charge/approvePaymentBill', { notifyType: '24', auditStatus: 2 }],
+    ['agreeing to a school article', '26', '65001', '0', `${h5}/articleApproval?id=65001`, '同意', '/article/front/approveSchoolArticle', { notifyType: '26', auditStatus: 1 }],
+    ['agreeing to a health course', '27', '66001', '0', `${h5}/courseApproval?id=66001`, '同意', '/article/front/course/approveSchoolCourse', { notifyType: '27', auditStatus: 1 }],
   ] as const)('%s posts its decision, shows "操作成功" and closes both pages 500 ms later', async (_name, code, id, status, url, choice, path, decision) => {
     const app = await form(code, id, status, url, choice)
     expect(app.has(`确认${choice}`)).toBe(true)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { teacherSession } from '../../support/accounts'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer } from '../../support/replies'
 import type { TestApp } from '../../support/openApp'
 
@@ -43,11 +44,14 @@ describe('post switch', () => {
     expect(app.stub.requests(SWITCH)).toEqual([])
   })
 
-  it('keeps the last items in the sheet while a later post list fails', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, POSTS, { code: 500, desc: '服务繁忙', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, POSTS, 500, '服务繁忙')],
+  ])('keeps the last items in the sheet while a later post list fails (a refusal %s)', async (_, refuse) => {
     const app = await centre()
     await app.tap('岗位切换')
     await app.tap('取消')
-    answer(app, POSTS, { code: 500, desc: '服务繁忙', data: null })
+    refuse(app)
     await app.tap('岗位切换')
     expect(sheetItems(app)).toEqual([HOME_POST, NO_RIGHTS_POST, OTHER_SCHOOL_POST])
   })
@@ -103,21 +107,27 @@ describe('post switch', () => {
     expect(stored(app, CONTEXT_KEYS)).toEqual({ childID: '9101', jsclassID: '9101', jsSchoolID: '8001' })
   })
 
-  it('a refused exchange leaves no operations keys of the old post behind', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, EXCHANGE, { code: 500, desc: '无运营权限', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, EXCHANGE, 500, '无运营权限')],
+  ])('a refused exchange leaves no operations keys of the old post behind (a refusal %s)', async (_, refuse) => {
     const app = await centre()
     for (const key of OPS_KEYS) app.storage.set(key, `old ${key}`)
-    answer(app, EXCHANGE, { code: 500, desc: '无运营权限', data: null })
+    refuse(app)
     await switchTo(app, OTHER_SCHOOL_POST)
     expect(opsRequests(app, EXCHANGE)).toHaveLength(1)
     expect(stored(app, OPS_KEYS)).toEqual({ yunyingInfo: '', taskViewtoken: '', token: '' })
     expect(stored(app, CONTEXT_KEYS)).toEqual({ childID: '9201', jsclassID: '9201', jsSchoolID: '8002' })
   })
 
-  it('a refused switch keeps storage as it was, while the header shows the chosen post', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, SWITCH, { code: 403, desc: '您没有该岗位', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, SWITCH, 403, '您没有该岗位')],
+  ])('a refused switch keeps storage as it was, while the header shows the chosen post (a refusal %s)', async (_, refuse) => {
     const app = await centre()
     for (const key of OPS_KEYS) app.storage.set(key, `old ${key}`)
     const before = stored(app, [...OPS_KEYS, ...CONTEXT_KEYS, 'userInfo', 'operationPermission'])
-    answer(app, SWITCH, { code: 403, desc: '您没有该岗位', data: null })
+    refuse(app)
 
     await switchTo(app, OTHER_SCHOOL_POST)
 

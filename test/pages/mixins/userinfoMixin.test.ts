@@ -81,6 +81,7 @@ describe('child refresh', () => {
 
   it.each<[string, unknown]>([
     ['a refusal', { code: 403, desc: '无权查看该学生', data: null }],
+    ['a refusal that still carries a child', { code: 403, desc: '无权查看该学生', data: FRESH_CHILD }],
     ['a record without a child id', { code: 0, desc: '', data: { childName: '林小满' } }],
     ['an HTTP 500', '<html>error</html>'],
   ])('%s keeps the stored child and resolves nothing', async (_case, body) => {

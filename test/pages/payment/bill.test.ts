@@ -64,13 +64,16 @@ describe('the fee bill', () => {
     expect(qr(app)).toHaveLength(0)
   })
 
-  it.each([
-    ['nothing stored', undefined],
-    ['a text stored', 'not a record'],
-    ['a detail without data', UNPAID],
-  ])('shows the unpaid view with %s', async (name, record) => {
-    const app = await bill(record, 'parent', name === 'a detail without data' ? (a) => answer(a, DETAIL, { code: 0, desc: '成功', data: null }) : undefined)
+  it.each<[string, unknown, unknown]>([
+    ['nothing stored', undefined, undefined],
+    ['a text stored', 'not a record', undefined],
+    ['a detail without data', UNPAID, { code: 0, desc: '成功', data: null }],
+    // only the code says the detail is the server's word
+    ['a refused detail that still carries a paid bill', UNPAID, { code: 40003, desc: '参数错误', data: { ...UNPAID, paymentStatus: 1 } }],
+  ])('shows the unpaid view with %s', async (_name, record, detail) => {
+    const app = await bill(record, 'parent', detail === undefined ? undefined : (a) => answer(a, DETAIL, detail))
     expect(app.has('本次应缴金额')).toBe(true)
+    expect(app.has('已缴金额')).toBe(false)
     expect(app.query('.my-nav-bar__title')[0].textContent).toBe(record === UNPAID ? '林小满' : '缴费详情')
   })
 

@@ -3,9 +3,9 @@
 import { describe, expect, it } from 'vitest'
 import { maskCardNumber, maskPhone } from '@/pages/payment/cardPay'
 import { signedIn } from '../../support/accounts'
+import { typeCode } from '../../support/codeInput'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
-import { typeCode } from './payPassword.test'
 
 const LIST = '/user/front/bankCard/allinpay/bankCardList'
 const STATUS = '/user/front/parent/payPasswordStatus'

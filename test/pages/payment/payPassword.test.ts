@@ -1,6 +1,7 @@
 // Setting and resetting the payment password. Seed: parent A (13800000001) has "135790", parent B none.
 import { describe, expect, it } from 'vitest'
 import { signedIn, teacherSession } from '../../support/accounts'
+import { typeCode } from '../../support/codeInput'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
 
@@ -10,14 +11,6 @@ const CHANGE_PARENT = '/user/front/parent/changePayPassword'
 const CHANGE_TEACHER = '/organization/front/user/changePayPassword'
 const SMS = '/basis/front/common/smsCode'
 const DIGEST_123456 = 'E10ADC3949BA59ABBE56E057F20F883E'
-
-export async function typeCode(app: TestApp, text: string) {
-  const fields = app.query('.yi-code__field') as HTMLInputElement[]
-  const field = fields[fields.length - 1]
-  field.value = text
-  field.dispatchEvent(new Event('input', { bubbles: true }))
-  await app.advance(0)
-}
 
 const noDigits = (app: TestApp, digits: string) => expect(JSON.stringify(app.stub.requests().map((r) => r.body))).not.toContain(`"${digits}"`)
 

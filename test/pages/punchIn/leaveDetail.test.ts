@@ -36,6 +36,19 @@ describe('the leave detail', () => {
     expect(app.query('.media-preview')).toHaveLength(1)
   })
 
+  it.each([
+    ['0', '未审批'],
+    [0, '未审批'],
+    ['1', '通过'],
+    ['2', '不通过'],
+  ])('approval status %j reads "审批状态:%s"', async (approveStatus, text) => {
+    const app = await teacherSession()
+    vi.setSystemTime(FRIDAY)
+    answer(app, `${P}getLeave`, { code: 0, desc: '', data: { studentName: 'x', headUrl: '', sex: '0', approveStatus } })
+    await app.jump(`${DETAIL}?leaveId=1`)
+    expect(app.text()).toContain(`审批状态:${text}`)
+  })
+
   it.each([['0', 'boy'], ['', 'boy'], ['1', 'girl']])('sex "%s" gives the %s picture', async (sex, picture) => {
     const app = await teacherSession()
     vi.setSystemTime(FRIDAY)

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { signedIn } from '../../support/accounts'
 import { answer, holdReplies } from '../../support/replies'
-import { MONTH, P, bodies, dayCell, parentOn, rowValue } from './attendanceHost'
+import { FRIDAY, MONTH, P, bodies, dayCell, parentOn, rowValue } from './attendanceHost'
 
 const PAGE = '/pages/punchIn/punchIn'
 const box = (cell: HTMLElement) => cell.querySelector('.calendar-day__box') as HTMLElement
@@ -33,6 +34,30 @@ describe('the attendance calendar', () => {
     expect([rowValue(app, '上学'), rowValue(app, '放学')]).toEqual(clocks)
     expect(app.query('.punch-calendar__sign')).toHaveLength(0)
     expect(bodies(app, MONTH)).toHaveLength(1)
+  })
+
+  // today is not over: its unsigned school day is not yet missed, whatever the clock says
+  it.each([
+    ['at 00:00, the date alone', new Date(2024, 2, 15, 0, 0), '2024-03-15'],
+    ['at 09:30, the date alone', FRIDAY, '2024-03-15'],
+    ['at 23:59, the date alone', new Date(2024, 2, 15, 23, 59, 59), '2024-03-15'],
+  ])("today's unsigned school day %s is not greyed as missed; the day before is", async (_, now, todayDate) => {
+    const app = await signedIn('parent')
+    vi.setSystemTime(now)
+    answer(app, MONTH, {
+      code: 0,
+      desc: '',
+      data: [
+        { attendanceDate: '2024-03-14', isSchoolDay: '1', attendanceStatus: '0' },
+        { attendanceDate: todayDate, isSchoolDay: '1', attendanceStatus: '0' },
+      ],
+    })
+    await app.jump(PAGE)
+    // today is chosen as the page opens; choosing another day shows today's own tint
+    dayCell(app, 13).click()
+    await app.settle()
+    expect(tint(app, 15)).toBe('')
+    expect(tint(app, 14)).toBe('rgba(229, 229, 229, 0.8)')
   })
 
   it('a day the month lacks shows no attendance and no clock-ins', async () => {

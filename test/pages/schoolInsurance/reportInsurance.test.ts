@@ -59,7 +59,7 @@ describe('the accident report form', () => {
     expect(app.has('出险结案')).toBe(false)
   })
 
-  it.each<[string, (app: TestApp) => Promise<void>, string]>([
+  it.each(([
     ['untouched', async () => undefined, '请选择是否结案'],
     ['a child accident without age group', async (app) => {
       await yesNo(app, '是否结案', false)
@@ -82,7 +82,8 @@ describe('the accident report form', () => {
       await yesNo(app, '是否有额外赔偿', true)
       await fill(app, 'additionalClaimAmount', '30')
     }, '请输入其他赔偿说明'],
-  ])('%s stops at "%s"', async (_, prepare, message) => {
+    // the toast goes second, so the name says it and not the steps' source
+  ] as Array<[string, (app: TestApp) => Promise<void>, string]>).map(([name, prepare, message]) => [name, message, prepare] as const))('%s stops at "%s"', async (_, message, prepare) => {
     const app = await openReport()
     await prepare(app)
     await app.tap('提交')

@@ -244,6 +244,11 @@ describe('the attachment', () => {
     answer(app, UPLOAD, '{"code":500,"msg":"文件大小超出限制","data":null}')
     await app.tap('点击上传')
     expect([app.lastToast(), fileNames(app), app.loadingShown()]).toEqual(['文件大小超出限制', ['晨检.png'], false])
+    // a refusal that still carries a stored address stores nothing either
+    app.devices.media.imagePicks.splice(1, 0, [png('带地址.png')])
+    answer(app, UPLOAD, '{"code":500,"msg":"文件大小超出限制","data":{"filePath":"http://x.test/a.png"}}')
+    await app.tap('点击上传')
+    expect([app.lastToast(), fileNames(app), app.loadingShown()]).toEqual(['文件大小超出限制', ['晨检.png'], false])
     const toasts = app.toasts().length
     app.network.down = true
     await app.tap('点击上传')

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { runtime } from '@/runtime'
 import type { TestApp } from '../../support/openApp'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer, holdReplies } from '../../support/replies'
 import { opsTeacher } from '../message/teacher/opsTeacher'
 
@@ -134,7 +135,10 @@ describe('the attachment list', () => {
     expect(app.stub.requests(GET_BY_ID)).toHaveLength(0)
   })
 
-  it('pull-down asks for page 1 again and stops 500 ms later; a failure keeps the rows', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, GET_BY_ID, { code: 500, desc: '服务异常', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, GET_BY_ID, 500, '服务异常')],
+  ])('pull-down asks for page 1 again and stops 500 ms later; a failure keeps the rows (a refusal %s)', async (_, refuse) => {
     const app = await openAttachments()
     const held = holdReplies(app, GET_BY_ID)
     await app.pullDown()
@@ -142,7 +146,7 @@ describe('the attachment list', () => {
     expect(runtime.nav.top()?.refreshing).toBe(false)
     await held.release()
     expect(app.stub.requests(GET_BY_ID).map((r) => r.query.current)).toEqual(['1', '1'])
-    answer(app, GET_BY_ID, { code: 500, desc: '服务异常', data: null })
+    refuse(app)
     await app.pullDown()
     await held.release()
     expect(app.stub.requests(GET_BY_ID)).toHaveLength(3)

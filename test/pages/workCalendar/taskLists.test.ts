@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import type { TestApp } from '../../support/openApp'
 import { reachBottom } from '../../support/listPages'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer, holdReplies } from '../../support/replies'
 import { opsTeacher } from '../message/teacher/opsTeacher'
 import { detailStandIns } from './calendarHost'
@@ -172,7 +173,10 @@ describe('paging', () => {
     expect(queries(app, PATHS[OPERATION])).toHaveLength(1)
   })
 
-  it('a failed page keeps the rows; a reach-bottom during a load sends nothing more', async () => {
+  it.each<[string, (app: TestApp) => void]>([
+    ['with no data', (a) => answer(a, PATHS[TARGET], { code: 500, desc: '繁忙', data: null })],
+    ['still carrying its data', (a) => refuseKeepingData(a, PATHS[TARGET], 500, '繁忙')],
+  ])('a failed page keeps the rows; a reach-bottom during a load sends nothing more (a refusal %s)', async (_, refuse) => {
     const app = await listOf(TARGET, { company: true })
     const held = holdReplies(app, PATHS[TARGET])
     await reachBottom(app, TARGET)
@@ -180,7 +184,7 @@ describe('paging', () => {
     expect(held.count).toBe(1)
     await held.release()
     expect(rows(app)).toBe(20)
-    answer(app, PATHS[TARGET], { code: 500, desc: '繁忙', data: null })
+    refuse(app)
     await reachBottom(app, TARGET)
     expect(rows(app)).toBe(20)
   })

@@ -163,6 +163,7 @@ describe('attachments', () => {
 
   it.each([
     ['a refusal', '{"code":500,"msg":"文件大小超出限制","data":null}', '文件大小超出限制'],
+    ['a refusal that still carries a file path', '{"code":500,"msg":"文件大小超出限制","data":{"filePath":"http://x.test/a.png"}}', '文件大小超出限制'],
     ['a page in place of the reply', '<html>网关错误</html>', undefined],
     ['JSON without a code', '{"msg":"ok","data":{"filePath":"http://x.test/a.png"}}', undefined],
   ])('%s adds nothing', async (_, body, toast) => {
