@@ -3,11 +3,11 @@
 // there, dropped when it has been called, so one emission gives one reload.
 import { defineComponent } from 'vue'
 import { runtime } from '@/runtime'
+import { appEvents } from '@/domain/appEvents'
 
-export const UPDATE_PAGE = 'updatePage'
 
 /** Tells the safety pages that something they show has changed. */
-export const emitUpdatePage = () => runtime.events.emit(UPDATE_PAGE)
+export const emitUpdatePage = () => appEvents.emit('updatePage')
 
 /** After a save: the form asks to go back, then the pages below hear of it. */
 export function backAndUpdatePage() {
@@ -17,15 +17,15 @@ export function backAndUpdatePage() {
 
 export default defineComponent({
   onShow() {
-    runtime.events.off(UPDATE_PAGE, this.onUpdatePage)
-    runtime.events.on(UPDATE_PAGE, this.onUpdatePage)
+    appEvents.off('updatePage', this.onUpdatePage)
+    appEvents.on('updatePage', this.onUpdatePage)
   },
   onUnload() {
-    runtime.events.off(UPDATE_PAGE, this.onUpdatePage)
+    appEvents.off('updatePage', this.onUpdatePage)
   },
   methods: {
     onUpdatePage() {
-      runtime.events.off(UPDATE_PAGE, this.onUpdatePage)
+      appEvents.off('updatePage', this.onUpdatePage)
       this.updatePage()
     },
     /** The page's reload; each page gives its own. */

@@ -4,8 +4,8 @@
 import { defineComponent } from 'vue'
 import { runtime } from '@/runtime'
 import { promptModalOf } from '@/components/promptModalHandle'
+import { appEvents } from '@/domain/appEvents'
 
-export const REMIND_EVENT = 'setRemindTime'
 export const REMINDER_PAGE = '/pages/cultivate/reminderSetting'
 /** the ref of the page's "小贴士" prompt */
 export const NOTIFY_PROMPT = 'notifyPrompt'
@@ -23,15 +23,15 @@ export default defineComponent({
     this.listenRemindTime()
   },
   onUnload() {
-    if (this.remindListener) runtime.events.off(REMIND_EVENT, this.remindListener)
+    if (this.remindListener) appEvents.off('setRemindTime', this.remindListener)
   },
   methods: {
     listenRemindTime() {
       this.remindListener ??= (time: unknown) => {
         if (typeof time === 'string') this.remindTime = time
       }
-      runtime.events.off(REMIND_EVENT, this.remindListener)
-      runtime.events.once(REMIND_EVENT, this.remindListener)
+      appEvents.off('setRemindTime', this.remindListener)
+      appEvents.once('setRemindTime', this.remindListener)
     },
     switchChange(on: boolean) {
       this.remindSwitch = on
