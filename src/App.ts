@@ -1,6 +1,7 @@
 import { runtime } from '@/runtime'
 import type { AppRoot } from '@/runtime/core/app'
 import { storeDeviceFacts } from '@/utils/deviceFacts'
+import { appEvents } from '@/domain/appEvents'
 
 const GUARDED_TABS = ['/pages/mine/mine', '/pages/message/message']
 
@@ -12,7 +13,7 @@ export const App: AppRoot = {
     runtime.stats.report('duration')
     runtime.nav.setSwitchTabGuard((url) => {
       if (runtime.storage.text('AccessToken') === '' && GUARDED_TABS.includes(url)) {
-        runtime.events.emit('beforeSwitchTab', 'noToken')
+        appEvents.emit('beforeSwitchTab', 'noToken')
         return false
       }
       return true

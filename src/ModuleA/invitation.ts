@@ -1,8 +1,6 @@
 // The invitation of a further guardian: the form's address, the link it copies and its text.
 import type { RelationshipType } from '@/api/family'
 
-/** Sent by the invitation form with "success" once the link is copied. */
-export const INVITE_EVENT = 'invite'
 
 /** The form's address: code "fx" with a chosen relation, "no" with both relation parameters empty. */
 export function invitationAddress(child: string, type?: Pick<RelationshipType, 'typeKey' | 'typeValue'>): string {

@@ -4,11 +4,10 @@
 // second save (list → detail → close case) is current when it is seen again.
 import { defineComponent } from 'vue'
 import { runtime } from '@/runtime'
-
-export const UPDATE_PAGE = 'updatePage'
+import { appEvents } from '@/domain/appEvents'
 
 /** Tells the safety pages that something they show has changed. */
-export const emitUpdatePage = () => runtime.events.emit(UPDATE_PAGE)
+export const emitUpdatePage = () => appEvents.emit('updatePage')
 
 /** After a save: the form asks to go back, then the pages below hear of it. */
 export function backAndUpdatePage() {
@@ -18,11 +17,11 @@ export function backAndUpdatePage() {
 
 export default defineComponent({
   onShow() {
-    runtime.events.off(UPDATE_PAGE, this.onUpdatePage)
-    runtime.events.on(UPDATE_PAGE, this.onUpdatePage)
+    appEvents.off('updatePage', this.onUpdatePage)
+    appEvents.on('updatePage', this.onUpdatePage)
   },
   onUnload() {
-    runtime.events.off(UPDATE_PAGE, this.onUpdatePage)
+    appEvents.off('updatePage', this.onUpdatePage)
   },
   methods: {
     onUpdatePage() {

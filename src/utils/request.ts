@@ -60,5 +60,4 @@ export const http = {
   commoneH5Url: config.h5BaseUrl,
 }
 
-export type MainClient = typeof http
 export default http

@@ -162,24 +162,24 @@ export async function uploadAvatar(moduleName: string): Promise<StoredAvatar | n
   let file: PickedFile | undefined
   try {
     ;[file] = await runtime.media.chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
-  } catch (e) {
-    console.log('[avatar] no picture picked:', e)
+  } catch {
+    // nothing picked: the user went back
     return null
   }
   const granted = await policy
   if (!file || !isMediaOfKind(file, 'photo')) {
-    console.log('[avatar] not a picture:', file?.type)
+    console.error('[avatar] not a picture:', file?.type)
     return null
   }
   if (!granted) {
-    console.log('[avatar] no upload policy')
+    console.error('[avatar] no upload policy')
     return null
   }
   const key = `${String(granted.dir ?? '')}${Date.now()}.${mediaKeyExtension(file, 'photo')}`
   try {
     await postToStore(String(granted.host ?? ''), file, policyFields(granted, key))
   } catch (e) {
-    console.log('[avatar] upload failed:', e)
+    console.error('[avatar] upload failed:', e)
     return null
   }
   const reply = await getOssFileUrl(key).catch(() => null)

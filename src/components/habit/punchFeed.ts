@@ -11,12 +11,11 @@ import { whileOpen } from '@/utils/formGuard'
 import { createPager, type Pager } from '@/utils/pager'
 import { isRecord } from '@/utils/replyShape'
 import { textOf } from '@/utils/storedRecords'
+import { appEvents } from '@/domain/appEvents'
 
 export const PAGE_SIZE = 10
 export const END_TEXT = '已经全部加载完毕'
 export const PLAY_VIDEO_PAGE = '/pages/cultivate/playVideo'
-/** the event that hands the loaded records to the forward page */
-export const SEND_INFO_EVENT = 'sendInfo'
 
 /** What a host page may do with a feed it holds. */
 export interface PunchFeedHandle {
@@ -119,7 +118,7 @@ export default defineComponent({
         get total() {
           return lastPageCount(pager)
         },
-        sendInfo: () => runtime.events.emit(SEND_INFO_EVENT, pager.items.map((r) => ({ ...r }))),
+        sendInfo: () => appEvents.emit('sendInfo', pager.items.map((r) => ({ ...r }))),
       }
     },
     previewImage(record: PunchRecord, index: number) {

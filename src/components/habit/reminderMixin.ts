@@ -2,12 +2,11 @@
 // `setRemindTime` (one listener per page, renewed on every show) and the prompt that asks for
 // notifications when they are not known to be allowed.
 import { defineComponent } from 'vue'
-import { runtime } from '@/runtime'
 import { promptModalOf } from '@/components/promptModalHandle'
 import { isOpen } from '@/utils/formGuard'
 import { askNotificationPermission, notificationsAllowed } from '@/utils/notificationPermission'
+import { appEvents } from '@/domain/appEvents'
 
-export const REMIND_EVENT = 'setRemindTime'
 export const REMINDER_PAGE = '/pages/cultivate/reminderSetting'
 /** the ref of the page's "小贴士" prompt */
 export const NOTIFY_PROMPT = 'notifyPrompt'
@@ -22,15 +21,15 @@ export default defineComponent({
     this.listenRemindTime()
   },
   onUnload() {
-    if (this.remindListener) runtime.events.off(REMIND_EVENT, this.remindListener)
+    if (this.remindListener) appEvents.off('setRemindTime', this.remindListener)
   },
   methods: {
     listenRemindTime() {
       this.remindListener ??= (time: unknown) => {
         if (typeof time === 'string') this.remindTime = time
       }
-      runtime.events.off(REMIND_EVENT, this.remindListener)
-      runtime.events.once(REMIND_EVENT, this.remindListener)
+      appEvents.off('setRemindTime', this.remindListener)
+      appEvents.once('setRemindTime', this.remindListener)
     },
     async switchChange(on: boolean) {
       this.remindSwitch = on

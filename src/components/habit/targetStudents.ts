@@ -7,8 +7,8 @@ import { queryRecord } from '@/pages/cultivate/habitContext'
 import { runtime } from '@/runtime'
 import { isId, isRecord } from '@/utils/replyShape'
 import { textOf } from '@/utils/storedRecords'
+import { appEvents } from '@/domain/appEvents'
 
-export const TARGET_STUDENT_EVENT = 'setTargetStudent'
 /** the second argument of the event when every child of the class was chosen */
 export const ALL_STUDENTS = 'allStudent'
 export const ALL_STUDENTS_TEXT = '全部学生'
@@ -34,11 +34,11 @@ export default defineComponent({
       this.targetStudents = childrenOf(chosen)
       this.targetStudentText = scopeText(this.targetStudents, all !== undefined)
     }
-    runtime.events.off(TARGET_STUDENT_EVENT, this.targetListener)
-    runtime.events.once(TARGET_STUDENT_EVENT, this.targetListener)
+    appEvents.off('setTargetStudent', this.targetListener)
+    appEvents.once('setTargetStudent', this.targetListener)
   },
   onUnload() {
-    if (this.targetListener) runtime.events.off(TARGET_STUDENT_EVENT, this.targetListener)
+    if (this.targetListener) appEvents.off('setTargetStudent', this.targetListener)
   },
   methods: {
     openTargetPicker() {

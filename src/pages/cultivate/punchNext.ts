@@ -3,7 +3,6 @@
 import { runtime } from '@/runtime'
 import { queryRecord } from './habitContext'
 
-export const PUNCH_SUCCESS_EVENT = 'showPunchSuccess'
 export const PUNCH_SUCCESS_DELAY = 500
 export const SEND_INFO_DELAY = 100
 

@@ -1,9 +1,8 @@
 // The detail hands its history to the history page: kept here when the page is asked for, so a
 // page that loads late still finds it; the event "sendHistoryList" follows 50 ms later as well.
 import type { DiseaseReportHistory } from '@/api/contagion'
-import { runtime } from '@/runtime'
+import { appEvents } from '@/domain/appEvents'
 
-export const SEND_HISTORY_LIST = 'sendHistoryList'
 const EVENT_DELAY = 50
 
 let handed: DiseaseReportHistory[] = []
@@ -11,7 +10,7 @@ let handed: DiseaseReportHistory[] = []
 /** Keeps the list for the history page being opened, and sends it by the event 50 ms later. */
 export function handOverHistory(list: DiseaseReportHistory[]) {
   handed = list.slice()
-  setTimeout(() => runtime.events.emit(SEND_HISTORY_LIST, list), EVENT_DELAY)
+  setTimeout(() => appEvents.emit('sendHistoryList', list), EVENT_DELAY)
 }
 
 /** The list last handed over. */

@@ -1,9 +1,8 @@
 // The attachment list hands the tapped attachment's address to the web view page: kept here when
 // the page is asked for, so a page that loads late still finds it; the event "sendFileUrl"
 // follows 50 ms later as well.
-import { runtime } from '@/runtime'
+import { appEvents } from '@/domain/appEvents'
 
-export const SEND_FILE_URL = 'sendFileUrl'
 export const WEB_VIEW_PAGE = '/pages/teacher-database/teacher-seeFileWebView'
 const EVENT_DELAY = 50
 
@@ -12,7 +11,7 @@ let handed: string | null = null
 /** Keeps the address for the web view being opened, and sends it by the event 50 ms later. */
 export function handOverFileUrl(address: string) {
   handed = address
-  setTimeout(() => runtime.events.emit(SEND_FILE_URL, address), EVENT_DELAY)
+  setTimeout(() => appEvents.emit('sendFileUrl', address), EVENT_DELAY)
 }
 
 /** The address handed over and not yet taken; a page takes it once, so a later page finds none. */

@@ -1,2 +1,0 @@
-// The event by which a task's action pages tell its detail that the task has changed.
-export const RENOVATE = 'renovate'
