@@ -1,7 +1,6 @@
 // The invitation of a further guardian: the form's address, the link it copies and its text.
 import type { RelationshipType } from '@/api/family'
 
-
 /** The form's address: code "fx" with a chosen relation, "no" with both relation parameters empty. */
 export function invitationAddress(child: string, type?: Pick<RelationshipType, 'typeKey' | 'typeValue'>): string {
   const name = type ? encodeURIComponent(type.typeValue) : ''
