@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
+import layers from './lint-rules/layers.js'
 
 /** What only the browser host may touch. */
 const BROWSER_GLOBALS = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'history', 'location']
@@ -81,6 +82,12 @@ export default tseslint.config(
         ]),
       ],
     },
+  },
+  {
+    // each layer imports only the layers below it
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/no-upward-import': 'warn' },
   },
   {
     // the one component that renders HTML, and only after sanitising it
