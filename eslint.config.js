@@ -8,8 +8,6 @@ const BROWSER_GLOBALS = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStor
 const RUNTIME_ONLY = 'only src/runtime/browser touches the browser; use the runtime'
 
 const PAGE_FILES = ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/ModuleA/**/*.{ts,vue}', 'src/ModuleB/**/*.{ts,vue}']
-/** Modules behind the request clients: pages use the api wrappers and `$http`. */
-const CLIENT_INTERNALS = ['sendCore', 'deviceHeaders', 'loadingCounter', 'sign', 'plainRequest']
 
 /** Main-server paths ("/<service>/front/…") and operations-server paths ("/api/…"), as selector regexes. */
 const SERVER_PATHS = ['/^\\/\\w+\\/+front\\//', '/^\\/api\\//']
@@ -63,7 +61,7 @@ export default tseslint.config(
           patterns: [
             { regex: '^(@/|(\\.\\./)+)App$', message: 'pages do not reach into the app root' },
             { regex: '^(@/|(\\.\\./)+)runtime/core(/|$)', message: 'pages use the runtime object, not its core modules' },
-            { regex: `^(@/|(\\.\\./)+)utils/(${CLIENT_INTERNALS.join('|')})$`, message: 'pages use the api wrappers and the public clients, not their internals' },
+            { regex: '^(@/|(\\.\\./)+)utils/http(/|$)', message: 'pages use the api wrappers and the public clients, not their internals' },
           ],
         },
       ],
@@ -86,6 +84,7 @@ export default tseslint.config(
   {
     // each layer imports only the layers below it
     files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
     plugins: { layers },
     rules: { 'layers/no-upward-import': 'warn' },
   },

@@ -15,7 +15,6 @@ const RANKS = { runtime: 0, utils: 1, api: 2, domain: 3, components: 4, mixin: 4
 
 /** The layer of a path inside the repo, or null for what is outside the layers (app root files, tests' hosts). */
 export function layerOf(path) {
-  if (SHARED_ROUTE_COMPONENTS.some((shared) => shared.test(path))) return { name: 'components', rank: 4, folder: dirname(path).slice(4) }
   const parts = path.split('/')
   if (parts[0] !== 'src' || parts.length < 3) return null
   const top = parts[1]
@@ -39,15 +38,22 @@ const typeOnly = (node) =>
   node.exportKind === 'type' ||
   (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'))
 
+/**
+ * Server paths live only in src/api, yet the main client sends the feedback report with its own `from` header
+ * on HarmonyOS phones, so the client reads that one path from its wrapper's file.
+ */
+const CLIENT_READS_PATH = /^src\/api\/feedbackPath(\.ts)?$/
+
 /** Why an import from `from` to `to` goes upward, or '' when it does not. */
 export function upwardReason(from, to, onlyTypes) {
   const a = layerOf(from)
-  const b = layerOf(to)
+  // a shared route component is imported as a component; from inside, it belongs to its route folder
+  const b = SHARED_ROUTE_COMPONENTS.some((shared) => shared.test(to)) ? { name: 'components', rank: 4 } : layerOf(to)
   if (!a || !b) return ''
   if (a.name === 'route' && b.name === 'route') return a.folder === b.folder ? '' : `one route folder (src/${a.folder}) does not import another (src/${b.folder}); share it through src/domain or src/components`
   if (b.rank <= a.rank) return ''
   // record types of the api may describe stored state; their values (the requests) may not be called from utils
-  if (a.name === 'utils' && b.name === 'api' && onlyTypes) return ''
+  if (a.name === 'utils' && b.name === 'api' && (onlyTypes || CLIENT_READS_PATH.test(to))) return ''
   const where = (layer) => `src/${layer.folder ?? layer.name}`
   return `${where(a)} does not import upward into ${where(b)}`
 }

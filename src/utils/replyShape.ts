@@ -3,7 +3,7 @@
 // so the caller stores nothing and sends nothing on.
 import type { ApiResponse } from './apiResponse'
 import { codeIs } from './apiResponse'
-import { clientToast, FAULT_TEXT } from './sendCore'
+import { clientToast, FAULT_TEXT } from './http/sendCore'
 
 /** True when `data` has the shape of T. */
 export type Shape<T> = (data: unknown) => data is T

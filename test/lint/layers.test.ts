@@ -25,8 +25,8 @@ describe('layers kept by the lint run', () => {
       [
         "no-restricted-imports: import { App } from '@/App'",
         "no-restricted-imports: import { createNet } from '@/runtime/core/net'",
-        "no-restricted-imports: import { signatureHeaders } from '@/utils/sign'",
-        "no-restricted-imports: import { createSender } from '../../utils/sendCore'",
+        "no-restricted-imports: import { signatureHeaders } from '@/utils/http/sign'",
+        "no-restricted-imports: import { createSender } from '../../utils/http/sendCore'",
         "no-restricted-globals: const res = await fetch('/basis/front/parent/login')",
         "no-restricted-syntax: const res = await fetch('/basis/front/parent/login')",
         "no-restricted-globals: localStorage.setItem('AccessToken', this.text)",
@@ -51,8 +51,8 @@ describe('layers kept by the lint run', () => {
     ['a store path with a double slash counts', 'src/utils/lintFixture.ts', 'export const PATH = `/file//front/file/delDocument?fileName=${1}`', ['no-restricted-syntax']],
     ['an operations path counts', 'src/mixin/lintFixture.ts', "export const PATH = '/api/mng/app/dict/list'", ['no-restricted-syntax']],
     ['a page route is no server path', 'src/utils/lintFixture.ts', "export const PATH = '/pages/home/home'", []],
-    ['a module of src/utils may use the client internals', 'src/utils/lintFixture.ts', "export { signatureHeaders } from './sign'", []],
-    ['a component may not', 'src/components/lintFixture.ts', "export { signatureHeaders } from '@/utils/sign'", ['no-restricted-imports']],
+    ['a module of src/utils may use the client internals', 'src/utils/lintFixture.ts', "export { signatureHeaders } from './http/sign'", []],
+    ['a component may not', 'src/components/lintFixture.ts', "export { signatureHeaders } from '@/utils/http/sign'", ['no-restricted-imports']],
   ])('%s (%s)', async (_name, filePath, source, rules) => {
     expect((await reports(source, filePath)).map((r) => r.split(':')[0])).toEqual(rules)
   })

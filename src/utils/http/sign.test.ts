@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { checkSignature } from '../../stub/signature'
+import { checkSignature } from '../../../stub/signature'
 import { makeNonce, makeSign, signatureHeaders } from './sign'
 
 const KEY = '5f2b8c1d9e7a4036b1c2d3e4f5a6b7c8'

@@ -1,7 +1,7 @@
 // The one way both request clients send a call: loading count, timeout, result-code policy,
 // network failure and logging live here, so a change to any of them is made once.
 import { runtime } from '@/runtime'
-import { codeIs, descOf, type ApiResponse } from './apiResponse'
+import { codeIs, descOf, type ApiResponse } from '../apiResponse'
 import { createLoadingCounter } from './loadingCounter'
 
 export const REQUEST_TIMEOUT = 15000
