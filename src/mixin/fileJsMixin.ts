@@ -2,9 +2,9 @@
 // every other file opens in the system's document viewer.
 import { defineComponent } from 'vue'
 import { runtime } from '@/runtime'
-import { isAlbumFile } from '@/utils/albumSave'
+import { isAlbumFile } from '@/domain/media/albumSave'
 import { phoneSystems, runsOnPhone } from '@/utils/platform'
-import { sessionFields } from './userContext'
+import { sessionFields } from '../domain/session/userContext'
 
 /** Where the app keeps files it downloads to keep. */
 export const DOWNLOAD_DIR = '_downloads/'

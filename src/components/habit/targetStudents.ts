@@ -3,7 +3,7 @@
 // removes only that one when it closes.
 import { defineComponent } from 'vue'
 import type { ClassChild } from '@/api/student'
-import { queryRecord } from '@/pages/cultivate/habitContext'
+import { queryRecord } from '@/domain/habit/habitContext'
 import { runtime } from '@/runtime'
 import { isId, isRecord } from '@/utils/replyShape'
 import { textOf } from '@/utils/storedRecords'

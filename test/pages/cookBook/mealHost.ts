@@ -1,6 +1,6 @@
 // Meal calendars and days a test shapes itself, relative to today, and the strip's scrolling.
 import { afterEach, beforeEach } from 'vitest'
-import { formatTime } from '@/pages/cookBook/mealDays'
+import { formatTime } from '@/domain/meals/mealDays'
 import type { TestApp } from '../../support/openApp'
 
 export const PAGE = '/pages/cookBook/cookBook'

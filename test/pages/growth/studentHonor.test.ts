@@ -3,7 +3,7 @@
 // certificates and 5 medals; two award years. 林小禾 (200102, class 9102) has none of them.
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { mediaAddress } from '@/utils/upload'
+import { mediaAddress } from '@/domain/media/upload'
 import fullAttendance from '@/ModuleA/growth-portfolio/components/full-attendance.vue'
 import { DEMO, signedIn, teacherSession } from '../../support/accounts'
 import { HOST_ROUTE } from '../../support/hostPage'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { ONE_PIXEL_PNG, testFile } from '../../test/support/devices'
-import { holdReplies } from '../../test/support/replies'
-import { openApp } from '../../test/support/openApp'
+import { ONE_PIXEL_PNG, testFile } from '../../../test/support/devices'
+import { holdReplies } from '../../../test/support/replies'
+import { openApp } from '../../../test/support/openApp'
 import { extensionOf, isMediaOfKind, mediaAddress, mediaDate, mediaKeyExtension, newUploadId, objectKey, uploadToStore, UploadFailed, type MediaKind } from './upload'
 
 describe('object keys', () => {

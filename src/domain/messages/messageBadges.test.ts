@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { openApp } from '../../test/support/openApp'
+import { openApp } from '../../../test/support/openApp'
 import { writeMessageBadge, type BadgeWriter } from './messageBadges'
 
 const SEED = { systemNotifyBadgeCount: 2, notifyBadgeCount: '3', questionBadgeCount: 0, activityBadgeCount: 0, approvalBadgeCount: 0, operationBadgeCount: 1 }

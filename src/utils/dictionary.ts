@@ -1,7 +1,7 @@
 // Lookups in the dictionary cache `allDic`. Nothing fills the cache yet, so lookups come back empty.
 import { isId, isText, recordOf } from '@/utils/replyShape'
 import { storedList } from '@/utils/storedRecords'
-import { looselyEqual } from './userContext'
+import { looselyEqual } from './looselyEqual'
 
 /** One entry of the dictionary cache. */
 export interface DictEntry {

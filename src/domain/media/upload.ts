@@ -4,7 +4,7 @@ import { getOssFileUrl, getUploadPolicy, type UploadPolicy, type UploadedMedia }
 import { config } from '@/config'
 import { runtime } from '@/runtime'
 import type { PickedFile } from '@/runtime/types'
-import { codeIs } from './apiResponse'
+import { codeIs } from '../../utils/apiResponse'
 
 /** A new name part for an object key: time and randomness, only letters and digits. */
 export function newUploadId(): string {

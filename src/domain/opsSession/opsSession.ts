@@ -1,6 +1,6 @@
 import { changeOpsAppPost, fetchOpsSession } from '@/api/opsSession'
 import { runtime } from '@/runtime'
-import { codeIs } from './apiResponse'
+import { codeIs } from '../../utils/apiResponse'
 
 export interface ExchangeOptions {
   /** after the sign-in the exchange ends on the home tab; after a post switch it stays */

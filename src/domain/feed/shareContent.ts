@@ -1,7 +1,7 @@
 // What an item is shared as (link, title, summary, picture), worked out from its kind.
 import type { ShareReport } from '@/api/statistics'
 import { runtime } from '@/runtime'
-import { listOf, recordOf, textOf } from './storedRecords'
+import { listOf, recordOf, textOf } from '../../utils/storedRecords'
 
 type Item = Record<string, unknown>
 

@@ -1,7 +1,7 @@
 // The actions an order offers on my orders and on its detail. Each asks first where the action
 // cannot be undone, sends one request and tells whether the server took it.
 import { buyOrderAgain, cancelStoreOrder, confirmReceivedGoods, deleteStoreOrder, type MallValue, type StoreOrder } from '@/api/mall'
-import { storedRole } from '@/mixin/userContext'
+import { storedRole } from '@/domain/session/userContext'
 import { runtime } from '@/runtime'
 import { codeIs } from '@/utils/apiResponse'
 import { toastDesc } from './descToast'

@@ -2,6 +2,7 @@
 // built from the stored `userInfo`. Values keep the type the server gave them; missing ones are "".
 import type { ChildInfo, SchoolRef, TeacherClass } from '@/api/account'
 import { runtime } from '@/runtime'
+import { looselyEqual } from '@/utils/looselyEqual'
 import { listOf, recordOf, storedRecord } from '@/utils/storedRecords'
 
 export type ContextValue = string | number | boolean
@@ -86,11 +87,6 @@ export function emptyContext(): UserContext {
 /** A field as the context carries it: text, number or flag as stored, anything else "". */
 function value(v: unknown): ContextValue {
   return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : ''
-}
-
-/** Codes travel as text or number, so "0" and 0 are the same value. */
-export function looselyEqual(a: unknown, b: unknown): boolean {
-  return a == b
 }
 
 /** The role as the context carries it: "0" when the record has none or 0. */

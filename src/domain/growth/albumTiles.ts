@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import type { UploadedMedia } from '@/api/file'
 import type { AlbumMedia, AlbumMonth, AlbumOverview, AlbumPostRequest, AlbumYear } from '@/api/growth'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'
 import { staticUrl } from '@/runtime/assets'
 import { listOf, recordOf, storedRecord, textOf } from '@/utils/storedRecords'

@@ -1,20 +1,7 @@
 // What the interaction bar, the comment list and the comment input work out from a feed item:
 // the ids of a call, the controls drawn, the item after a like, and a new comment.
 import type { CommentRecord, CommentRequest, FeedItem, IdValue, InteractionRequest, Liker } from '@/api/feedItem'
-import { runtime } from '@/runtime'
-
-/** The signed-in user as the storage holds them; empty texts when signed out. */
-export interface Viewer {
-  userID: string
-  uRole: IdValue
-  userName: string
-}
-
-export function storedViewer(): Viewer {
-  const s = runtime.storage
-  const role = s.get('uRole')
-  return { userID: s.text('UserId'), uRole: typeof role === 'number' || typeof role === 'string' ? role : '', userName: s.text('UserName') }
-}
+import type { Viewer } from '../../utils/storedViewer'
 
 const present = (v: unknown): v is IdValue => (typeof v === 'string' && v !== '') || typeof v === 'number'
 

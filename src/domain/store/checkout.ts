@@ -1,8 +1,8 @@
 // Order confirmation: the sums of the delivery groups, the ways a group may go, the postage a
 // quote gives a group, and the submit body with one delivery block per delivery type.
 import type { MallValue, OrderGoodsLine, PostageQuote } from '@/api/mall'
-import type { UserContext } from '@/mixin/userContext'
-import { ALIPAY_PAGE } from '@/pages/activity/payChooser'
+import type { UserContext } from '@/domain/session/userContext'
+import { ALIPAY_PAGE } from '@/domain/pay/payChooser'
 import { centsText, centsToYuan, lineCents, toCents } from './money'
 import type { OrderGroup } from './orderGroup'
 
