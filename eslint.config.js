@@ -86,11 +86,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts'],
     plugins: { layers },
-    rules: { 'layers/no-upward-import': 'warn' },
+    rules: { 'layers/no-upward-import': 'error' },
   },
   {
     // the one component that renders HTML, and only after sanitising it
-    files: ['src/components/safeHtml.vue'],
+    files: ['src/components/content/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
 )
