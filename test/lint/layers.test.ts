@@ -49,7 +49,7 @@ describe('layers kept by the lint run', () => {
       [
         "layers/no-upward-import: import ListState from '@/components/list/ListState.vue'",
         "layers/no-upward-import: import punchFeedMixin from '@/mixin/punchFeedMixin'",
-        "layers/no-upward-import: import { PUNCH_SUCCESS_EVENT } from '../../pages/cultivate/punchNext'",
+        "layers/no-upward-import: import { PUNCH_SUCCESS_EVENT } from '@/pages/cultivate/punchNext'",
         "layers/no-upward-import: export { ALL_STUDENTS } from '@/pages/cultivate/targetStudentsMixin'",
         "layers/no-upward-import: export const footprint = () => import('@/pages/cultivate/components/footprint.vue')",
       ].sort(),
@@ -63,7 +63,7 @@ describe('layers kept by the lint run', () => {
     ['the runtime imports nothing of the app', 'src/runtime/lintFixture.ts', "export { looselyEqual } from '../utils/looselyEqual'", ['layers/no-upward-import']],
     ['a wrapper may not use domain logic', 'src/api/lintFixture.ts', "export { uploadToStore } from '@/domain/media/upload'", ['layers/no-upward-import']],
     ['a component may use domain logic', 'src/components/lintFixture.ts', "export { uploadToStore } from '@/domain/media/upload'", []],
-    ['a component may not import a route folder', 'src/components/habit/lintFixture.ts', "export { PUNCH_SUCCESS_EVENT } from '../../pages/cultivate/punchNext'", ['layers/no-upward-import']],
+    ['a component may not import a route folder', 'src/components/habit/lintFixture.ts', "export { PUNCH_SUCCESS_EVENT } from '@/pages/cultivate/punchNext'", ['layers/no-upward-import']],
     ['a mixin may not import a route folder', 'src/mixin/lintFixture.ts', "export { CHOOSER_PAGE } from '@/ModuleA/linkAddress'", ['layers/no-upward-import']],
     ['a component may use a component the route table places in a route folder', 'src/components/lintFixture.ts', "export { default } from '@/pages/cultivate/components/footprint.vue'", []],
     ['so may another route folder', 'src/pages/home/lintFixture.ts', "export { default } from '@/ModuleA/components/share.vue'", []],
