@@ -89,6 +89,20 @@ export default tseslint.config(
     rules: { 'layers/no-upward-import': 'error' },
   },
   {
+    // tests share their helpers: one of each, in test/support
+    files: ['test/**/*.ts'],
+    ignores: ['test/support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['bodies'].flatMap((name) => [
+          { selector: `VariableDeclarator[id.name=${name}] > :function.init`, message: `${name} comes from test/support` },
+          { selector: `FunctionDeclaration[id.name=${name}]`, message: `${name} comes from test/support` },
+        ]),
+      ],
+    },
+  },
+  {
     // the one component that renders HTML, and only after sanitising it
     files: ['src/components/content/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },

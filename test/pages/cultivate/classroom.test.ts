@@ -1,20 +1,20 @@
 // The habit classroom on the stub's habit model: 林小满 (200101, class 9101) has 5101 and 5106
 // waiting (from 陈静怡), 5102 to punch, 5103 punched today, 5104 with no punch today and 5105, a
 // text task; 林小禾 (200102) has none; 中一班 has the teacher's 5101, 5102 and 5106.
-import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { bodies } from '../../support/requestBodies'
 import { answer } from '../../support/replies'
+import { standIn } from '../../support/standIn'
 
 const HOME = 'pages/cultivate/cultivate'
 const HOME_PATH = '/habit/front/selectHabitHomeInfo'
 const MENU_PAGES = ['pages/cultivate/teacher-classTaskList', 'pages/cultivate/teacher-studentsList', 'pages/cultivate/teacher-punchRecord']
 const OTHER_PAGES = ['pages/cultivate/myChild', 'pages/cultivate/punchCalendar', 'pages/cultivate/teacher-taskPunchInfo', 'pages/cultivate/taskSetting', 'pages/cultivate/taskList']
 
-const standIn = (route: string) => ({ render: () => h('p', `stand-in ${route}`) }) as Component
-const pages = Object.fromEntries([...MENU_PAGES, ...OTHER_PAGES].map((r) => [r, standIn(r)]))
+const pages = Object.fromEntries([...MENU_PAGES, ...OTHER_PAGES].map((r) => [r, standIn(`stand-in ${r}`)]))
 
 async function openClassroom(who: DemoName, storage: Record<string, string> = {}) {
   const app = await signedIn(who, { pages })
@@ -29,7 +29,6 @@ const tileOf = (app: TestApp, name: string) => {
   if (!tile) throw new Error(`no tile ${name}: ${app.text()}`)
   return tile as HTMLElement
 }
-const bodies = (app: TestApp) => app.stub.requests(HOME_PATH).map((r) => r.body)
 
 function tile(overrides: Record<string, unknown>) {
   return { id: 't', taskId: '77', receptionId: '88', behaviorId: '7001', taskName: '一个任务', icon: 'http://x/a.png', ...overrides }
@@ -77,7 +76,7 @@ describe('the classroom tiles', () => {
     ['teacher', { classID: '9101' }, '发布任务'],
   ] as const)('the %s edition sends %j and links "%s" to the catalogue', async (who, body, link) => {
     const app = await openClassroom(who)
-    expect(bodies(app)).toEqual([body])
+    expect(bodies(app, HOME_PATH)).toEqual([body])
     expect(app.text()).toContain('我的任务')
     await app.tap(link)
     expect(app.route()).toBe('pages/cultivate/taskList')
@@ -88,7 +87,7 @@ describe('the classroom tiles', () => {
     const parent = await openClassroom('parent', { childID: '999999' })
     const teacher = await openClassroom('teacher', { jsclassID: '999999' })
     for (const app of [parent, teacher]) {
-      expect(bodies(app)).toEqual([])
+      expect(bodies(app, HOME_PATH)).toEqual([])
       expect(app.text()).toContain('暂无任务,每天参与任务,养成良好习惯')
     }
   })
@@ -98,7 +97,7 @@ describe('the classroom tiles', () => {
     await app.jump('/pages/cultivate/taskList')
     answer(app, HOME_PATH, { code: 500, desc: '服务繁忙', data: null })
     await app.back()
-    expect(bodies(app)).toHaveLength(2)
+    expect(bodies(app, HOME_PATH)).toHaveLength(2)
     expect(app.lastToast()).toBe('服务繁忙')
     expect(tiles(app)).toHaveLength(6)
   })
@@ -148,7 +147,7 @@ describe('the welcome prompt', () => {
       await app.jump('/pages/cultivate/taskList')
       await app.back()
     }
-    expect(bodies(app)).toHaveLength(3)
+    expect(bodies(app, HOME_PATH)).toHaveLength(3)
     expect(runtime.events.count('showAddTaskSuccess')).toBe(1)
     runtime.events.emit('showAddTaskSuccess', { name: '', taskName: '按时睡觉', medalName: '早睡宝宝' })
     await app.settle()

@@ -4,7 +4,7 @@ import { runtime } from '@/runtime'
 import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
-import { bodies } from './portfolioHost'
+import { bodies } from '../../support/requestBodies'
 
 const TAGS = '/school/front/school/getTagIbList'
 const HISTORY = '/user/front/common/selectTitleHistory'

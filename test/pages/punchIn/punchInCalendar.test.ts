@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answer, holdReplies } from '../../support/replies'
-import { MONTH, P, bodies, dayCell, parentOn, rowValue } from './attendanceHost'
+import { MONTH, P, dayCell, parentOn, rowValue } from './attendanceHost'
+import { bodies } from '../../support/requestBodies'
 
 const PAGE = '/pages/punchIn/punchIn'
 const box = (cell: HTMLElement) => cell.querySelector('.calendar-day__box') as HTMLElement

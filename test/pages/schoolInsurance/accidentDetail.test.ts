@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
-import { bodies } from '../message/listPages'
+import { bodies } from '../../support/requestBodies'
 import { BY_ID, choose, CLOSE, dayText, DETAIL, fill, insuranceTeacher, LIST, pickDate, rowValue, UPDATE } from './insuranceHost'
 
 const band = (app: TestApp) => app.query('.accident-detail__band')[0]?.textContent?.trim()
