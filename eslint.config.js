@@ -1,14 +1,13 @@
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
+import layers from './lint-rules/layers.js'
 
 /** What only the browser host may touch. */
 const BROWSER_GLOBALS = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'history', 'location']
 const RUNTIME_ONLY = 'only src/runtime/browser touches the browser; use the runtime'
 
 const PAGE_FILES = ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/ModuleA/**/*.{ts,vue}', 'src/ModuleB/**/*.{ts,vue}']
-/** Modules behind the request clients: pages use the api wrappers and `$http`. */
-const CLIENT_INTERNALS = ['sendCore', 'deviceHeaders', 'loadingCounter', 'sign', 'plainRequest']
 
 /** Main-server paths ("/<service>/front/…") and operations-server paths ("/api/…"), as selector regexes. */
 const SERVER_PATHS = ['/^\\/\\w+\\/+front\\//', '/^\\/api\\//']
@@ -62,7 +61,7 @@ export default tseslint.config(
           patterns: [
             { regex: '^(@/|(\\.\\./)+)App$', message: 'pages do not reach into the app root' },
             { regex: '^(@/|(\\.\\./)+)runtime/core(/|$)', message: 'pages use the runtime object, not its core modules' },
-            { regex: `^(@/|(\\.\\./)+)utils/(${CLIENT_INTERNALS.join('|')})$`, message: 'pages use the api wrappers and the public clients, not their internals' },
+            { regex: '^(@/|(\\.\\./)+)utils/http(/|$)', message: 'pages use the api wrappers and the public clients, not their internals' },
           ],
         },
       ],
@@ -83,8 +82,29 @@ export default tseslint.config(
     },
   },
   {
+    // each layer imports only the layers below it
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { layers },
+    rules: { 'layers/no-upward-import': 'error' },
+  },
+  {
+    // tests share their helpers: one of each, in test/support
+    files: ['test/**/*.ts'],
+    ignores: ['test/support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['bodies'].flatMap((name) => [
+          { selector: `VariableDeclarator[id.name=${name}] > :function.init`, message: `${name} comes from test/support` },
+          { selector: `FunctionDeclaration[id.name=${name}]`, message: `${name} comes from test/support` },
+        ]),
+      ],
+    },
+  },
+  {
     // the one component that renders HTML, and only after sanitising it
-    files: ['src/components/safeHtml.vue'],
+    files: ['src/components/content/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
 )

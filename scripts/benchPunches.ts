@@ -3,7 +3,7 @@
 // then scrolled from the top; it prints the long tasks of each phase and how many thumbnails the
 // first screen loads. It judges nothing.
 import type { Page } from 'playwright-core'
-import { isPunch, type PunchEntry } from '../stub/main/habitPunches'
+import { isPunch, type PunchEntry } from '../stub/main/habit/punches'
 import type { Stub } from '../stub/server'
 import { countOf, describeTasks, LAUNCHED, longTasksOf, moreThan, now, observeLongTasks, pause, PHONE, phoneContext, SCROLL_STEP_PX, signInAsDemoParent, slowDown, withBuiltApp } from './benchTools'
 

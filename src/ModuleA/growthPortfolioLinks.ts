@@ -2,7 +2,7 @@
 // and the icons and names of the record kinds its feed draws.
 import type { GrowthTopic } from '@/api/growth'
 import { config } from '@/config'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 
 /** Where the store keeps the menu and kind icons. */
 const ICON_FOLDER = '/system/app/menu/teacher/2022/02/23/'

@@ -3,7 +3,7 @@
 import type { CommentRecord, FeedItem, IdValue } from '@/api/feedItem'
 import { encodedQuery, growthDetailQuery, type PostDetailQuery } from '@/api/feedQueries'
 import type { GrowthRecord, OwnListEntry } from '@/api/ownLists'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 import type { ApiResponse } from '@/utils/apiResponse'
 import { isRecord } from '@/utils/replyShape'
 

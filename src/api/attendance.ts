@@ -1,7 +1,7 @@
 // Attendance records of the main server.
 import { http } from '@/utils/request'
 import { isRecord, listOf, optional, recordOf, unreadData, withShape, type Shape } from '@/utils/replyShape'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 import { staticUrl } from '@/runtime/assets'
 import type { IdValue } from './feedItem'
 

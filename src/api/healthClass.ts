@@ -1,5 +1,5 @@
 // The health class: course columns, their course articles, likes and collections of a course.
-import { storedViewer } from '@/utils/feedInteraction'
+import { storedViewer } from '@/utils/storedViewer'
 import { http } from '@/utils/request'
 import { isId, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
 import type { NewsArticle } from './article'

@@ -1,7 +1,7 @@
 // Texts the app does not hold itself: agreements of the product web site, about and help.
 import { config } from '@/config'
 import { codeIs, type ApiResponse } from '@/utils/apiResponse'
-import { plainRequest } from '@/utils/plainRequest'
+import { plainRequest } from '@/utils/http/plainRequest'
 import { isText, withShape } from '@/utils/replyShape'
 import { http } from '@/utils/request'
 

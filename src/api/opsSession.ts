@@ -1,7 +1,7 @@
 // The operations-session exchange: two plain JSON posts to the operations server, outside
 // both clients (no signature or session headers, no indicator, no toast).
 import { config } from '@/config'
-import { plainPostJson } from '@/utils/plainRequest'
+import { plainPostJson } from '@/utils/http/plainRequest'
 import { isFilledText, isId, recordOf, shapedReply, unreadData } from '@/utils/replyShape'
 
 /** The operations user and its token, as the exchange answers them. */

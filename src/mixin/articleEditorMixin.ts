@@ -5,7 +5,7 @@ import type { UploadedMedia } from '@/api/file'
 import type { ArticleDraft, ArticleFlag, ArticlePublishRequest } from '@/api/schoolArticle'
 import { KIND_OPTIONS, TOP_OPTIONS } from '@/components/article/articleOptions'
 import { runtime } from '@/runtime'
-import { consistentForm, readDraft, restoredForm, withFullWidthImages, writeDraft, type LikeKey } from '@/utils/articleDraft'
+import { consistentForm, readDraft, restoredForm, withFullWidthImages, writeDraft, type LikeKey } from '@/domain/articles/articleDraft'
 import sharedMixin from './sharedMixin'
 
 const idOf = (v: unknown): string | number => (typeof v === 'string' || typeof v === 'number' ? v : '')

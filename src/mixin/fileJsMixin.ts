@@ -3,9 +3,9 @@
 // goes to the browser's downloads.
 import { defineComponent } from 'vue'
 import { runtime } from '@/runtime'
-import { isAlbumFile } from '@/utils/albumSave'
+import { isAlbumFile } from '@/domain/media/albumSave'
 import { phoneSystems, runsOnPhone } from '@/utils/platform'
-import { sessionFields } from './userContext'
+import { sessionFields } from '../domain/session/userContext'
 
 /** Where the app keeps files it downloads to keep. */
 export const DOWNLOAD_DIR = '_downloads/'

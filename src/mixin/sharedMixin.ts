@@ -3,12 +3,13 @@
 import { defineComponent } from 'vue'
 import type { ChildInfo } from '@/api/account'
 import { runtime } from '@/runtime'
-import { saveDownloadToAlbum } from '@/utils/albumSave'
-import { getDictType } from './dictionary'
-import { emptyContext, looselyEqual, parentContext, sessionFields, storedRole, teacherContext, type UserContext } from './userContext'
+import { saveDownloadToAlbum } from '@/domain/media/albumSave'
+import { getDictType } from '../utils/dictionary'
+import { emptyContext, parentContext, sessionFields, storedRole, teacherContext, type UserContext } from '../domain/session/userContext'
+import { looselyEqual } from '../utils/looselyEqual'
 
-export type { UserContext } from './userContext'
-export type { DictEntry, DictMap, DictOption } from './dictionary'
+export type { UserContext } from '../domain/session/userContext'
+export type { DictEntry, DictMap, DictOption } from '../utils/dictionary'
 
 /** 1 a picture, 2 a video. */
 export type MediaKind = 1 | 2 | '1' | '2'

@@ -1,11 +1,8 @@
-import { requestParentLogin, requestTeacherLogin, type LoginForm, type UserInfo } from '@/api/account'
 import { config } from '@/config'
 import { runtime } from '@/runtime'
-import type { ApiResponse } from './apiResponse'
-import { contentTypeOf, sessionHeaders } from './deviceHeaders'
-import { http } from './request'
-import { createSender, FAULT_TEXT } from './sendCore'
-import { signatureHeaders } from './sign'
+import { contentTypeOf, sessionHeaders } from './http/deviceHeaders'
+import { createSender, FAULT_TEXT } from './http/sendCore'
+import { signatureHeaders } from './http/sign'
 
 export type { LoginForm } from '@/api/account'
 
@@ -40,12 +37,4 @@ const send = createSender({
 export const opsClient = {
   post: <T = unknown>(path: string, body?: unknown, quiet?: boolean, form?: boolean) => send<T>('POST', path, body, quiet, form),
   get: <T = unknown>(path: string, query?: unknown, quiet?: boolean, form?: boolean) => send<T>('GET', path, query, quiet, form),
-}
-
-/** Sign-in on the main server; the path depends on the edition, and no other edition signs in. */
-export function requestLogin<T extends UserInfo = UserInfo>(form: LoginForm): Promise<ApiResponse<T>> | undefined {
-  const edition = String(http.platform)
-  if (edition === '1') return requestParentLogin(form) as Promise<ApiResponse<T>>
-  if (edition === '2') return requestTeacherLogin(form) as Promise<ApiResponse<T>>
-  return undefined
 }

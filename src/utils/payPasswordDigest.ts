@@ -1,4 +1,4 @@
 // The payment password never travels as typed: requests carry its MD5 in 32 upper-case hex digits.
-import { loadMd5 } from './sign'
+import { loadMd5 } from './http/sign'
 
 export const passwordDigest = async (typed: string) => (await loadMd5())(typed).toUpperCase()

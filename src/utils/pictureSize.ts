@@ -1,4 +1,4 @@
-import { plainRequest } from './plainRequest'
+import { plainRequest } from './http/plainRequest'
 
 /**
  * The size in bytes a picture's address reports to a HEAD request, or null when the request

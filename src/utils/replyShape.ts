@@ -4,7 +4,7 @@
 import type { ApiResponse } from './apiResponse'
 import { codeIs } from './apiResponse'
 import { reachedClosedPage } from './replyOwner'
-import { clientToast, FAULT_TEXT } from './sendCore'
+import { clientToast, FAULT_TEXT } from './http/sendCore'
 
 /** True when `data` has the shape of T. */
 export type Shape<T> = (data: unknown) => data is T

@@ -1,12 +1,12 @@
 import { FEEDBACK_PROBLEM_PATH } from '@/api/feedbackPath'
 import { config } from '@/config'
 import { runtime } from '@/runtime'
-import { contentTypeOf, sessionHeaders } from './deviceHeaders'
-import { clientToast, createSender, FAULT_TEXT } from './sendCore'
+import { contentTypeOf, sessionHeaders } from './http/deviceHeaders'
+import { clientToast, createSender, FAULT_TEXT } from './http/sendCore'
 import { allClear } from './session'
-import { loadMd5, signatureHeaders } from './sign'
+import { loadMd5, signatureHeaders } from './http/sign'
 
-export { NETWORK_ERROR, REQUEST_TIMEOUT } from './sendCore'
+export { NETWORK_ERROR, REQUEST_TIMEOUT } from './http/sendCore'
 
 /** Value of the `from` header for a stored platform name and a path. */
 export function fromHeader(stored: string, path: string): string {

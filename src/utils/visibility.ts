@@ -1,5 +1,5 @@
 // Who may see a record: the four choices the visibility pickers offer, in the order they show them.
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 
 /** `id` travels as `visibleRange`; `text` is what the opener shows. */
 export interface VisibilityChoice {

@@ -5,7 +5,7 @@ import type { Feature } from '../feature'
 import type { Handler } from '../http'
 import { addresses } from './classCircle/records'
 import { otherUserRefusal, TEACHER } from './classCircle/store'
-import { waitingTaskOf } from './habitModel'
+import { waitingTaskOf } from './habit/model'
 
 /** The ad position of the home banner. */
 export const HOME_BANNER_POSITION = 8

@@ -25,8 +25,8 @@ describe('layers kept by the lint run', () => {
       [
         "no-restricted-imports: import { App } from '@/App'",
         "no-restricted-imports: import { createNet } from '@/runtime/core/net'",
-        "no-restricted-imports: import { signatureHeaders } from '@/utils/sign'",
-        "no-restricted-imports: import { createSender } from '../../utils/sendCore'",
+        "no-restricted-imports: import { signatureHeaders } from '@/utils/http/sign'",
+        "no-restricted-imports: import { createSender } from '../../utils/http/sendCore'",
         "no-restricted-globals: const res = await fetch('/basis/front/parent/login')",
         "no-restricted-syntax: const res = await fetch('/basis/front/parent/login')",
         "no-restricted-globals: localStorage.setItem('AccessToken', this.text)",
@@ -43,7 +43,39 @@ describe('layers kept by the lint run', () => {
     expect(await reports(fixture('goodPage.vue'), 'src/pages/lintFixture/goodPage.vue')).toEqual([])
   })
 
+  it('a shared module that imports components, mixins or route folders is reported line by line', async () => {
+    const found = await reports(fixture('badSharedLogic.ts'), 'src/domain/lintFixture/badSharedLogic.ts')
+    expect(found.sort()).toEqual(
+      [
+        "layers/no-upward-import: import ListState from '@/components/list/ListState.vue'",
+        "layers/no-upward-import: import punchFeedMixin from '@/mixin/punchFeedMixin'",
+        "layers/no-upward-import: import { PUNCH_SUCCESS_DELAY } from '@/pages/cultivate/punchNext'",
+        "layers/no-upward-import: export { ALL_STUDENTS } from '@/pages/cultivate/targetStudentsMixin'",
+        "layers/no-upward-import: export const footprint = () => import('@/pages/cultivate/components/footprint.vue')",
+      ].sort(),
+    )
+  })
+
   it.each([
+    ['utils may read the record types of the api', 'src/utils/lintFixture.ts', "import type { UploadPolicy } from '@/api/file'\nexport type P = UploadPolicy", []],
+    ['utils may not call a wrapper', 'src/utils/lintFixture.ts', "import { getUploadPolicy } from '@/api/file'\nexport const p = getUploadPolicy", ['layers/no-upward-import']],
+    ['the main client may read the feedback path', 'src/utils/lintFixture.ts', "export { FEEDBACK_PROBLEM_PATH } from '@/api/feedbackPath'", []],
+    ['the runtime imports nothing of the app', 'src/runtime/lintFixture.ts', "export { looselyEqual } from '../utils/looselyEqual'", ['layers/no-upward-import']],
+    ['a wrapper may not use domain logic', 'src/api/lintFixture.ts', "export { uploadToStore } from '@/domain/media/upload'", ['layers/no-upward-import']],
+    ['a component may use domain logic', 'src/components/lintFixture.ts', "export { uploadToStore } from '@/domain/media/upload'", []],
+    ['a component may not import a route folder', 'src/components/habit/lintFixture.ts', "export { PUNCH_SUCCESS_DELAY } from '@/pages/cultivate/punchNext'", ['layers/no-upward-import']],
+    ['a mixin may not import a route folder', 'src/mixin/lintFixture.ts', "export { CHOOSER_PAGE } from '@/ModuleA/linkAddress'", ['layers/no-upward-import']],
+    ['a component may use a component the route table places in a route folder', 'src/components/lintFixture.ts', "export { default } from '@/pages/cultivate/components/footprint.vue'", []],
+    ['so may another route folder', 'src/pages/home/lintFixture.ts', "export { default } from '@/ModuleA/components/share.vue'", []],
+    ['a route folder may not import another', 'src/pages/payment/lintFixture.ts', "export { regForm } from '../activity/regForm'", ['layers/no-upward-import']],
+    ['nor mock one in a module', 'src/pages/payment/lintFixture.ts', "vi.mock('@/pages/store/storeHome')", ['layers/no-upward-import']],
+    ['a route folder may use its own helpers', 'src/pages/payment/lintFixture.ts', "export { regForm } from './regForm'", []],
+    ['pages of a module share its helpers', 'src/ModuleA/ai/lintFixture.ts', "export { growthPicture } from '../ownListRows'", []],
+    ['a shared route component may use its own folder', 'src/pages/punchIn/components/lintFixture.ts', "export { attendanceAsker } from '../attendanceAsker'", []],
+    ['a test may not write its own bodies helper', 'test/pages/lintFixture.test.ts', 'const bodies = (app: { stub: { requests: (p: string) => { body: unknown }[] } }, path: string) => app.stub.requests(path).map((r) => r.body)\nexport { bodies }', ['no-restricted-syntax']],
+    ['nor declare it as a function', 'test/pages/lintFixture.test.ts', 'export function bodies() { return [] }', ['no-restricted-syntax']],
+    ['a list of bodies is no helper', 'test/pages/lintFixture.test.ts', 'export const bodies = [1]', []],
+    ['test/support holds it', 'test/support/lintFixture.ts', 'export function bodies() { return [] }', []],
     ['the browser host may use the browser', 'src/runtime/browser/lintFixture.ts', 'export const read = () => localStorage.getItem("k") ?? fetch("/x")', []],
     ['a module of src/utils may not', 'src/utils/lintFixture.ts', 'export const read = () => localStorage.getItem("k")', ['no-restricted-globals']],
     ['a wrapper of src/api may name a server path', 'src/api/lintFixture.ts', "export const PATH = '/user/front/student/editChildAge'", []],
@@ -51,8 +83,8 @@ describe('layers kept by the lint run', () => {
     ['a store path with a double slash counts', 'src/utils/lintFixture.ts', 'export const PATH = `/file//front/file/delDocument?fileName=${1}`', ['no-restricted-syntax']],
     ['an operations path counts', 'src/mixin/lintFixture.ts', "export const PATH = '/api/mng/app/dict/list'", ['no-restricted-syntax']],
     ['a page route is no server path', 'src/utils/lintFixture.ts', "export const PATH = '/pages/home/home'", []],
-    ['a module of src/utils may use the client internals', 'src/utils/lintFixture.ts', "export { signatureHeaders } from './sign'", []],
-    ['a component may not', 'src/components/lintFixture.ts', "export { signatureHeaders } from '@/utils/sign'", ['no-restricted-imports']],
+    ['a module of src/utils may use the client internals', 'src/utils/lintFixture.ts', "export { signatureHeaders } from './http/sign'", []],
+    ['a component may not', 'src/components/lintFixture.ts', "export { signatureHeaders } from '@/utils/http/sign'", ['no-restricted-imports']],
   ])('%s (%s)', async (_name, filePath, source, rules) => {
     expect((await reports(source, filePath)).map((r) => r.split(':')[0])).toEqual(rules)
   })

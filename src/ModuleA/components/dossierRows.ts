@@ -3,10 +3,10 @@
 import type { IdValue } from '@/api/feedItem'
 import { encodedQuery, growthDetailQuery } from '@/api/feedQueries'
 import type { GrowthRecord } from '@/api/growth'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 import { formatDatedTime as relativeTime, formattedDate as dayLabel } from '@/utils/growthTime'
 import { listOf, recordOf, textOf } from '@/utils/storedRecords'
-import { mediaAddress } from '@/utils/upload'
+import { mediaAddress } from '@/domain/media/upload'
 
 /** Where the kind icons lie on the media host. */
 const KIND_ICONS = 'system/app/menu/teacher/2022/02/23/'

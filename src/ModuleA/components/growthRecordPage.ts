@@ -1,10 +1,10 @@
 // What the growth record detail pages share: the record they hand back to the portfolio through
 // storage `obj`, the body of deleting it, and the child's picture at the head.
 import type { DeleteGrowthBody } from '@/api/growth'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'
 import { staticUrl } from '@/runtime/assets'
-import { storedViewer } from '@/utils/feedInteraction'
+import { storedViewer } from '@/utils/storedViewer'
 import { textOf } from '@/utils/storedRecords'
 
 /** After a delete the page waits this long before it goes back, so its toast is read. */

@@ -2,7 +2,7 @@
 // user information, else the child and class a teacher's picker stored.
 import type { ChildInfo } from '@/api/account'
 import type { IdValue } from '@/api/feedItem'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'
 import { listOf, recordOf, storedRecord } from '@/utils/storedRecords'
 

@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import type { UploadedMedia } from '@/api/file'
 import type { NoticeDetail } from '@/api/notices'
 import type { NoticeSendRequest, NotificationRecipients, RecipientColleague, RecipientParent } from '@/api/teacherNotices'
-import type { TeacherContext } from '@/mixin/userContext'
+import type { TeacherContext } from '@/domain/session/userContext'
 import { isId, isRecord } from '@/utils/replyShape'
 import { textOf } from '@/utils/storedRecords'
 

@@ -1,5 +1,5 @@
 // The second accident form: every field as text, its checks in their order, and the 24 fields it sends.
-import { weekOf } from '@/pages/teacher-SchoolInsurance/accidentRecord'
+import { weekOf } from '@/domain/insurance/accidentRecord'
 
 export interface LiabilityForm {
   isClosed: string

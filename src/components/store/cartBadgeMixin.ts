@@ -4,7 +4,7 @@ import { fetchCartCount } from '@/api/mall'
 import { runtime } from '@/runtime'
 import { codeIs } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
-import { storedRole } from '@/mixin/userContext'
+import { storedRole } from '@/domain/session/userContext'
 
 export default defineComponent({
   data: () => ({ shoppingCartCount: 0 as number | string }),

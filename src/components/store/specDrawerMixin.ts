@@ -5,8 +5,8 @@ import { fetchProductData, type MallValue, type ProductDetail, type SpecOption }
 import { runtime } from '@/runtime'
 import { codeIs } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
-import { storedRole } from '@/mixin/userContext'
-import { chooseOption, emptyShop, preselect } from '@/utils/store/specChoice'
+import { storedRole } from '@/domain/session/userContext'
+import { chooseOption, emptyShop, preselect } from '@/domain/store/specChoice'
 
 export default defineComponent({
   data: () => ({

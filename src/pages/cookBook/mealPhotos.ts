@@ -2,7 +2,7 @@
 import { deleteStoredFile, type UploadPolicy, type UploadedMedia } from '@/api/file'
 import { runtime } from '@/runtime'
 import type { PickedFile } from '@/runtime/types'
-import { mediaDate, newUploadId, objectKey, policyFields, postToStore, requestPolicy, UploadFailed } from '@/utils/upload'
+import { mediaDate, newUploadId, objectKey, policyFields, postToStore, requestPolicy, UploadFailed } from '@/domain/media/upload'
 
 export const UPLOAD_MODULE = 'H5WebView'
 /** photos of one meal */

@@ -1,5 +1,5 @@
 // Who reads or edits the meal menu, and the school every meal call names.
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'
 import { followedSchoolId } from '@/utils/followedSchool'
 import { storedRecord, textOf } from '@/utils/storedRecords'

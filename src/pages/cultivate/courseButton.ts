@@ -1,6 +1,6 @@
 // The one button of a course's detail, by edition and the course's `type`.
 import type { HabitCourseDetail } from '@/api/habit'
-import { queryRecord } from './habitContext'
+import { queryRecord } from '../../domain/habit/habitContext'
 
 export type CourseButton =
   | { text: string; address: string }

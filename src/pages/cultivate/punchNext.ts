@@ -1,7 +1,7 @@
 // Where a punch leads, and the notices the punch pages send to the page they open: each after a
 // pause counted from the moment that page is showing, so its listener is already there.
 import { runtime } from '@/runtime'
-import { queryRecord } from './habitContext'
+import { queryRecord } from '../../domain/habit/habitContext'
 
 export const PUNCH_SUCCESS_DELAY = 500
 export const SEND_INFO_DELAY = 100

@@ -1,6 +1,6 @@
 // How a task tile looks and where it leads, by today's state `type` of the task.
 import type { HabitTask } from '@/api/habit'
-import { queryRecord } from './habitContext'
+import { queryRecord } from '../../domain/habit/habitContext'
 
 export interface TileLook {
   /** the add mark at the top right */

@@ -1,7 +1,8 @@
 // What the health-class pages work out from a course article: its pictures, the queries of the
 // detail and forward pages, and the article after a like or a collection.
 import type { CourseArticle, CourseContext, CourseDetailQuery, CourseShareQuery } from '@/api/healthClass'
-import { looselyEqual, parentContext, storedRole, teacherContext } from '@/mixin/userContext'
+import { parentContext, storedRole, teacherContext } from '@/domain/session/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'
 import { listOf, textOf } from '@/utils/storedRecords'
 

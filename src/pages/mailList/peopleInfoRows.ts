@@ -2,7 +2,7 @@
 // missing value empty. A parent's card has room for two further numbers: the first two are shown.
 import type { StaffCard } from '@/api/addressBook'
 import type { GuardianEntry } from '@/api/family'
-import type { CardRow } from '@/ModuleA/elderlyInfoRows'
+import type { CardRow } from '@/domain/people/elderlyInfoRows'
 import { listOf, textOf } from '@/utils/storedRecords'
 
 export type { CardRow }

@@ -2,7 +2,7 @@
 // followed child of the stored `userInfo`, when the child list holds it.
 import type { IdValue } from '@/api/feedItem'
 import type { AttendanceAsker } from '@/api/attendance'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'
 import { queryJson, queryText } from '@/utils/queryValue'
 import { listOf, recordOf, storedRecord } from '@/utils/storedRecords'

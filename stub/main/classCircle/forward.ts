@@ -4,7 +4,7 @@ import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { storeHost } from '../file'
 import { forwardedCourse } from '../healthClass'
-import { newestPunchOf } from '../habitPunch'
+import { newestPunchOf } from '../habit/punch'
 import { canSeePost, findPost, findRecord, otherUserRefusal, recordId, TEACHER, viewerOf, type CircleStore, type Forwarded, type StoredPost, type Viewer } from './store'
 
 const MAX_TEXT = 100

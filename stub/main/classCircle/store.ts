@@ -6,8 +6,8 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HandlerContext, StubResponse } from '../../http'
 import type { UserRecord } from '../../state'
-import { seededClassPunches } from '../habitClassSeed'
-import { canSeePunch, isPunch, seededPunches, type PunchMeta } from '../habitPunches'
+import { seededClassPunches } from '../habit/classSeed'
+import { canSeePunch, isPunch, seededPunches, type PunchMeta } from '../habit/punches'
 import { currentPost } from '../posts'
 
 export interface UserBrief { userID: string; uRole: number; userName: string; headAddress: string }

@@ -3,7 +3,7 @@
 import type { Feature } from '../../feature'
 import type { Handler } from '../../http'
 import { addresses } from '../classCircle/records'
-import { habitRecordOf } from '../habitPunch'
+import { habitRecordOf } from '../habit/punch'
 import { childReader, pageOf } from './access'
 import { classOfChild } from './rosters'
 

@@ -8,7 +8,6 @@ export const CAMPUS_PUBLISH = '/article/front/saveSchoolArticle'
 export const COURSE_PUBLISH = '/article/front/course/saveSchoolCourse'
 
 export type Body = Record<string, unknown>
-export const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Body)
 
 /** Types into the input of the row found by `selector`, as a keyboard would. */
 export async function fill(app: TestApp, selector: string, value: string) {

@@ -1,6 +1,5 @@
 // The class-circle page on the stub's seed: class 9101 has 23 posts (pages of 10, 10, 3) for
 // parent A's first child and for the teacher; class 9102 has 7 (the second child's class).
-import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn, teacherSession } from '../../support/accounts'
@@ -9,6 +8,8 @@ import type { OpenAppOptions, TestApp } from '../../support/openApp'
 import { refuseKeepingData } from '../../support/refusedWithData'
 import { holdReplies, answer } from '../../support/replies'
 import { reachBottom } from '../../support/listPages'
+import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const ROUTE = 'ModuleA/class-circle'
 /** parent A's own posts, in both classes */
@@ -18,7 +19,6 @@ const MINE = '/class-circle/front/classCircle/myPublishedClassCircle'
 const THEMES = '/class-circle/front/classCircle/selectThemeList'
 
 /** A later page; the test reads the address it was opened with. */
-const standIn = (name: string): Component => ({ render: () => h('p', name) })
 const STAND_INS = { 'ModuleA/edit-dynamics': standIn('编辑页'), 'ModuleA/components/h5-detail': standIn('详情页') }
 
 type Who = 'parent' | 'teacher'
@@ -30,7 +30,6 @@ async function openCircle(who: Who) {
   return app
 }
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const pagesAsked = (app: TestApp, path = FEED) => bodies(app, path).map((b) => b.pageIndex)
 const lastBody = (app: TestApp, path = FEED) => bodies(app, path).at(-1)
 const entries = (app: TestApp) => app.query('.class-quan__entry').length

@@ -8,6 +8,7 @@ import { HOME_STAND_IN } from '../../support/homeStandIn'
 import type { OpenAppOptions, TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 import { reachBottom } from '../../support/listPages'
+import { bodies } from '../../support/requestBodies'
 
 const ROUTE = 'ModuleA/class-list'
 const FEED = '/class-circle/front/classCircle/classCircleNews'
@@ -31,7 +32,6 @@ async function openList(who: 'parent' | 'teacher', code: string, query: object, 
   return app
 }
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const pagesAsked = (app: TestApp, path: string) => bodies(app, path).map((b) => b.pageIndex)
 const entries = (app: TestApp) => app.query('.class-quan__entry').length
 

@@ -1,18 +1,19 @@
 // The user's own releases on the stub's seed: parent A published 9 class-circle posts and 10 growth
 // records, 2 of which lost their publisher's name; the teacher published 3 growth records.
-import { h, type Component } from 'vue'
+import { type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { signedIn, teacherSession } from '../../support/accounts'
 import { opened, reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
 import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer, holdReplies } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const ROUTE = 'ModuleA/my-release'
 const POSTS = '/class-circle/front/classCircle/myPublishedClassCircle'
 const GROWTH = '/user/front/common/getMyPublishGrothData'
 
-const standIn = (text: string): Component => ({ render: () => h('p', text) })
 const STAND_INS: Record<string, Component> = {
   'ModuleA/components/h5-detail': standIn('动态详情'),
   'ModuleA/components/growth-detail': standIn('成长详情'),
@@ -25,7 +26,6 @@ async function openReleases(who: 'parent' | 'teacher' = 'parent') {
   return app
 }
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const pagesAsked = (app: TestApp, path: string) => bodies(app, path).map((b) => b.pageIndex)
 const postRows = (app: TestApp) => app.query('.my-release__post')
 const records = (app: TestApp) => app.query('.my-release__record')

@@ -1,19 +1,20 @@
 // What parent A collected, liked and commented on, on the stub's seed: 12 liked posts and one the
 // server lost (page 1 holds 10 entries, one of them empty), liked and collected articles, liked
 // growth records (one with 3 likes, one report) and her comments, one record without any of hers.
-import { h, type Component } from 'vue'
+import { type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { signedIn } from '../../support/accounts'
 import { opened, reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
+import { bodies } from '../../support/requestBodies'
 import { answer, holdReplies } from '../../support/replies'
+import { standIn } from '../../support/standIn'
 
 const COLLECTIONS = { route: 'ModuleA/my-collection', path: '/comment/front/common/myCollection', list: 'collectionList', title: '我的收藏' }
 const LIKES = { route: 'ModuleA/my-thumbs-up', path: '/comment/front/common/myLiked', list: 'likeList', title: '我的点赞' }
 const COMMENTS = { route: 'ModuleA/my-comment', path: '/comment/front/common/myComments', list: 'commentDataList', title: '我的评论' }
 type OwnPage = typeof LIKES
 
-const standIn = (text: string): Component => ({ render: () => h('p', text) })
 const STAND_INS: Record<string, Component> = {
   'ModuleA/components/h5-detail': standIn('动态详情'),
   'ModuleA/components/growth-detail': standIn('成长详情'),
@@ -28,7 +29,6 @@ async function openList(page: OwnPage, tab?: string) {
   return app
 }
 
-const bodies = (app: TestApp, page: OwnPage) => app.stub.requests(page.path).map((r) => r.body as Record<string, unknown>)
 const posts = (app: TestApp) => app.query('.own-list__post')
 const records = (app: TestApp) => app.query('.own-growth-row')
 const articles = (app: TestApp) => app.query('.official-dynamic__entry')
@@ -49,20 +49,20 @@ describe('own lists: requests and tabs', () => {
     await app.tap('我')
     await app.tap(page.title)
     expect(app.route()).toBe(page.route)
-    expect(bodies(app, page)).toEqual([{ userID: '100001', uRole: '0', pageIndex: 1, pageSize: 10, newsType: first }])
+    expect(bodies(app, page.path)).toEqual([{ userID: '100001', uRole: '0', pageIndex: 1, pageSize: 10, newsType: first }])
     for (const [label] of tabs) await app.tap(label)
-    expect(bodies(app, page).slice(1).map((b) => [b.newsType, b.pageIndex])).toEqual(tabs.map(([, value]) => [value, 1]))
+    expect(bodies(app, page.path).slice(1).map((b) => [b.newsType, b.pageIndex])).toEqual(tabs.map(([, value]) => [value, 1]))
   })
 
   it('the end is judged on the entries sent: a likes page of 10 with one empty draws 9, asks for page 2, then toasts', async () => {
     const app = await openList(LIKES, '班级圈')
     expect(posts(app)).toHaveLength(9)
     await reachBottom(app, LIKES.route)
-    expect(bodies(app, LIKES).map((b) => b.pageIndex)).toEqual([1, 1, 2])
+    expect(bodies(app, LIKES.path).map((b) => b.pageIndex)).toEqual([1, 1, 2])
     expect(posts(app)).toHaveLength(12)
     await reachBottom(app, LIKES.route)
     expect(app.lastToast()).toBe('暂无更多内容')
-    expect(bodies(app, LIKES)).toHaveLength(3)
+    expect(bodies(app, LIKES.path)).toHaveLength(3)
   })
 
   it('a reach while a page is on its way sends nothing; a reply for the tab left is dropped; a return holds page 1', async () => {
@@ -73,7 +73,7 @@ describe('own lists: requests and tabs', () => {
     await reachBottom(app, LIKES.route)
     await app.tap('成长档案')
     await held.release()
-    expect(bodies(app, LIKES).map((b) => [b.newsType, b.pageIndex])).toEqual([[0, 1], ['2', 1], ['2', 2], ['3', 1]])
+    expect(bodies(app, LIKES.path).map((b) => [b.newsType, b.pageIndex])).toEqual([[0, 1], ['2', 1], ['2', 2], ['3', 1]])
     expect(posts(app)).toHaveLength(0)
     expect(records(app)).toHaveLength(4)
 
@@ -82,7 +82,7 @@ describe('own lists: requests and tabs', () => {
     await reachBottom(app, LIKES.route)
     await app.tapElement(posts(app)[0])
     await app.back()
-    expect(bodies(app, LIKES).at(-1)).toMatchObject({ newsType: '2', pageIndex: 1 })
+    expect(bodies(app, LIKES.path).at(-1)).toMatchObject({ newsType: '2', pageIndex: 1 })
     expect(posts(app)).toHaveLength(9)
   })
 
@@ -181,14 +181,14 @@ describe('own lists: articles', () => {
 
   it('My collections: uncollecting an article turns its icon off and keeps it listed, with no toast and no reload', async () => {
     const app = await openList(COLLECTIONS)
-    const asked = bodies(app, COLLECTIONS).length
+    const asked = bodies(app, COLLECTIONS.path).length
     const toasts = app.toasts().length
     await app.tapOn('.user-interaction__collect')
     expect(app.stub.requests('/comment/front/common/cancelCollection').map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0, newsType: 0, newsID: '8002001' }])
     expect(app.query('.user-interaction__collect.is-on')).toHaveLength(0)
     expect(articles(app)).toHaveLength(1)
     await app.advance(1500)
-    expect(bodies(app, COLLECTIONS)).toHaveLength(asked)
+    expect(bodies(app, COLLECTIONS.path)).toHaveLength(asked)
     expect(app.toasts()).toHaveLength(toasts)
     await app.pullDown()
     expect(articles(app)).toHaveLength(0)

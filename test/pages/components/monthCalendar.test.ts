@@ -1,6 +1,6 @@
 import { defineComponent, h, ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import monthCalendar from '@/components/calendar/monthCalendar.vue'
+import monthCalendar from '@/components/calendar/MonthCalendar.vue'
 import { openHostPage } from '../../support/hostPage'
 import type { TestApp } from '../../support/openApp'
 

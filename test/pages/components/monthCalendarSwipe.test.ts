@@ -2,7 +2,7 @@
 // swipe, and the pop-up reporting how it was closed.
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import monthCalendar from '@/components/calendar/monthCalendar.vue'
+import monthCalendar from '@/components/calendar/MonthCalendar.vue'
 import { openHostPage } from '../../support/hostPage'
 import type { TestApp } from '../../support/openApp'
 

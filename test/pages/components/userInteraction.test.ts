@@ -4,6 +4,7 @@ import UserInteraction from '@/ModuleA/components/user-interaction.vue'
 import { answer, holdReplies } from '../../support/replies'
 import type { TestApp } from '../../support/openApp'
 import { openFeedHost, SIGNED_IN } from './feedHost'
+import { bodies } from '../../support/requestBodies'
 
 const LIKE = '/comment/front/upvote/like'
 const UNLIKE = '/comment/front/upvote/cancelLike'
@@ -16,7 +17,6 @@ const openBar = (item: FeedItem, options: { props?: Record<string, unknown>; sto
 
 const controls = (app: TestApp) => app.query('.user-interaction__control').map((el) => el.getAttribute('aria-label'))
 const likeCount = (app: TestApp) => app.query('.user-interaction__count').map((el) => el.textContent)
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body)
 
 function answerAll(app: TestApp, body: unknown) {
   for (const path of [LIKE, UNLIKE, COLLECT, UNCOLLECT]) answer(app, path, body)

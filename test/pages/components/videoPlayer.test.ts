@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import videoPlayer from '@/components/videoPlayer.vue'
 import { config } from '@/config'
 import { runtime } from '@/runtime'
-import { mediaAddress } from '@/utils/upload'
+import { mediaAddress } from '@/domain/media/upload'
 import { openHostPage } from '../../support/hostPage'
 import type { TestApp } from '../../support/openApp'
 

@@ -7,7 +7,8 @@ import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
 import { teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies, pathOf } from '../../support/replies'
-import { bodies, CALENDAR, dayFrom, DELETE, EDITOR, meal, recordScrolls, reply, SAVE, TO_EDIT, type MealSeed } from './mealHost'
+import { CALENDAR, dayFrom, DELETE, EDITOR, meal, recordScrolls, reply, SAVE, TO_EDIT, type MealSeed } from './mealHost'
+import { bodies } from '../../support/requestBodies'
 
 const scrolled = recordScrolls()
 

@@ -5,7 +5,8 @@ import { runtime } from '@/runtime'
 import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, pathOf } from '../../support/replies'
-import { bodies, CALENDAR, calendarOf, dayFrom, meal, MEALS, PAGE, recordScrolls, reply } from './mealHost'
+import { CALENDAR, calendarOf, dayFrom, meal, MEALS, PAGE, recordScrolls, reply } from './mealHost'
+import { bodies } from '../../support/requestBodies'
 
 const scrolled = recordScrolls()
 

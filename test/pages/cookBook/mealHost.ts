@@ -1,7 +1,6 @@
 // Meal calendars and days a test shapes itself, relative to today, and the strip's scrolling.
 import { afterEach, beforeEach } from 'vitest'
-import { formatTime } from '@/pages/cookBook/mealDays'
-import type { TestApp } from '../../support/openApp'
+import { formatTime } from '@/domain/meals/mealDays'
 
 export const PAGE = '/pages/cookBook/cookBook'
 export const EDITOR = '/pages/cookBook/addCook'
@@ -38,7 +37,6 @@ export const meal = (i: number, seed: MealSeed = {}) => ({
   ...seed,
 })
 
-export const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 
 /** Ids of the elements the page scrolled into view, oldest first. */
 export function recordScrolls() {

@@ -8,6 +8,7 @@ import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
 
 const HOME = 'pages/cultivate/cultivate'
 const HOME_PATH = '/habit/front/selectHabitHomeInfo'
@@ -30,7 +31,6 @@ const tileOf = (app: TestApp, name: string) => {
   if (!tile) throw new Error(`no tile ${name}: ${app.text()}`)
   return tile as HTMLElement
 }
-const bodies = (app: TestApp) => app.stub.requests(HOME_PATH).map((r) => r.body)
 
 function tile(overrides: Record<string, unknown>) {
   return { id: 't', taskId: '77', receptionId: '88', behaviorId: '7001', taskName: '一个任务', icon: 'http://x/a.png', ...overrides }
@@ -78,7 +78,7 @@ describe('the classroom tiles', () => {
     ['teacher', { classID: '9101' }, '发布任务'],
   ] as const)('the %s edition sends %j and links "%s" to the catalogue', async (who, body, link) => {
     const app = await openClassroom(who)
-    expect(bodies(app)).toEqual([body])
+    expect(bodies(app, HOME_PATH)).toEqual([body])
     expect(app.text()).toContain('我的任务')
     await app.tap(link)
     expect(app.route()).toBe('pages/cultivate/taskList')
@@ -89,7 +89,7 @@ describe('the classroom tiles', () => {
     const parent = await openClassroom('parent', { childID: '999999' })
     const teacher = await openClassroom('teacher', { jsclassID: '999999' })
     for (const app of [parent, teacher]) {
-      expect(bodies(app)).toEqual([])
+      expect(bodies(app, HOME_PATH)).toEqual([])
       expect(app.text()).toContain('暂无任务,每天参与任务,养成良好习惯')
     }
   })
@@ -102,7 +102,7 @@ describe('the classroom tiles', () => {
     await app.jump('/pages/cultivate/taskList')
     refuse(app)
     await app.back()
-    expect(bodies(app)).toHaveLength(2)
+    expect(bodies(app, HOME_PATH)).toHaveLength(2)
     expect(app.lastToast()).toBe('服务繁忙')
     expect(tiles(app)).toHaveLength(6)
   })
@@ -152,7 +152,7 @@ describe('the welcome prompt', () => {
       await app.jump('/pages/cultivate/taskList')
       await app.back()
     }
-    expect(bodies(app)).toHaveLength(3)
+    expect(bodies(app, HOME_PATH)).toHaveLength(3)
     expect(runtime.events.count('showAddTaskSuccess')).toBe(1)
     runtime.events.emit('showAddTaskSuccess', { name: '', taskName: '按时睡觉', medalName: '早睡宝宝' })
     await app.settle()

@@ -4,7 +4,8 @@ import { runtime } from '@/runtime'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
-import { bodies, FEED, pull, punchRecord, reachBottom, records, serveFeed, VIEW } from './punchFixtures'
+import { FEED, pull, punchRecord, reachBottom, records, serveFeed, VIEW } from './punchFixtures'
+import { bodies } from '../../support/requestBodies'
 
 const PROFILE = '/pages/cultivate/myChild'
 const pages = {}

@@ -5,7 +5,7 @@ import { teacherSession } from '../../support/accounts'
 import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
-import { bodies } from './punchFixtures'
+import { bodies } from '../../support/requestBodies'
 
 const INFO = 'pages/cultivate/teacher-taskPunchInfo'
 const NOTICE = 'pages/cultivate/teacher-writeNotification'

@@ -46,7 +46,6 @@ export function serveFeed(app: TestApp, pages: Array<unknown[] | 'fail'>) {
   }
 }
 
-export const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 
 /** The scroll area (the first one on the page, or the one matching `selector`) reports its end. */
 export async function reachBottom(app: TestApp, selector = '.pull-scroll') {

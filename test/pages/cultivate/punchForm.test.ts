@@ -1,12 +1,13 @@
 // The punch form and the forward page on the stub's habit model: 林小满 (200101, class 9101) can
 // punch 5102 (daily, reception 6102) and 5105 (a text task, reception 6105) today.
-import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
-import { bodies, DAILY_TILE, FORWARD, punchRecord, SAVE, taskQuery, TEXT_TILE } from './punchFixtures'
+import { DAILY_TILE, FORWARD, punchRecord, SAVE, taskQuery, TEXT_TILE } from './punchFixtures'
+import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const FORM = 'pages/cultivate/punchVue'
 const CALENDAR = 'pages/cultivate/punchCalendar'
@@ -15,14 +16,13 @@ const FORWARD_PAGE = 'pages/cultivate/forwardVue'
 const PHOTO_ADD = '.punch-vue__media .media-upload:first-child .media-upload__add'
 const VIDEO_ADD = '.punch-vue__media .media-upload:last-child .media-upload__add'
 
-const standIn = (route: string) => ({ render: () => h('p', `stand-in ${route}`) }) as Component
-const pages = { [PUNCH_LIST]: standIn(PUNCH_LIST), [CALENDAR]: standIn(CALENDAR) }
+const pages = { [PUNCH_LIST]: standIn(`stand-in ${PUNCH_LIST}`), [CALENDAR]: standIn(`stand-in ${CALENDAR}`) }
 
 const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 const clip = () => testFile('clip.mp4', 'video/mp4', 'moving', { duration: 12, width: 720, height: 1280 })
 
 async function openForm(item: unknown = DAILY_TILE, options: { realCalendar?: boolean } = {}) {
-  const app = await signedIn('parent', { pages: options.realCalendar ? { [PUNCH_LIST]: standIn(PUNCH_LIST) } : pages })
+  const app = await signedIn('parent', { pages: options.realCalendar ? { [PUNCH_LIST]: standIn(`stand-in ${PUNCH_LIST}`) } : pages })
   await app.jump(`/${FORM}?taskItem=${taskQuery(item)}`)
   return app
 }

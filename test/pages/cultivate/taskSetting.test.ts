@@ -6,6 +6,7 @@ import { runtime } from '@/runtime'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
 
 const HOME = 'pages/cultivate/cultivate'
 const SETTING = 'pages/cultivate/taskSetting'
@@ -27,7 +28,6 @@ async function openSettings(address: string, platform?: string) {
 
 const values = (app: TestApp) => app.query('.task-setting__value').map((v) => v.textContent)
 const switchOn = (app: TestApp) => app.query('.van-switch--on').length === 1
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body)
 
 describe('accepting a task', () => {
   it("accepts the grey tile's task once with its time, goes back and greets the new plan", async () => {

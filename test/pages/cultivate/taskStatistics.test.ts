@@ -2,7 +2,6 @@
 // started three days ago) taken by 周可可, 陈一鸣 and 江小果, of whom the first two punched today;
 // its punch records, the class's past tasks (2024 and 2025) and the children's figures. Also the
 // parent's punch list of one task.
-import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { queryJson } from '@/utils/queryValue'
@@ -10,7 +9,9 @@ import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer, holdReplies } from '../../support/replies'
-import { bodies, FEED, punchRecord, RECORD, serveFeed } from './punchFixtures'
+import { FEED, punchRecord, RECORD, serveFeed } from './punchFixtures'
+import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const HOME = 'pages/cultivate/cultivate'
 const INFO = 'pages/cultivate/teacher-taskPunchInfo'
@@ -23,7 +24,6 @@ const DETAIL_PATH = '/habit/front/selectPunchDetail'
 const STUDENTS_PATH = '/habit/front/selectStudentTaskReceptionIist'
 const CLASS_TASKS_PATH = '/habit/front/selecClassTaskList'
 
-const standIn = (route: string) => ({ render: () => h('p', `stand-in ${route}`) }) as Component
 const at = (route: string, key: string, value: unknown) => `/${route}?${key}=${encodeURIComponent(JSON.stringify(value))}`
 
 const ranking = (app: TestApp) => app.query('.task-punch-info__line').map((line) => Array.from(line.children).map((c) => c.textContent))
@@ -150,7 +150,7 @@ describe('the punch record lists', () => {
   })
 
   it("the parent's system back and back arrow both land on the classroom in one step, past the punch form", async () => {
-    const pages = { 'pages/cultivate/punchVue': standIn('punchVue') }
+    const pages = { 'pages/cultivate/punchVue': standIn('stand-in punchVue') }
     const app = await signedIn('parent', { pages })
     const task = { taskId: '5105', behaviorId: '7005', receptionId: '6105', taskName: '每天阅读十分钟' }
     for (const leave of [() => app.back(), () => app.tapOn('.bar-title__back')]) {

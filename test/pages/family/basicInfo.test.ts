@@ -8,6 +8,7 @@ import { findUserById } from '../../../stub/state'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
 
 const EDIT = '/user/front/student/editChildInfor'
 const BELOW = 'ModuleA/my-child'
@@ -32,7 +33,6 @@ async function openForm(child: Record<string, unknown> = CHILD) {
   return app
 }
 
-const bodies = (app: TestApp) => app.stub.requests(EDIT).map((r) => r.body)
 const columnTexts = (app: TestApp, column: number) =>
   Array.from(app.query('.van-picker-column')[column].querySelectorAll('.van-picker-column__item'), (el) => el.textContent?.trim())
 
@@ -47,14 +47,14 @@ describe('the child\'s basic information', () => {
     const app = await openForm({ ...CHILD, childSex: sex })
     expect(app.field('请选择性别').value).toBe(shown)
     await app.tap('保存')
-    expect(bodies(app)).toEqual([expect.objectContaining({ sex: sent })])
+    expect(bodies(app, EDIT)).toEqual([expect.objectContaining({ sex: sent })])
   })
 
   it('sends the values it was opened with, empty ones as empty text and no unknown birthday, then shows "操作成功", goes back and announces the change', async () => {
     const app = await openForm({ childID: '200101', childName: '林小满' })
     expect(app.field('请填写姓名').value).toBe('林小满')
     await app.tap('保存')
-    expect(bodies(app)).toEqual([{ userID: '100001', childID: '200101', childNickName: '', feature: '', sex: '' }])
+    expect(bodies(app, EDIT)).toEqual([{ userID: '100001', childID: '200101', childNickName: '', feature: '', sex: '' }])
     expect(heard).toEqual([['ok', BELOW, '操作成功']])
   })
 
@@ -66,7 +66,7 @@ describe('the child\'s basic information', () => {
     const app = await openForm({ ...child, ...birthday })
     expect((app.query('.basic-info__birthday input')[0] as HTMLInputElement).value).toBe('2021-09-18')
     await app.tap('保存')
-    expect(bodies(app)).toEqual([expect.objectContaining({ birthday: '2021-09-18' })])
+    expect(bodies(app, EDIT)).toEqual([expect.objectContaining({ birthday: '2021-09-18' })])
     expect(findUserById(app.stub.state, '100001')!.info.childList![0]).toMatchObject({ childBirthday: '2021-09-18' })
   })
 
@@ -81,7 +81,7 @@ describe('the child\'s basic information', () => {
     await app.type('请填写昵称', '小满满')
     await app.type('请填写特点', '爱画画')
     await app.tap('保存')
-    expect(bodies(app)).toEqual([{ userID: '100001', childID: '200101', birthday: '2021-09-18', childNickName: '小满满', feature: '爱画画', sex: '0' }])
+    expect(bodies(app, EDIT)).toEqual([{ userID: '100001', childID: '200101', birthday: '2021-09-18', childNickName: '小满满', feature: '爱画画', sex: '0' }])
     expect(findUserById(app.stub.state, '100001')!.info.childList![0]).toMatchObject({ childNickName: '小满满', feature: '爱画画', childSex: 0 })
   })
 
@@ -112,7 +112,7 @@ describe('the child\'s basic information', () => {
     const held = holdReplies(app, EDIT)
     await app.doubleTap('保存')
     await app.tap('保存')
-    expect(bodies(app)).toHaveLength(1)
+    expect(bodies(app, EDIT)).toHaveLength(1)
     await held.release()
     await app.settle()
     expect(heard).toEqual([['ok', BELOW, '操作成功']])

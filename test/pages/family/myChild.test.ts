@@ -7,13 +7,14 @@ import { queryJson } from '@/utils/queryValue'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { holdReplies } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const PAGE = 'ModuleA/my-child'
 const TEACHERS = '/user/front/common/selectStudentTeacherList'
 const GUARDIANS = '/user/front/common/selectStudentParentList'
 const HISTORY = '/user/front/parent/grouthDossierInforList'
 
-const standIn = (name: string): Component => ({ render: () => h('p', name) })
 /** The followed child's id as the stored `childInfo` read on each show of the page below my child. */
 const seenBelow: unknown[] = []
 const below: Component = {
@@ -36,7 +37,6 @@ async function openMyChild() {
   return app
 }
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body)
 const texts = (app: TestApp, selector: string) => app.query(selector).map((el) => el.textContent?.replace(/\s+/g, ' ').trim())
 /** Each line of a section as its cells' texts, one space between. */
 const cells = (app: TestApp, selector: string) => app.query(selector).map((row) => Array.from(row.children, (cell) => cell.textContent).join(' '))

@@ -7,6 +7,7 @@ import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
 import { PICKED_CHILD } from './portfolioHost'
+import { bodies } from '../../support/requestBodies'
 
 const ALBUM = '/ModuleA/growth-portfolio/photo-album'
 const DETAIL = '/ModuleA/growth-portfolio/photo-album-detail'
@@ -35,7 +36,6 @@ const tiles = (app: TestApp) =>
     play: !!el.querySelector('.photo-items__play'),
   }))
 const years = (app: TestApp) => app.query('.photo-album__year-title').map((el) => el.textContent)
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const ok = (data: unknown) => ({ code: 0, desc: 'success', data })
 const media = (id: string, type = '0') => ({ mediaId: id, mediaType: type, imageUrl: `/m/${id}.png`, imageThumbnailUrl: `/m/${id}-s.png`, video: { videoUrl: `/m/${id}.mp4`, videoThumbnailImageUrl: `/m/${id}-v.png` }, recordAge: '4岁' })
 

@@ -1,11 +1,13 @@
 // A child's record lists on the stub's seed: parent A's followed child 林小满 (200101) has six
 // message moments, IB records 2100101, 2100102 and 2100301, and four observations.
-import { h, type Component } from 'vue'
+import { type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { signedIn, teacherSession } from '../../support/accounts'
 import { reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const MOMENTS = 'ModuleA/growth-portfolio/message-moment'
 const IB = 'ModuleA/growth-portfolio/ib-records'
@@ -13,7 +15,6 @@ const OBSERVATIONS = 'ModuleA/growth-portfolio/observation-record'
 const RECORDS = '/user/front/common/grouthRecordInforList'
 const OBSERVED = '/user/front/common/observeRecordList'
 
-const standIn = (text: string): Component => ({ render: () => h('p', text) })
 const STAND_INS: Record<string, Component> = {
   'ModuleA/components/growth-detail': standIn('成长详情'),
   'ModuleA/components/observe-details': standIn('观察详情'),
@@ -31,7 +32,6 @@ async function openList(route: string, who: 'parent' | 'teacher' = 'parent', que
   return app
 }
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const pagesAsked = (app: TestApp, path: string) => bodies(app, path).map((b) => b.pageIndex)
 const rows = (app: TestApp) => app.query('.dossier-record')
 const listOf = (app: TestApp) => (app.page() as unknown as { list: Array<Record<string, unknown>> }).list

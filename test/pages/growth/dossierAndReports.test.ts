@@ -1,12 +1,13 @@
 // The record rows by kind and their changes, drawn in the message-moment list; and the report lists
 // on the stub's seed: for 林小满 "report_type_term" holds 2300201 (no address) and 2300301.
-import { h, type Component } from 'vue'
+import { type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { signedIn, teacherSession } from '../../support/accounts'
 import { opened, reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
 import { runtime } from '@/runtime'
+import { standIn } from '../../support/standIn'
 
 const MOMENTS = 'ModuleA/growth-portfolio/message-moment'
 const REPORTS = 'ModuleA/growth-portfolio/teaching-report'
@@ -14,7 +15,6 @@ const RECORDS = '/user/front/common/grouthRecordInforList'
 const REPORT_LIST = '/school/front/school/getStudentReportList'
 const LIKE = '/comment/front/upvote/like'
 
-const standIn = (text: string): Component => ({ render: () => h('p', text) })
 const STAND_INS: Record<string, Component> = {
   'ModuleA/components/growth-detail': standIn('成长详情'),
   'ModuleA/components/observe-details': standIn('观察详情'),

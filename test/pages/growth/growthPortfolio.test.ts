@@ -5,7 +5,8 @@ import { runtime } from '@/runtime'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 import { reachBottom } from '../../support/listPages'
-import { bodies, CHILD_TOPICS, EDIT_AGE, FEED, feedReply, menuTexts, openPortfolio, pagesAsked, PICKED_CHILD, ROUTE, rows, TEACHER_TOPICS, top } from './portfolioHost'
+import { CHILD_TOPICS, EDIT_AGE, FEED, feedReply, menuTexts, openPortfolio, pagesAsked, PICKED_CHILD, ROUTE, rows, TEACHER_TOPICS, top } from './portfolioHost'
+import { bodies } from '../../support/requestBodies'
 
 const reach = (app: TestApp) => reachBottom(app, ROUTE)
 const MEDIA = 'http://127.0.0.1:8787/media'

@@ -7,6 +7,7 @@ import { DEMO, signedIn, teacherSession } from '../../support/accounts'
 import { reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
 
 const ROUTE = 'ModuleA/growth-portfolio/growth-record'
 const LIST = '/user/front/common/grouthBodyInforList'
@@ -30,7 +31,6 @@ async function openRecords(app?: TestApp) {
 const rows = (app: TestApp) =>
   app.query('.growth-record__item').map((el) => Array.from(el.querySelectorAll('span'), (s) => s.textContent?.trim()).filter(Boolean).join('|'))
 const chart = (app: TestApp) => (app.page() as unknown as { chartData: { categories: string[]; series: Array<{ name: string; data: number[] }> } }).chartData
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 
 describe('height and weight records: the list', () => {
   it('a parent sees the followed child\'s records, newest first, with month and day, values in cm and kg, and who recorded them', async () => {

@@ -1,12 +1,12 @@
-import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { encodedQuery, growthDetailQuery } from '@/api/feedQueries'
 import { listPortfolioFeed, type GrowthRecord } from '@/api/growth'
 import { codeIs } from '@/utils/apiResponse'
-import { mediaAddress } from '@/utils/upload'
+import { mediaAddress } from '@/domain/media/upload'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
+import { standIn } from '../../support/standIn'
 
 const DETAIL = '/user/front/html/recQuestionDetail'
 const SAVE_READ = '/statistics/front/stat/saveRead'
@@ -16,7 +16,6 @@ const ROUTE = 'ModuleA/components/observe-details'
 const ABOVE = 'ModuleA/growth-release'
 const BELOW = 'ModuleA/growth-portfolio'
 
-const standIn = (text: string): Component => ({ render: () => h('p', text) })
 
 async function feedRecord(app: TestApp, id: string): Promise<GrowthRecord> {
   const reply = await listPortfolioFeed({ uRole: app.storage.get('uRole') as number, userId: app.storage.text('UserId'), childID: '200101', schoolId: '', pageIndex: 1, pageSize: 50 })

@@ -1,12 +1,13 @@
 // Opening the growth portfolio as a parent (the followed child 林小满) or as a teacher who picked
 // 林小满 of class 9101, with stand-ins for the pages it opens.
-import { defineComponent, h, type Component } from 'vue'
 import type { StoredValue } from '@/runtime/types'
 import { runtime } from '@/runtime'
 import { queryJson, queryText } from '@/utils/queryValue'
 import { signedIn, teacherSession } from '../../support/accounts'
 import { HOME_STAND_IN } from '../../support/homeStandIn'
 import type { OpenAppOptions, TestApp } from '../../support/openApp'
+import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 export const ROUTE = 'ModuleA/growth-portfolio'
 export const FEED = '/user/front/common/grouthRecordHomeInforList'
@@ -17,7 +18,6 @@ export const EDIT_AGE = '/user/front/student/editChildAge'
 /** The child a teacher's class-and-child picker stores, as JSON text under `childInfo`. */
 export const PICKED_CHILD = { childID: '200101', childName: '林小满', childSex: 1, childAge: '4岁3个月', childBirthday: '2021-09-18', headAddress: '' }
 
-const standIn = (name: string): Component => defineComponent({ name: 'StandIn', render: () => h('p', { class: 'stand-in' }, name) })
 
 /** Pages the portfolio opens that are built elsewhere or later. */
 export const OPENED = [
@@ -60,7 +60,6 @@ export async function openPortfolio(who: Who, options: PortfolioOptions = {}) {
   return app
 }
 
-export const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 export const pagesAsked = (app: TestApp) => bodies(app, FEED).map((b) => b.pageIndex)
 export const rows = (app: TestApp) => app.query('.portfolio-record')
 export const menuTexts = (app: TestApp) => app.query('.growth-portfolio__menu-entry').map((el) => el.textContent?.trim())

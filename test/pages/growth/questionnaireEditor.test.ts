@@ -1,14 +1,14 @@
-import { defineComponent, h, type Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { encodedQuery } from '@/api/feedQueries'
 import { listObservationRecords } from '@/api/growth'
 import { codeIs } from '@/utils/apiResponse'
-import { mediaAddress } from '@/utils/upload'
+import { mediaAddress } from '@/domain/media/upload'
 import { teacherSession } from '../../support/accounts'
 import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
-import { bodies } from './portfolioHost'
+import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const EDITOR = 'ModuleB/teacher/edit-record'
 const TEMPLATES = 'ModuleB/teacher/select-Template'
@@ -17,7 +17,6 @@ const DETAIL = '/user/front/html/recQuestionDetail'
 const SUBMIT = '/user/front/html/submitAnswer'
 const REMARKS = '/user/front/common/remarkList'
 
-const standIn = (name: string): Component => defineComponent({ render: () => h('p', { class: 'stand-in' }, name) })
 const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 
 /** The teacher who picked 林小满 of class 9101, on the portfolio (a stand-in) and the real template list. */

@@ -5,7 +5,7 @@ import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer } from '../../support/replies'
-import { bodies } from './portfolioHost'
+import { bodies } from '../../support/requestBodies'
 
 const TAGS = '/school/front/school/getTagIbList'
 const HISTORY = '/user/front/common/selectTitleHistory'

@@ -3,12 +3,13 @@
 // certificates and 5 medals; two award years. 林小禾 (200102, class 9102) has none of them.
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { mediaAddress } from '@/utils/upload'
+import { mediaAddress } from '@/domain/media/upload'
 import fullAttendance from '@/ModuleA/growth-portfolio/components/full-attendance.vue'
 import { DEMO, signedIn, teacherSession } from '../../support/accounts'
 import { HOST_ROUTE } from '../../support/hostPage'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
 
 const ROUTE = '/ModuleA/growth-portfolio/student_honor'
 const HONOURS = '/user/front/common/getHonorList'
@@ -23,7 +24,6 @@ async function openHonours(options: { platform?: string; child?: string } = {}) 
   return app
 }
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const entries = (app: TestApp) => app.query('.child-honor__entry')
 const scrollArea = (app: TestApp) => app.query('.pull-scroll')[0] as HTMLElement
 

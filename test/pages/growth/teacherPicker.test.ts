@@ -1,12 +1,13 @@
-import { defineComponent, h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { staticUrl } from '@/runtime/assets'
-import { mediaAddress } from '@/utils/upload'
+import { mediaAddress } from '@/domain/media/upload'
 import { teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
-import { bodies, top } from './portfolioHost'
+import { top } from './portfolioHost'
+import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const PICKER = '/ModuleB/teacher/growth-portfolio01'
 const CHILDREN = '/user/front/student/teacherGetClassChildList'
@@ -14,7 +15,6 @@ const TEMPLATES = '/user/front/common/remarkList'
 const OPENER = 'ModuleA/growth-release'
 const PORTFOLIO = 'ModuleA/growth-portfolio'
 
-const standIn = (name: string): Component => defineComponent({ render: () => h('p', { class: 'stand-in' }, name) })
 
 /** The teacher on a page standing in for the opener, with the picker opened over it. */
 async function openPicker(query = '', stored: Record<string, string> = {}) {

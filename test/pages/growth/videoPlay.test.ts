@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { mediaAddress } from '@/utils/upload'
+import { mediaAddress } from '@/domain/media/upload'
 import { openApp, type TestApp } from '../../support/openApp'
 
 const ROUTE = '/ModuleA/components/video-play'

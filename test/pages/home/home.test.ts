@@ -1,6 +1,5 @@
 // The home tab on the stub's seed: parent A follows 林小满 (200101, class 9101: pages of 10, 10, 3)
 // and can switch to 林小禾 (200102, class 9102: 7 posts); only 200101 has a habit task waiting.
-import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn, signInAs } from '../../support/accounts'
@@ -8,6 +7,8 @@ import { openApp, type TestApp } from '../../support/openApp'
 import { answer, holdReplies, pathOf } from '../../support/replies'
 import { reachBottom } from '../../support/listPages'
 import { stubWithBadgeCounts } from '../../support/badgeCounts'
+import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const ROUTE = 'pages/home/home'
 const BANNER = '/activity/front/ad/selectAdList'
@@ -19,13 +20,11 @@ const TASK = '/habit/front/selectUnRecievedTask'
 const USER_INFO = '/basis/front/common/userLoginInfo'
 const VISITOR = '/article/front/visitorHomeArticleList'
 
-const standIn = (name: string): Component => ({ render: () => h('p', name) })
 const STAND_INS = Object.fromEntries(
   ['ModuleA/edit-dynamics', 'pages/cultivate/taskSetting', 'ModuleA/more-application', 'ModuleA/class-circle', 'ModuleA/growth-portfolio'].map((r) => [r, standIn(`stand-in ${r}`)]),
 )
 
 const home = () => signedIn('parent', { pages: STAND_INS, stub: stubWithBadgeCounts() })
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const feedPages = (app: TestApp) => bodies(app, FEED).map((b) => [b.pageIndex, b.pageSize])
 const texts = (app: TestApp, selector: string) => app.query(selector).map((el) => el.textContent?.trim())
 const entries = (app: TestApp) => app.query('.class-quan__entry').length

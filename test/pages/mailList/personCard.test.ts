@@ -8,6 +8,7 @@ import { DEMO, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer, holdReplies } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
 
 const STAFF_CARD = '/user/front/common/callingCardUserInfor'
 const PARENT_CARD = '/user/front/common/callingCardParentInfor'
@@ -27,7 +28,6 @@ async function card(record: object) {
 
 const rows = (app: TestApp) => app.query('.person-card__row').map((row) => `${row.querySelector('.person-card__label')?.textContent}=${row.querySelector('.person-card__value')?.textContent}`)
 const valueOf = (app: TestApp, label: string) => app.query('.person-card__row').find((row) => row.querySelector('.person-card__label')?.textContent === label)?.querySelector('.person-card__value') as HTMLElement
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body)
 const dialogInput = (app: TestApp) => app.query('.person-card__dialog-input')[0] as HTMLInputElement
 const openRemark = (app: TestApp) => app.tapOn('.person-card__row--remark .person-card__edit')
 

@@ -6,7 +6,7 @@ import { config } from '@/config'
 import { teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import type { SystemInfo } from '@/runtime/types'
-import { bodies } from './listPages'
+import { bodies } from '../../support/requestBodies'
 
 const VIEW = 'ModuleA/approveLink'
 const FORM = 'ModuleA/approveSubmit'

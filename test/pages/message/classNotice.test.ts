@@ -3,6 +3,7 @@ import { runtime } from '@/runtime'
 import { queryJson } from '@/utils/queryValue'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { bodies } from '../../support/requestBodies'
 import { answer, holdReplies } from '../../support/replies'
 
 const ROUTE = 'pages/message/classNotice'
@@ -15,7 +16,6 @@ const rows = (app: TestApp) => app.query('.class-notice__row')
 const unreadMarks = (app: TestApp) => app.query('.class-notice__unread')
 const badges = (app: TestApp) => app.query('.notice-level-badge').map((el) => el.textContent)
 const barTitle = (app: TestApp) => app.query('.my-nav-bar__title')[0]?.textContent
-const bodies = (app: TestApp, path = LIST) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 
 async function reachBottom(app: TestApp) {
   const scroller = app.root.querySelector(`.page-frame[data-route="${ROUTE}"] .page-scroll`) as HTMLElement
@@ -53,7 +53,7 @@ async function select(app: TestApp, ...indexes: number[]) {
 describe('class notice list', () => {
   it('loads every level page by page; after the short last page a reach-bottom only says so', async () => {
     const app = await noticeList()
-    expect(bodies(app)[0]).toEqual({ level: '', userID: '100001', uRole: '0', pageIndex: 1, pageSize: 10 })
+    expect(bodies(app, LIST)[0]).toEqual({ level: '', userID: '100001', uRole: '0', pageIndex: 1, pageSize: 10 })
     expect(barTitle(app)).toBe('全部')
     expect(rows(app)).toHaveLength(10)
     expect(new Set(badges(app))).toEqual(new Set(['集团', '学校', '班级']))
@@ -63,7 +63,7 @@ describe('class notice list', () => {
     await reachBottom(app)
     expect(rows(app)).toHaveLength(23)
     await reachBottom(app)
-    expect(bodies(app).map((b) => b.pageIndex)).toEqual([1, 2, 3])
+    expect(bodies(app, LIST).map((b) => b.pageIndex)).toEqual([1, 2, 3])
     expect(app.lastToast()).toBe('暂无更多内容')
   })
 
@@ -71,10 +71,10 @@ describe('class notice list', () => {
     const app = await noticeList(count)
     while (rows(app).length < count) await reachBottom(app)
     await reachBottom(app)
-    expect(bodies(app)).toHaveLength(count / 10 + 1)
+    expect(bodies(app, LIST)).toHaveLength(count / 10 + 1)
     expect(app.toasts()).not.toContain('暂无更多内容')
     await reachBottom(app)
-    expect(bodies(app)).toHaveLength(count / 10 + 1)
+    expect(bodies(app, LIST)).toHaveLength(count / 10 + 1)
     expect(app.lastToast()).toBe('暂无更多内容')
   })
 
@@ -83,14 +83,14 @@ describe('class notice list', () => {
     await app.tapOn('.my-nav-bar__center')
     expect(app.query('.notice-filter__item').map((el) => el.textContent?.trim())).toEqual(['集团', '学校', '班级', '全部'])
     await app.tapElement(app.query('.notice-filter__item')[1])
-    expect(bodies(app).pop()).toMatchObject({ level: '1', pageIndex: 1, pageSize: 10 })
+    expect(bodies(app, LIST).pop()).toMatchObject({ level: '1', pageIndex: 1, pageSize: 10 })
     expect(barTitle(app)).toBe('学校')
     expect(app.query('.notice-filter')).toHaveLength(0)
     expect(new Set(badges(app))).toEqual(new Set(['学校']))
 
     await app.tap('管理')
     await app.pullDown()
-    expect(bodies(app).pop()).toMatchObject({ level: '', pageIndex: 1 })
+    expect(bodies(app, LIST).pop()).toMatchObject({ level: '', pageIndex: 1 })
     expect(barTitle(app)).toBe('全部')
     expect(app.has('管理')).toBe(true)
     expect(rows(app)).toHaveLength(10)

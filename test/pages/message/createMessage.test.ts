@@ -5,7 +5,7 @@ import { signedIn, teacherSession } from '../../support/accounts'
 import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
-import { bodies } from './listPages'
+import { bodies } from '../../support/requestBodies'
 
 const ROUTE = 'pages/message/teacher/createMessage'
 const POST = '/user/front/common/grouthCreateContentInfor'

@@ -14,7 +14,6 @@ export async function reachBottom(app: TestApp, route: string) {
   await app.settle()
 }
 
-export const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 
 /** Taps the selection marks of the rows at `indexes`. */
 export async function select(app: TestApp, rowSelector: string, indexes: number[]) {

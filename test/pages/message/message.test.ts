@@ -7,6 +7,7 @@ import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
 import { stubWithBadgeCounts } from '../../support/badgeCounts'
+import { bodies } from '../../support/requestBodies'
 
 const BADGE = '/message/front/notify/badgeCount'
 const SYSTEM = '/message/front/notify/selectSystemNotifyList'
@@ -51,7 +52,6 @@ const rows = (app: TestApp) =>
     badge: row.querySelector('.message-page__badge')?.textContent ?? null,
   }))
 const tabBadge = () => runtime.tabBar.state.items[1].badge
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body)
 
 describe('the message tab badges', () => {
   const counts = (system: unknown, notify: unknown, question: unknown, activity: unknown, approval: unknown, operation: unknown) => ({

@@ -8,7 +8,7 @@ import { teacherSession } from '../../support/accounts'
 import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
-import { bodies } from './listPages'
+import { bodies } from '../../support/requestBodies'
 
 const COMPOSER = '/ModuleB/teacher/edit-notification'
 const PICKER = 'ModuleB/teacher/address-book'

@@ -7,6 +7,7 @@ import { queryJson } from '@/utils/queryValue'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
 
 const LIST = '/message/front/notice/selectNoticeList'
 const READ = '/message/front/notice/setNoticeRead'
@@ -21,7 +22,6 @@ const STAND_INS = { [FOLLOW_ROUTE]: standIn('回执'), [EDIT_ROUTE]: standIn('�
 
 const detailAddress = (info: unknown) => `/${DETAIL_ROUTE}?info=${encodeURIComponent(JSON.stringify(info))}`
 const viewerAddress = (url: unknown) => `/${VIEWER_ROUTE}?attachmentUrl=${encodeURIComponent(JSON.stringify(url))}`
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const texts = (app: TestApp, selector: string) => app.query(selector).map((el) => el.textContent?.trim())
 
 /** A seeded notice of the parent, found by its title. */

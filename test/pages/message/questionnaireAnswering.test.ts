@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies, pathOf, rawReply } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
 
 const LIST = '/message/front/question/selectQuestionList'
 const READ = '/message/front/question/setQuestionRead'
@@ -20,7 +21,6 @@ async function openQuestionnaire(title: string) {
   return app
 }
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const submitted = (app: TestApp) => bodies(app, SUBMIT).map((b) => b.answerInDatas as Array<Record<string, unknown>>)
 /** Per answer sent: the chosen option names, or the text. */
 const chosen = (answers: Array<Record<string, unknown>>) =>

@@ -9,6 +9,7 @@ import { unreadQuestionnaireCount } from '../../../stub/main/messages/questionna
 import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
 
 const ROUTE = 'pages/message/questionnaireMessage'
 const LIST = '/message/front/question/selectQuestionList'
@@ -24,7 +25,6 @@ async function openList(who: 'parent' | 'childless' | 'teacher' = 'parent') {
   return app
 }
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const rows = (app: TestApp) => app.query('.questionnaire-row')
 const rowOf = (app: TestApp, title: string) => {
   const row = rows(app).find((r) => r.querySelector('.questionnaire-row__title')?.textContent === title)

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { teacherSession } from '../../support/accounts'
 import { holdReplies } from '../../support/replies'
-import { bodies, select, standIns } from './listPages'
+import { select, standIns } from './listPages'
+import { bodies } from '../../support/requestBodies'
 
 const ROUTE = 'pages/message/teacher/activityMessageT'
 const DETAIL = 'pages/activity/activityDetailsH5'

@@ -3,6 +3,7 @@ import { http } from '@/utils/request'
 import { DEMO, signedIn, type DemoName } from '../../support/accounts'
 import type { OpenAppOptions, TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
 
 const LOGOUT = '/basis/front/common/logout'
 const PARENT_LOGOFF = '/user/front/parent/logoff'
@@ -18,7 +19,6 @@ async function settings(who: DemoName = 'parent', options: Omit<OpenAppOptions, 
 }
 
 const sortedKeys = (app: TestApp) => app.storage.keys().sort()
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body)
 /** The open prompt modal: its title, text and the colour of its confirm button. */
 function openPrompt(app: TestApp) {
   const [modal] = app.query('.prompt-modal')

@@ -4,6 +4,7 @@ import { findUserById } from '../../../stub/state'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { holdReplies } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
 
 const PAGE = '/pages/mine/userInfo'
 const EDIT = '/user/front/parent/editUserInfor'
@@ -20,7 +21,6 @@ async function openPage() {
   return app
 }
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const parentA = (app: TestApp) => findUserById(app.stub.state, '100001')!.info
 const relationOf = (app: TestApp) => parentA(app).childList?.find((c) => c.childID === CHILD)?.relationship
 const tile = (app: TestApp, text: string) => app.query('.relation-dialogs__tile').find((el) => el.textContent?.trim() === text) as HTMLElement

@@ -4,7 +4,7 @@ import sharedMixin from '@/mixin/sharedMixin'
 import { runtime } from '@/runtime'
 import { queryText } from '@/utils/queryValue'
 import type { StoredValue } from '@/runtime/types'
-import { mediaAddress } from '@/utils/upload'
+import { mediaAddress } from '@/domain/media/upload'
 import { HOST_ROUTE } from '../../support/hostPage'
 import { openApp } from '../../support/openApp'
 

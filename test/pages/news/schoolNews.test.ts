@@ -1,6 +1,6 @@
 // The school news lists on the stub's seed: class 9101 has 14 website articles in "园所新闻", 9 in
 // "园所概况" and 12 campus articles; class 9102 (parent A's second child) one campus article.
-import { h, type Component } from 'vue'
+import { type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { encodedQuery } from '@/api/feedQueries'
 import { listSchoolNews, type SchoolNewsRequest } from '@/api/news'
@@ -9,6 +9,8 @@ import { signedIn, teacherSession } from '../../support/accounts'
 import { opened, reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const WEBSITE_ROUTE = 'ModuleA/palm-official-website'
 const CAMPUS_ROUTE = 'ModuleA/campus-dynamics'
@@ -18,7 +20,6 @@ const NEWS = '/article/front/selectNewsList'
 const WEBSITE_ARTICLE = '/article/front/html/getArticle'
 const CAMPUS_ARTICLE = '/article/front/html/getSchoolArticle'
 
-const standIn = (text: string): Component => ({ render: () => h('p', text) })
 const EDITOR: Record<string, Component> = { 'ModuleB/teacher/edit-campus': standIn('校园动态编辑') }
 
 async function openList(route: string, who: 'parent' | 'teacher' = 'parent', app?: TestApp) {
@@ -27,7 +28,6 @@ async function openList(route: string, who: 'parent' | 'teacher' = 'parent', app
   return shown
 }
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const entries = (app: TestApp) => app.query('.official-dynamic__entry')
 const titles = (app: TestApp) => app.query('.official-dynamic__title-text').map((el) => el.textContent)
 const seedTitles = (app: TestApp, newsType: number, sectionID?: string) =>

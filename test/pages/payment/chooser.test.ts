@@ -2,7 +2,7 @@
 // every method (and an unknown one), bill 500102 only direct Alipay, registration 700101 all.
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { chooserAddress, type PayChooserRequest } from '@/pages/activity/payChooser'
+import { chooserAddress, type PayChooserRequest } from '@/domain/pay/payChooser'
 import { settlePayment } from '../../../stub/main/fees/state'
 import { signedIn } from '../../support/accounts'
 import type { OpenAppOptions, TestApp } from '../../support/openApp'

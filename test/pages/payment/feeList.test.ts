@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { bodies } from '../../support/requestBodies'
 import { answer, holdReplies } from '../../support/replies'
 
 const LIST = '/charge/front/charge/paymentRecordList'
 const FEE_LIST = '/pages/payment/payment'
 
-const bodies = (app: TestApp) => app.stub.requests(LIST).map((r) => r.body)
 const months = (app: TestApp) => app.query('.fee-month-list__heading').map((el) => el.textContent)
 const titles = (app: TestApp) => app.query('.fee-month-list__title').map((el) => el.textContent)
 const navTitle = (app: TestApp) => app.query('.my-nav-bar__title')[0]?.textContent
@@ -25,7 +25,7 @@ describe('the fee list', () => {
   it('shows the followed child’s bills by month, unpaid ones orange, and asks for them on every show', async () => {
     const app = await feeList()
     expect(navTitle(app)).toBe('林小满')
-    expect(bodies(app)).toEqual([{ childID: '200101', userID: '100001', uRole: '0' }])
+    expect(bodies(app, LIST)).toEqual([{ childID: '200101', userID: '100001', uRole: '0' }])
     expect(months(app)).toEqual(['2026年3月', '2026年2月', '2026年1月'])
     expect(titles(app)[0]).toBe('2026年3月保育费')
     const states = app.query('.fee-month-list__state')
@@ -51,7 +51,7 @@ describe('the fee list', () => {
     expect(app.storage.get('myPagePaymentOrder')).toMatchObject({ paymentID: '500201', studentName: '林小禾', orderNo: 'FEE202603010006' })
     await app.back()
     expect(navTitle(app)).toBe('林小满')
-    expect(bodies(app).map((b) => (b as { childID: string }).childID)).toEqual(['200101', '200102', '200101'])
+    expect(bodies(app, LIST).map((b) => (b as { childID: string }).childID)).toEqual(['200101', '200102', '200101'])
   })
 
   it('closes the bubble on its mask, which leaves the bar uncovered', async () => {
@@ -61,7 +61,7 @@ describe('the fee list', () => {
     expect(mask.style.top).toBe('68px')
     await app.tapElement(mask)
     expect(app.dialog()).toBeNull()
-    expect(bodies(app)).toHaveLength(1)
+    expect(bodies(app, LIST)).toHaveLength(1)
   })
 
   it('shows the empty state for a reply without data and keeps the list on a network failure; the pull-down stops by 500 ms', async () => {
@@ -98,7 +98,7 @@ describe('the fee list', () => {
   it('sends nothing for a user without children and shows the empty state', async () => {
     const app = await signedIn('childless')
     await app.jump(FEE_LIST)
-    expect(bodies(app)).toEqual([])
+    expect(bodies(app, LIST)).toEqual([])
     expect(app.has('空空如也~')).toBe(true)
   })
 })

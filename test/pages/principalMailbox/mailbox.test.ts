@@ -7,6 +7,7 @@ import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 import { replyLines } from '@/pages/principalMailbox/replyLines'
+import { bodies } from '../../support/requestBodies'
 
 const LIST = '/pages/principalMailbox/principalMailboxList'
 const WRITE = '/pages/principalMailbox/principalMailbox'
@@ -16,7 +17,6 @@ const SEND_PATH = '/feedback/front/sendMessageToHeadmaster'
 const READ_PATH = '/feedback/front/setRead'
 const REPLY_PATH = '/feedback/front/replyEmail'
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const rows = (app: TestApp) => app.query('.mailbox-list__row')
 const texts = (app: TestApp, selector: string) => app.query(selector).map((e) => e.textContent?.trim())
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { testFile, ONE_PIXEL_PNG } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
-import { P, bodies, parentOn } from './attendanceHost'
+import { P, parentOn } from './attendanceHost'
+import { bodies } from '../../support/requestBodies'
 
 const FORM = '/pages/punchIn/addLeave'
 const SUBMIT = `${P}submitLeave`

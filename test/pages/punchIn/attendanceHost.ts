@@ -26,7 +26,6 @@ export async function teacherOn(address: string, classID = '9101') {
   return app
 }
 
-export const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 
 /** The day cell of day `n` of the shown month. */
 export function dayCell(app: TestApp, n: number): HTMLElement {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { P, bodies, parentOn } from './attendanceHost'
+import { P, parentOn } from './attendanceHost'
+import { bodies } from '../../support/requestBodies'
 
 const DAY = '/pages/punchIn/punchInDetail'
 const CLOCK = '/pages/punchIn/clockInfo'

@@ -4,7 +4,8 @@ import { staticUrl } from '@/runtime/assets'
 import { teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
-import { FRIDAY, P, bodies, parentOn, teacherOn } from './attendanceHost'
+import { FRIDAY, P, parentOn, teacherOn } from './attendanceHost'
+import { bodies } from '../../support/requestBodies'
 
 const DETAIL = '/pages/punchIn/leaveDetail'
 const DECIDE = `${P}approveLeave`

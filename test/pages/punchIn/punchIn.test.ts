@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { staticUrl } from '@/runtime/assets'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
-import { MONTH, P, bodies, dayCell, parentOn } from './attendanceHost'
+import { MONTH, P, dayCell, parentOn } from './attendanceHost'
+import { bodies } from '../../support/requestBodies'
 
 const PAGE = '/pages/punchIn/punchIn'
 const LEAVES = `${P}selectLeaveList`

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { signedIn } from '../../support/accounts'
 import { answer, holdReplies } from '../../support/replies'
-import { FRIDAY, MONTH, P, bodies, dayCell, parentOn, rowValue } from './attendanceHost'
+import { FRIDAY, MONTH, P, dayCell, parentOn, rowValue } from './attendanceHost'
+import { bodies } from '../../support/requestBodies'
 
 const PAGE = '/pages/punchIn/punchIn'
 const box = (cell: HTMLElement) => cell.querySelector('.calendar-day__box') as HTMLElement

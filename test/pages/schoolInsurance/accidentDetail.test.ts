@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
-import { bodies } from '../message/listPages'
+import { bodies } from '../../support/requestBodies'
 import { backAndUpdatePage } from '@/mixin/updatePageMixin'
 import { BY_ID, choose, CLOSE, dayText, DETAIL, fill, insuranceTeacher, LIST, PAGE, pickDate, REPORT, rowValue, UPDATE } from './insuranceHost'
 

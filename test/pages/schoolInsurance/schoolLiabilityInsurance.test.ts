@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
-import { bodies } from '../message/listPages'
+import { bodies } from '../../support/requestBodies'
 import { choice, choose, DICT, fill, insuranceTeacher, lastWeekday, LIST, pick, pickDate, pickerCurrent, pickerEntries, rowValue, SAVE, SECOND_REPORT } from './insuranceHost'
 
 async function openForm(prepare: (app: TestApp) => void = () => undefined) {

@@ -5,6 +5,7 @@ import { runtime } from '@/runtime'
 import { queryJson } from '@/utils/queryValue'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { bodies } from '../../support/requestBodies'
 import { answer } from '../../support/replies'
 
 const LIST = '/mall/front/shop/deliveryAddressList'
@@ -25,7 +26,6 @@ async function addressList(query = '') {
 const names = (app: TestApp) => app.query('.address-list__address').map((el) => el.textContent?.trim())
 const rows = (app: TestApp) => app.query('.address-list__row')
 const within = (row: Element, text: string) => Array.from(row.querySelectorAll('*')).find((el) => el.textContent?.trim() === text && !el.children.length) as HTMLElement | undefined
-const bodies = (app: TestApp) => app.stub.requests(MANAGE).map((r) => r.body as Record<string, unknown>)
 
 describe('the address list', () => {
   it.each([
@@ -69,7 +69,7 @@ describe('the address list', () => {
   it('toggles the default with the row fields, toasts and reloads after 1000 ms', async () => {
     const { app } = await addressList('?drawStatus=0')
     await app.tapElement(within(rows(app)[0], '设为默认')!)
-    expect(bodies(app)).toEqual([
+    expect(bodies(app, MANAGE)).toEqual([
       {
         userID: '100001',
         uRole: 0,
@@ -96,7 +96,7 @@ describe('the address list', () => {
     const { app } = await addressList('?drawStatus=0')
     answer(app, MANAGE, { code: 500, desc: '系统繁忙', data: null })
     await app.tapElement(within(rows(app)[1], '设为默认')!)
-    expect(bodies(app)[0]).toMatchObject({ addressID: '3002', normalStatus: 1 })
+    expect(bodies(app, MANAGE)[0]).toMatchObject({ addressID: '3002', normalStatus: 1 })
     expect(rows(app)[1].querySelector('.van-checkbox__icon--checked')).toBeNull()
   })
 
@@ -106,7 +106,7 @@ describe('the address list', () => {
     remove.click()
     remove.click()
     await app.settle()
-    expect(bodies(app).map((b) => [b.addressID, b.type, b.replaceStatus])).toEqual([['3004', 1, 1]])
+    expect(bodies(app, MANAGE).map((b) => [b.addressID, b.type, b.replaceStatus])).toEqual([['3004', 1, 1]])
     await app.advance(1000)
     expect(names(app)).toHaveLength(1)
   })
@@ -133,7 +133,7 @@ describe('the address form', () => {
     expect(app.field('请点击选择地区').value).toBe('广东省广州市越秀区')
     await app.type('请填写详细地址', '中山路3号')
     await app.doubleTap('保存')
-    expect(bodies(app)).toEqual([
+    expect(bodies(app, MANAGE)).toEqual([
       {
         userID: '100001',
         uRole: 0,
@@ -150,7 +150,7 @@ describe('the address form', () => {
     ])
     expect(app.lastToast()).toBe('添加成功')
     await app.tap('保存')
-    expect(bodies(app)).toHaveLength(1)
+    expect(bodies(app, MANAGE)).toHaveLength(1)
     await app.advance(1000)
     expect(app.route()).toBe('pages/store/shopDetail')
   })
@@ -168,7 +168,7 @@ describe('the address form', () => {
     expect(app.field('请填写详细地址').value).toBe('望京街8号')
     await app.tap('设置默认')
     await app.tap('保存')
-    expect(bodies(app)[0]).toMatchObject({ addressID: '3002', type: '2', normalStatus: 1, replaceStatus: '0', addressName: '北京市北京市朝阳区望京街8号' })
+    expect(bodies(app, MANAGE)[0]).toMatchObject({ addressID: '3002', type: '2', normalStatus: 1, replaceStatus: '0', addressName: '北京市北京市朝阳区望京街8号' })
     expect(app.lastToast()).toBe('修改成功')
   })
 

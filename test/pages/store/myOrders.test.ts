@@ -1,7 +1,7 @@
 // My orders on the stub's seed: parent A has 23 orders, newest first, 7123 down to 7101. 7123 is
 // unpaid (two lines, postage 8), 7121 shipped with its line "退款中", 7120 shipped, 7119 done
 // with a line "退款成功", 7118 cancelled (one line), 7117 shipped "退款失败". Parent B has none.
-import { h, type Component } from 'vue'
+import { type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import type { StoreOrder } from '@/api/mall'
 import { runtime } from '@/runtime'
@@ -10,20 +10,20 @@ import { signedIn } from '../../support/accounts'
 import { reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { standIn } from '../../support/standIn'
 
 const LIST = '/mall/front/shop/myOrderList'
 const CANCEL = '/mall/front/shop/cancelOrder'
 const RECEIPT = '/mall/front/shop/confirmReceivedGoods'
 const AGAIN = '/mall/front/shop/buyOrderAgain'
 const ROUTE = 'ModuleA/my-order'
-const stand = (text: string): Component => ({ render: () => h('p', text) })
 const STAND_INS: Record<string, Component> = {
-  'pages/store/shopDetail': stand('商品'),
-  'pages/store/shopCart': stand('购物车'),
-  'pages/store/payment-method': stand('选择支付'),
-  'pages/store/order-detail': stand('订单详情'),
-  'pages/store/logistics-detail': stand('物流详情'),
-  'pages/store/index': stand('商城'),
+  'pages/store/shopDetail': standIn('商品'),
+  'pages/store/shopCart': standIn('购物车'),
+  'pages/store/payment-method': standIn('选择支付'),
+  'pages/store/order-detail': standIn('订单详情'),
+  'pages/store/logistics-detail': standIn('物流详情'),
+  'pages/store/index': standIn('商城'),
 }
 
 async function myOrders(who: 'parent' | 'childless' = 'parent', prepare: (app: TestApp) => void = () => undefined) {

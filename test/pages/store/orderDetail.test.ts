@@ -1,22 +1,22 @@
 // The order detail, logistics and refund pages on the stub's seed (see myOrders.test.ts): 7123
 // unpaid without a pay serial, 7122 paid, 7121 shipped with its line 1001 "退款中", 7120 shipped,
 // 7119 done with line 1001 "退款成功", 7118 cancelled.
-import { h, type Component } from 'vue'
+import { type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
+import { standIn } from '../../support/standIn'
 
 const EXPRESS = '/mall/front/shop/expressInfor'
 const APPLY = '/mall/front/shop/applyAfterSale'
 const WITHDRAW = '/mall/front/shop/cancelAfterSale'
 const DETAIL = '/mall/front/shop/orderDetailInfor'
-const stand = (text: string): Component => ({ render: () => h('p', text) })
 const STAND_INS: Record<string, Component> = {
-  'pages/store/payment-method': stand('选择支付'),
-  'pages/store/shopDetail': stand('商品'),
-  'pages/store/index': stand('商城'),
+  'pages/store/payment-method': standIn('选择支付'),
+  'pages/store/shopDetail': standIn('商品'),
+  'pages/store/index': standIn('商城'),
 }
 
 async function opened(address: string, prepare: (app: TestApp) => void = () => undefined) {

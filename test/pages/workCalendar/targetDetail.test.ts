@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
-import { barButton, bodies, openedInfo, BY_ID, COMMENTS, DETAIL, DONE_VALUE, EXPANSIONS, GARDENS, infoQuery, itemRows, openDetail, requestsOf, SUPERVISE, targetUser, UPDATE, updateRows } from './targetPages'
+import { barButton, bodiesUnder, openedInfo, BY_ID, COMMENTS, DETAIL, DONE_VALUE, EXPANSIONS, GARDENS, infoQuery, itemRows, openDetail, requestsOf, SUPERVISE, targetUser, UPDATE, updateRows } from './targetPages'
 
 const task = (type: number, status: number, more: Record<string, unknown> = {}) => ({
   code: 0,
@@ -126,7 +126,7 @@ describe('a supervision comment', () => {
     const app = await openDetail('t1')
     const loads = requestsOf(app, BY_ID).length
     await supervise(app, '请尽快完成')
-    expect(bodies(app, SUPERVISE)).toEqual([{ flag: 'campus', detailIds: 't1', comment: '请尽快完成', campusLabel: 'S8001' }])
+    expect(bodiesUnder(app, SUPERVISE)).toEqual([{ flag: 'campus', detailIds: 't1', comment: '请尽快完成', campusLabel: 'S8001' }])
     expect(app.dialog()).toBeNull()
     expect(requestsOf(app, BY_ID)).toHaveLength(loads + 1)
     expect(barButton(app)).toBe('已督办')
@@ -136,7 +136,7 @@ describe('a supervision comment', () => {
   it('a company user sends no campus; an empty box sends an empty comment', async () => {
     const app = await openDetail('t7', { company: true })
     await supervise(app, '')
-    expect(bodies(app, SUPERVISE)).toEqual([{ flag: 'company', detailIds: 't7', comment: '' }])
+    expect(bodiesUnder(app, SUPERVISE)).toEqual([{ flag: 'company', detailIds: 't7', comment: '' }])
     expect(barButton(app)).toBe('已督办')
   })
 
@@ -150,7 +150,7 @@ describe('a supervision comment', () => {
     expect(held.count).toBe(1)
     answer(app, SUPERVISE, { code: 500, desc: '已督办', data: null })
     await held.release()
-    expect(bodies(app, SUPERVISE)).toHaveLength(1)
+    expect(bodiesUnder(app, SUPERVISE)).toHaveLength(1)
   })
 
   it('the close icon closes the drawer without sending', async () => {
@@ -158,7 +158,7 @@ describe('a supervision comment', () => {
     await app.tap('督办')
     await app.tapOn('.target-detail__close')
     expect(app.dialog()).toBeNull()
-    expect(bodies(app, SUPERVISE)).toHaveLength(0)
+    expect(bodiesUnder(app, SUPERVISE)).toHaveLength(0)
   })
 })
 
@@ -175,7 +175,7 @@ describe('the progress update page', () => {
     await app.type('请输入', '')
     const loads = requestsOf(app, BY_ID).length
     await app.tap('保存')
-    expect(bodies(app, DONE_VALUE)).toEqual([{ id: 't7', doneValue: 0 }])
+    expect(bodiesUnder(app, DONE_VALUE)).toEqual([{ id: 't7', doneValue: 0 }])
     expect(app.lastToast()).toBe('操作成功')
     expect(requestsOf(app, BY_ID)).toHaveLength(loads + 1)
     await app.advance(999)
@@ -190,7 +190,7 @@ describe('the progress update page', () => {
     await app.jump(`/${UPDATE}?${infoQuery({ id: 't7', targetType: { value: 7, label: '培训' }, targetValue: 120, doneValue: 45 })}`)
     answer(app, DONE_VALUE, { code: 500, desc: '目标任务已结束', data: null })
     await app.doubleTap('保存')
-    expect(bodies(app, DONE_VALUE)).toEqual([{ id: 't7', doneValue: '45' }])
+    expect(bodiesUnder(app, DONE_VALUE)).toEqual([{ id: 't7', doneValue: '45' }])
     expect(app.lastToast()).toBe('目标任务已结束')
     await app.advance(1000)
     expect(app.route()).toBe(UPDATE)

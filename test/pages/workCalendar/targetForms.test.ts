@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
-import { AREA, bodies, DICT, EXPANSION, EXPANSIONS, GARDENS, infoQuery, itemRows, pick, pickerColumns, requestsOf, SETUP, tapIn, targetUser, UPDATE, updateRows } from './targetPages'
+import { AREA, bodiesUnder, DICT, EXPANSION, EXPANSIONS, GARDENS, infoQuery, itemRows, pick, pickerColumns, requestsOf, SETUP, tapIn, targetUser, UPDATE, updateRows } from './targetPages'
 
 const T13 = { id: 't13', targetType: { value: 4, label: '满意度' }, targetValue: 3 }
 const T5 = { id: 't5', targetType: { value: 5, label: '营收' }, targetValue: 5 }
@@ -43,7 +43,7 @@ describe('the new-campus form', () => {
     await openAllSections(app)
     for (const name of ['证件', '开园', '装修']) await app.tap(name)
     await app.tap('保存')
-    expect(bodies(app, `${GARDENS}save`)).toEqual([
+    expect(bodiesUnder(app, `${GARDENS}save`)).toEqual([
       {
         name: '新星园',
         detailId: 't13',
@@ -68,7 +68,7 @@ describe('the new-campus form', () => {
     expect(tickedSteps(app)).toEqual(['a1', 'b1', 'f1'])
     await app.tap('装修')
     await app.tap('保存')
-    const update = bodies(app, `${GARDENS}updateById`)[0]
+    const update = bodiesUnder(app, `${GARDENS}updateById`)[0]
     expect(update).toMatchObject({ name: '新星园', detailId: 't13', doneValue: 70 })
     expect(update.id).toMatch(/^g\d+$/)
     await app.advance(1000)
@@ -91,7 +91,7 @@ describe('the new-campus form', () => {
     const app = await openForm(T13)
     await app.tap('保存')
     expect(app.lastToast()).toBe('请输入园校名称')
-    expect(bodies(app, `${GARDENS}save`)).toHaveLength(0)
+    expect(bodiesUnder(app, `${GARDENS}save`)).toHaveLength(0)
     await app.type('请输入校园名称', '一园')
     const held = holdReplies(app, `${GARDENS}save`)
     await app.doubleTap('保存')
@@ -99,7 +99,7 @@ describe('the new-campus form', () => {
     await held.release()
     expect(app.loadingShown()).toBe(false)
     await app.tap('保存')
-    expect(bodies(app, `${GARDENS}save`)).toEqual([{ name: '一园', detailId: 't13', doneValue: 0, gardenDetailList: [] }])
+    expect(bodiesUnder(app, `${GARDENS}save`)).toEqual([{ name: '一园', detailId: 't13', doneValue: 0, gardenDetailList: [] }])
   })
 
   it('"删除" in edit mode deletes at once without asking; a failed delete keeps the form', async () => {
@@ -157,7 +157,7 @@ describe('the expansion-campus form', () => {
     }
     expect(app.text()).toContain('江苏省-苏州市')
     await app.tap('保存')
-    expect(bodies(app, `${EXPANSIONS}save`)).toEqual([
+    expect(bodiesUnder(app, `${EXPANSIONS}save`)).toEqual([
       { detailId: 't5', id: 0, name: '新城分园', province: 320000, city: 320500, buildingArea: '1200.5', outdoorArea: '600', targetValue: '30', startTime: '2025-09-01 00:00:0', isSign: '1', manageType: '2' },
     ])
     await app.advance(1000)
@@ -193,7 +193,7 @@ describe('the expansion-campus form', () => {
     await app.tap('未签约')
     await pick(app, ['签约'])
     await app.tap('保存')
-    expect(bodies(app, `${EXPANSIONS}updateById`)).toEqual([
+    expect(bodiesUnder(app, `${EXPANSIONS}updateById`)).toEqual([
       { detailId: 't5', id: 'e2', name: '姑苏分园', province: 320000, city: 320500, buildingArea: '950', outdoorArea: '600', targetValue: '25', startTime: '2026-03-01 00:00:0', isSign: '1', manageType: '2' },
     ])
     await app.advance(1000)
@@ -207,7 +207,7 @@ describe('the expansion-campus form', () => {
     expect(app.has('请选择所在城市')).toBe(true)
     await app.tap('保存')
     expect(app.lastToast()).toBe('请选择所在城市')
-    expect(bodies(app, `${EXPANSIONS}updateById`)).toHaveLength(0)
+    expect(bodiesUnder(app, `${EXPANSIONS}updateById`)).toHaveLength(0)
   })
 
   it('add mode has no "删除"; a double tap saves once', async () => {
@@ -216,6 +216,6 @@ describe('the expansion-campus form', () => {
     for (const [, fill] of FILL) await fill(app)
     await app.doubleTap('保存')
     await app.tap('保存')
-    expect(bodies(app, `${EXPANSIONS}save`)).toHaveLength(1)
+    expect(bodiesUnder(app, `${EXPANSIONS}save`)).toHaveLength(1)
   })
 })

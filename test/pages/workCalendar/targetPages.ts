@@ -43,7 +43,8 @@ export const infoQuery = (value: unknown) => `info=${encodeURIComponent(JSON.str
 /** Requests of a path, also those that name an id after it. */
 export const requestsOf = (app: TestApp, path: string) => app.stub.requests().filter((r) => r.path === path || (path.endsWith('/') && r.path.startsWith(path)))
 
-export const bodies = (app: TestApp, path: string) => requestsOf(app, path).map((r) => r.body as Record<string, unknown>)
+/** Bodies sent on `path`, or on any path below it when it ends with "/". */
+export const bodiesUnder = (app: TestApp, path: string) => requestsOf(app, path).map((r) => r.body as Record<string, unknown>)
 
 /** The bottom bar's button text; null when there is no bar. */
 export const barButton = (app: TestApp) => app.query('.target-bottom-bar button')[0]?.textContent?.trim() ?? null

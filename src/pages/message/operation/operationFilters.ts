@@ -2,7 +2,7 @@
 // group's task kind travels as `remindMessageType` (a number), the entry's reminder kinds as
 // `taskType` (text, several kinds comma-joined); the two names are the server's, crossed as they are.
 import type { OperationMessage } from '@/api/operationMessages'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 
 export interface FilterEntry {
   label: string

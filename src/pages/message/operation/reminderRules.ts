@@ -1,7 +1,7 @@
 // The reminder settings' rules: how each timing is labelled, the units of the picker, and the list
 // the save sends, with the screen's channels and save time in every rule.
 import type { OperationReminderRule } from '@/api/operationReminderSettings'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 
 export const TIMINGS: Record<string, { label: string; color: string }> = {
   1: { label: '任务开始前', color: '#49cfa1' },

@@ -1,7 +1,7 @@
 // What the questionnaire list reads off a row: its tags, whether it may be deleted, and the
 // address of the questionnaire page.
 import type { QuestionnaireMessage, QuestionnairePayload } from '@/api/questionnaires'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 
 export interface RowTag {
   text: string

@@ -1,5 +1,5 @@
 // The teacher's system notices as tasks: the screen each notice opens and the lines its row shows.
-import { codeNumber } from '@/ModuleA/approvalKinds'
+import { codeNumber } from '@/domain/workbench/approvalKinds'
 import { isRecord } from '@/utils/replyShape'
 import { textOf } from '@/utils/storedRecords'
 import type { SystemNoticeRow } from '../list/typedNotices'

@@ -3,7 +3,7 @@ import type { ChildFeeState } from '@/api/fees'
 import { runtime } from '@/runtime'
 import { staticUrl } from '@/runtime/assets'
 import { isRecord } from '@/utils/replyShape'
-import { mediaAddress } from '@/utils/upload'
+import { mediaAddress } from '@/domain/media/upload'
 import { fieldText } from '../feeHandOver'
 
 export interface TeacherClass {

@@ -1,7 +1,7 @@
 // The range of days the statistics and the own attendance pages show: this month up to today at
 // first, chosen on the range calendar from the month two years back to today.
 import dayjs from 'dayjs'
-import type { ConfirmedRange } from '@/components/calendar/monthCalendar.vue'
+import type { ConfirmedRange } from '@/components/calendar/MonthCalendar.vue'
 
 const DAY = 'YYYY-MM-DD'
 

@@ -2,7 +2,7 @@
 // states of the missed clock-ins.
 import type { CalendarDayMark } from '@/components/calendar/dayLook'
 import type { DatedEntry, TeacherAttendance } from '@/api/attendance'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 import { weekdayName } from '@/utils/utils'
 
 const INFO_COLOR = '#e70a0a'

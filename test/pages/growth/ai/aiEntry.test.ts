@@ -1,7 +1,7 @@
 // The writing assistant's entry: where it is offered, and its two cards.
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { mediaAddress } from '@/utils/upload'
+import { mediaAddress } from '@/domain/media/upload'
 import { openPortfolio } from '../portfolioHost'
 import { FORM, HOME, teacherWithChild } from './aiHost'
 

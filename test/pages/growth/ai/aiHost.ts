@@ -1,11 +1,11 @@
 // The writing assistant as the demo teacher opens it: 林小满 (200101, class 9101) picked in the
 // class and child picker, over a stand-in portfolio, with stand-ins for the sample pages.
-import { defineComponent, h } from 'vue'
 import type { StoredValue } from '@/runtime/types'
 import { teacherSession } from '../../../support/accounts'
 import { ONE_PIXEL_PNG, testFile } from '../../../support/devices'
 import type { TestApp } from '../../../support/openApp'
 import { PICKED_CHILD } from '../portfolioHost'
+import { standIn } from '../../../support/standIn'
 
 export const PORTFOLIO = 'ModuleA/growth-portfolio'
 export const HOME = 'ModuleA/ai/aiHome'
@@ -24,7 +24,6 @@ export const AI_PATHS = [SESSION, SUBMIT, STATUS, CONFIRM]
 /** A stored photo of the seed, so the stub's task accepts it without an upload. */
 export const SEEDED_PHOTO = 'classCircle/photo/p06.png'
 
-const standIn = (name: string) => defineComponent({ name: 'StandIn', render: () => h('p', { class: 'stand-in' }, name) })
 export const STAND_INS = {
   [PORTFOLIO]: standIn('成长档案'),
   'ModuleA/ai/semesterSummary': standIn('学期总结'),
@@ -78,7 +77,6 @@ export async function openRunner(request: unknown = REQUEST, options: AiOptions 
   return app
 }
 
-export const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 export const stepTexts = (app: TestApp) => app.query('.ai-progress__step-text').map((el) => el.textContent)
 export const stepStates = (app: TestApp) => app.query('.ai-progress__step').map((el) => /ai-progress__step--(\w+)/.exec(el.className)?.[1])
 

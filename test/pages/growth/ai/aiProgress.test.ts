@@ -5,7 +5,8 @@ import { setNextAiTask } from '../../../../stub/main/ai'
 import type { TestApp } from '../../../support/openApp'
 import { answer, holdReplies } from '../../../support/replies'
 import { PICKED_CHILD } from '../portfolioHost'
-import { AI_PATHS, bodies, draftReply, FORM, openRunner, PORTFOLIO, REQUEST, RESULT, RUNNER, SEEDED_PHOTO, SESSION, STATUS, stepStates, stepTexts, SUBMIT } from './aiHost'
+import { AI_PATHS, draftReply, FORM, openRunner, PORTFOLIO, REQUEST, RESULT, RUNNER, SEEDED_PHOTO, SESSION, STATUS, stepStates, stepTexts, SUBMIT } from './aiHost'
+import { bodies } from '../../../support/requestBodies'
 
 const FAILED = '生成失败，请返回重试'
 const sent = (app: TestApp) => AI_PATHS.flatMap((path) => app.stub.requests(path)).length

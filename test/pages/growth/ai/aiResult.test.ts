@@ -5,8 +5,9 @@ import { teacherSession } from '../../../support/accounts'
 import type { TestApp } from '../../../support/openApp'
 import { answer } from '../../../support/replies'
 import { PICKED_CHILD } from '../portfolioHost'
-import { addPhotos, bodies, CONFIRM, draftReply, FORM, openForm, openRunner, SESSION, PORTFOLIO, REQUEST, RESULT, RUNNER, SEEDED_PHOTO, STAND_INS, STATUS } from './aiHost'
-import { mediaAddress } from '@/utils/upload'
+import { addPhotos, CONFIRM, draftReply, FORM, openForm, openRunner, SESSION, PORTFOLIO, REQUEST, RESULT, RUNNER, SEEDED_PHOTO, STAND_INS, STATUS } from './aiHost'
+import { bodies } from '../../../support/requestBodies'
+import { mediaAddress } from '@/domain/media/upload'
 
 const THEME = '例如：体育测试、中秋活动等，10字以内'
 const OBSERVATION = { ...REQUEST, isStuProd: 0, domain: '科学', sceneType: 3, detail: '专心搭了一座桥' }

@@ -1,6 +1,6 @@
 // The demo teacher with an operations session, as a teacher with operations rights has after signing in.
 import type { Component } from 'vue'
-import { UserByAppToken } from '@/utils/opsSession'
+import { UserByAppToken } from '@/domain/opsSession/opsSession'
 import { storedRecord } from '@/utils/storedRecords'
 import { teacherSession } from '../../../support/accounts'
 

@@ -8,6 +8,7 @@ import { teacherSession } from '../../../support/accounts'
 import type { TestApp } from '../../../support/openApp'
 import { answer } from '../../../support/replies'
 import { reachBottom, standIns } from '../listPages'
+import { bodies } from '../../../support/requestBodies'
 
 const ROUTE = 'pages/message/teacher/questionnaireMessageT'
 const PATH = '/message/front/question/'
@@ -21,7 +22,6 @@ const FILL_IN = 'pages/message/questionDetail'
 const STATS_ROUTE = 'pages/message/teacher/myQuestionDetail'
 const RECEIVERS_ROUTE = 'pages/message/teacher/myQuestionFollowDetail'
 
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const titles = (app: TestApp) => app.query('.questionnaire-row__title').map((t) => t.textContent)
 const openedInfo = () => queryJson<Record<string, unknown>>(runtime.nav.top()!.query.info)
 

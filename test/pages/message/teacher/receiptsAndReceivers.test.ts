@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { teacherSession } from '../../../support/accounts'
 import type { TestApp } from '../../../support/openApp'
 import { answer, holdReplies } from '../../../support/replies'
+import { bodies } from '../../../support/requestBodies'
 
 const RECEIPTS = '/message/front/notice/selectNoticeReceiptList'
 const NOTICE_REMIND = '/message/front/notice/sendRemind'
@@ -11,7 +12,6 @@ const RECEIVERS = '/message/front/question/selectQuestionReceiverList'
 const QUESTION_REMIND = '/message/front/question/sendRemind'
 
 const address = (route: string, info: unknown) => `/pages/message/teacher/${route}?info=${encodeURIComponent(JSON.stringify(info))}`
-const bodies = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
 const names = (app: TestApp) => app.query('.person-tile__name').map((el) => el.textContent?.trim())
 const greyNames = (app: TestApp) => app.query('.person-tile--grey .person-tile__name').map((el) => el.textContent?.trim())
 

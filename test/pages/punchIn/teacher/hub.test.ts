@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { teacherSession } from '../../../support/accounts'
 import type { TestApp } from '../../../support/openApp'
 import { answer } from '../../../support/replies'
-import { FRIDAY, P, bodies, teacherOn } from '../attendanceHost'
+import { FRIDAY, P, teacherOn } from '../attendanceHost'
+import { bodies } from '../../../support/requestBodies'
 
 const HUB = '/pages/punchIn/teacher/punchInT'
 const HOME = `${P}getHomeInfo`

@@ -6,7 +6,8 @@ import pickerSingleDate from '@/pages/punchIn/components/pickerSingleDate.vue'
 import { teacherSession } from '../../../support/accounts'
 import type { TestApp } from '../../../support/openApp'
 import { answer } from '../../../support/replies'
-import { FRIDAY, P, bodies, teacherOn } from '../attendanceHost'
+import { FRIDAY, P, teacherOn } from '../attendanceHost'
+import { bodies } from '../../../support/requestBodies'
 
 const PAGE = '/pages/punchIn/teacher/leaveApproval'
 const LEAVES = `${P}selectLeaveList`

@@ -4,7 +4,8 @@ import { supplementForm } from '@/pages/punchIn/teacher/supplementForm'
 import { teacherSession } from '../../../support/accounts'
 import type { TestApp } from '../../../support/openApp'
 import { answer } from '../../../support/replies'
-import { P, bodies } from '../attendanceHost'
+import { P } from '../attendanceHost'
+import { bodies } from '../../../support/requestBodies'
 import { chooseRange, rangeText, teacherAt } from './rangeHost'
 
 const OWN = `${P}selectTeacherAttenceHome`

@@ -1,6 +1,6 @@
 // One receiver scope of a questionnaire as the receiver screen reads it.
 import type { QuestionnaireReceiver, QuestionnaireReceiverScope } from '@/api/teacherQuestionnaires'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 
 export const NO_SCOPE_TITLE = '问卷接收列表'
 

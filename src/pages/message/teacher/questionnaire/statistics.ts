@@ -1,6 +1,6 @@
 // How the statistics screen reads the server's counts.
 import type { QuestionnaireStatistics, QuestionnaireSubjectCount } from '@/api/teacherQuestionnaires'
-import { looselyEqual } from '@/mixin/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 
 /** A count as a number: missing or not numeric is 0. */
 export function countOf(value: unknown): number {

@@ -1,0 +1,64 @@
+// @vitest-environment node
+// The strict server of the teacher's posts: only the caller's own posts, and operations rights by post.
+import { describe, expect, it } from 'vitest'
+import { createStub, type Stub } from '../server'
+import { signedHeaders } from '../signature'
+import { STUB_TEST_KEY } from '../testKey'
+
+const TEACHER = { account: '13900000001', password: 'Abc12345' }
+const PARENT = { account: '13800000001', password: 'Abc12345' }
+
+async function post(stub: Stub, url: string, body: unknown, headers: Record<string, string> = {}, sign = true) {
+  const res = await stub.handle({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json', ...(sign ? signedHeaders(STUB_TEST_KEY) : {}), ...headers },
+    body: new TextEncoder().encode(JSON.stringify(body)),
+  })
+  return { status: res.status, json: JSON.parse(String(res.body)) }
+}
+
+async function signIn(stub: Stub, form: typeof TEACHER, path: string) {
+  const { json } = await post(stub, '/main' + path, form)
+  return json.data.token as string
+}
+
+const exchange = (stub: Stub, xToken: string) => post(stub, '/ops/api/mng/loginuser/getUserInfoByXTokenFromBody', { xToken }, {}, false)
+
+describe('teacher posts', () => {
+  it('moves the session to the chosen post: its record, and operations rights by post', async () => {
+    const stub = createStub()
+    const token = await signIn(stub, TEACHER, '/basis/front/teacher/login/v4')
+    const as = { 'x-token': token }
+    const opsToken = (await exchange(stub, token)).json.data.token
+
+    const switched = await post(stub, '/main/basis/front/teacher/switchRole', { userID: '100101', uRoleID: '3102' }, as)
+    expect(switched.json).toMatchObject({ code: 0, data: { operationPermission: 0, token, uRoleID: '3102' } })
+    const info = await post(stub, '/main/basis/front/teacher/userLoginInfo', { userID: '100101', uRole: 1 }, as)
+    expect(info.json.data).toMatchObject({ uRoleID: '3102', classList: [], userName: '陈静怡', signature: '用心陪伴每一个孩子成长' })
+    expect((await exchange(stub, token)).json.code).toBe(500)
+    expect(stub.state.opsSessions.has(opsToken)).toBe(false)
+
+    await post(stub, '/main/basis/front/teacher/switchRole', { userID: '100101', uRoleID: '3201' }, as)
+    expect((await exchange(stub, token)).json.code).toBe(0)
+  })
+
+  it.each([
+    ['a post the teacher does not hold', { userID: '100101', uRoleID: '9999' }],
+    ['another user’s posts', { userID: '100001', uRoleID: '3101' }],
+  ])('refuses %s', async (_name, body) => {
+    const stub = createStub()
+    const token = await signIn(stub, TEACHER, '/basis/front/teacher/login/v4')
+    const { json } = await post(stub, '/main/basis/front/teacher/switchRole', body, { 'x-token': token })
+    expect(json.code).not.toBe(0)
+    const info = await post(stub, '/main/basis/front/teacher/userLoginInfo', { userID: '100101', uRole: 1 }, { 'x-token': token })
+    expect(info.json.data.uRoleID).toBe('3101')
+  })
+
+  it('gives a parent no post list', async () => {
+    const stub = createStub()
+    const token = await signIn(stub, PARENT, '/basis/front/parent/login')
+    const { json } = await post(stub, '/main/basis/front/teacher/getPostList/v4', { userID: '100001' }, { 'x-token': token })
+    expect(json.code).toBe(403)
+  })
+})
