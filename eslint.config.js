@@ -12,6 +12,14 @@ const PAGE_FILES = ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', '
 /** Main-server paths ("/<service>/front/…") and operations-server paths ("/api/…"), as selector regexes. */
 const SERVER_PATHS = ['/^\\/\\w+\\/+front\\//', '/^\\/api\\//']
 const SERVER_PATH_IN_API = 'server paths live only in src/api'
+const SERVER_PATH_SYNTAX = SERVER_PATHS.flatMap((path) => [
+  { selector: `Literal[value=${path}]`, message: SERVER_PATH_IN_API },
+  { selector: `TemplateElement[value.raw=${path}]`, message: SERVER_PATH_IN_API },
+])
+/** The runtime's event bus is reached only through the typed table of events. */
+const EVENT_BUS_SYNTAX = [
+  { selector: "MemberExpression[object.name='runtime'][property.name='events']", message: 'pages send each other events through appEvents (src/domain/appEvents.ts)' },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', 'test/lint/fixtures/**'] },
@@ -68,18 +76,15 @@ export default tseslint.config(
     },
   },
   {
-    // server paths live only in the request wrappers
+    // server paths live only in the request wrappers; events go through their typed table
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/api/**', 'src/**/*.test.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...SERVER_PATHS.flatMap((path) => [
-          { selector: `Literal[value=${path}]`, message: SERVER_PATH_IN_API },
-          { selector: `TemplateElement[value.raw=${path}]`, message: SERVER_PATH_IN_API },
-        ]),
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...SERVER_PATH_SYNTAX, ...EVENT_BUS_SYNTAX] },
+  },
+  {
+    // the table itself sends on the runtime's bus
+    files: ['src/domain/appEvents.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...SERVER_PATH_SYNTAX] },
   },
   {
     // each layer imports only the layers below it
