@@ -2,7 +2,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { buildSettings } from './scripts/vite/buildSettings.ts'
 import { kitStyles } from './scripts/vite/kitStyles.ts'
+import { pagePolicy } from './scripts/vite/pagePolicy.ts'
 import { routePages } from './scripts/vite/routePages.ts'
 import { startPath } from './scripts/vite/startPath.ts'
 import { STUB_TEST_KEY } from './stub/testKey.ts'
@@ -26,16 +28,19 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
+      buildSettings(env),
       vue(),
       appName(env.VITE_APP_NAME || 'Vellora'),
       kitStyles(),
+      pagePolicy(env),
       routePages({ root: fileURLToPath(new URL('.', import.meta.url)), routes: 'src/routes.ts' }),
       startPath({ page: 'src/pages/home/init.vue', picture: 'static/guide/guide_00.png' }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
-      // resolved here, so a build with its own key carries that key and no other
+      // resolved here, so a build with its own key carries that key and no other; only the stub's
+      // own builds and the dev server fall back to the stub's key (buildSettings stops the rest)
       __SIGN_KEY__: JSON.stringify(env.VITE_SIGN_KEY || STUB_TEST_KEY),
     },
     css: { postcss: { plugins: [rpxUnits] } },
