@@ -33,7 +33,7 @@ export default defineConfig(({ mode }) => {
       appName(env.VITE_APP_NAME || 'Vellora'),
       kitStyles(),
       pagePolicy(env),
-      routePages({ root: fileURLToPath(new URL('.', import.meta.url)), routes: 'src/routes.ts' }),
+      routePages({ root: fileURLToPath(new URL('.', import.meta.url)), routes: 'src/routes.ts', afterStart: ['pages/home/home', 'pages/login/login', 'pages/home/guide'] }),
       startPath({ page: 'src/pages/home/init.vue', picture: 'static/guide/guide_00.png' }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

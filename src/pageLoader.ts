@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { load as loadStartPage, route as START_ROUTE } from 'virtual:route-pages/start'
+import { afterStart, load as loadStartPage, route as START_ROUTE } from 'virtual:route-pages/start'
 
 type PageMap = Record<string, () => Promise<{ default: Component }>>
 
@@ -27,7 +27,8 @@ export function loadPage(route: string): Promise<Component | null> {
  * the opening then takes the same module, so nothing is fetched twice.
  */
 export function prefetchPage(route: string) {
-  void loadPage(route).catch(() => undefined)
+  const load = Object.hasOwn(afterStart, route) ? afterStart[route] : () => loadPage(route)
+  void load().catch(() => undefined)
 }
 
 /** Chunks of a sub-package asked for at once: more would crowd the link the open page still uses. */
