@@ -16,6 +16,8 @@ export function loadPage(route: string): Promise<Component | null> {
     void pageMap().catch(() => undefined)
     return loadStartPage().then((m) => m.default)
   }
+  // the page the start page opens may be on its way already, and does not wait for the map
+  if (Object.hasOwn(afterStart, route)) return afterStart[route]().then((m) => m.default)
   return pageMap().then(async (map) => {
     const load = Object.hasOwn(map, route) ? map[route] : undefined
     return load ? (await load()).default : null
@@ -27,8 +29,7 @@ export function loadPage(route: string): Promise<Component | null> {
  * the opening then takes the same module, so nothing is fetched twice.
  */
 export function prefetchPage(route: string) {
-  const load = Object.hasOwn(afterStart, route) ? afterStart[route] : () => loadPage(route)
-  void load().catch(() => undefined)
+  void loadPage(route).catch(() => undefined)
 }
 
 /** Chunks of a sub-package asked for at once: more would crowd the link the open page still uses. */
