@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { buildSettings } from './scripts/vite/buildSettings.ts'
+import { firstScreenChunks } from './scripts/vite/firstScreenChunk.ts'
 import { kitStyles } from './scripts/vite/kitStyles.ts'
 import { pagePolicy } from './scripts/vite/pagePolicy.ts'
 import { routePages } from './scripts/vite/routePages.ts'
@@ -25,6 +26,9 @@ function appName(name: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  // the sanitiser keeps its chunk: most pages that draw server HTML are not the home tab
+  const chunks = firstScreenChunks({ root, loadedFirst: ['src/main.ts', 'src/pages/home/init.vue'], page: 'src/pages/home/home.vue', apart: /[\\/](dompurify|sanitize\.ts)/ })
   return {
     base: './',
     plugins: [
@@ -49,6 +53,16 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       // a browser without module preloading still loads every module, only later
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { debugName: 'start', includeDependenciesRecursively: false, name: chunks.first },
+              { debugName: 'home-first-screen', includeDependenciesRecursively: false, name: chunks.screen },
+            ],
+          },
+        },
+      },
     },
   }
 })
