@@ -41,4 +41,6 @@ declare module 'virtual:route-pages/start' {
   /** the route the app starts on */
   export const route: string
   export const load: () => Promise<{ default: import('vue').Component }>
+  /** the pages the start page opens, by route */
+  export const afterStart: Record<string, () => Promise<{ default: import('vue').Component }>>
 }

@@ -2,7 +2,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { buildSettings } from './scripts/vite/buildSettings.ts'
+import { firstScreenChunks } from './scripts/vite/firstScreenChunk.ts'
 import { kitStyles } from './scripts/vite/kitStyles.ts'
+import { pagePolicy } from './scripts/vite/pagePolicy.ts'
 import { routePages } from './scripts/vite/routePages.ts'
 import { startPath } from './scripts/vite/startPath.ts'
 import { STUB_TEST_KEY } from './stub/testKey.ts'
@@ -23,19 +26,25 @@ function appName(name: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  // the sanitiser keeps its chunk: most pages that draw server HTML are not the home tab
+  const chunks = firstScreenChunks({ root, loadedFirst: ['src/main.ts', 'src/pages/home/init.vue'], page: 'src/pages/home/home.vue', apart: /[\\/](dompurify|sanitize\.ts)/ })
   return {
     base: './',
     plugins: [
+      buildSettings(env),
       vue(),
       appName(env.VITE_APP_NAME || 'Vellora'),
       kitStyles(),
-      routePages({ root: fileURLToPath(new URL('.', import.meta.url)), routes: 'src/routes.ts' }),
+      pagePolicy(env),
+      routePages({ root: fileURLToPath(new URL('.', import.meta.url)), routes: 'src/routes.ts', afterStart: ['pages/home/home', 'pages/login/login', 'pages/home/guide'] }),
       startPath({ page: 'src/pages/home/init.vue', picture: 'static/guide/guide_00.png' }),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
-      // resolved here, so a build with its own key carries that key and no other
+      // resolved here, so a build with its own key carries that key and no other; only the stub's
+      // own builds and the dev server fall back to the stub's key (buildSettings stops the rest)
       __SIGN_KEY__: JSON.stringify(env.VITE_SIGN_KEY || STUB_TEST_KEY),
     },
     css: { postcss: { plugins: [rpxUnits] } },
@@ -44,6 +53,16 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 600,
       // a browser without module preloading still loads every module, only later
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { debugName: 'start', includeDependenciesRecursively: false, name: chunks.first },
+              { debugName: 'home-first-screen', includeDependenciesRecursively: false, name: chunks.screen },
+            ],
+          },
+        },
+      },
     },
   }
 })

@@ -5,7 +5,7 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.ts', 'stub/**/*.test.ts', 'test/pages/**/*.test.ts', 'test/support/**/*.test.ts', 'test/lint/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'stub/**/*.test.ts', 'test/pages/**/*.test.ts', 'test/support/**/*.test.ts', 'test/lint/**/*.test.ts'],
       setupFiles: ['test/support/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,

@@ -10,6 +10,8 @@ import { LAUNCHED, median, PHONE_PROFILE_LINE, phoneContext, signInAsDemoParent,
 const RUNS = 5
 const SCREEN_PICTURE = 'bench-home-screen.png'
 const STATIC_PAGE = 'bench-home.html'
+/** The start page's fixed wait before it opens the home tab; no loading can shorten it. */
+const START_WAIT_MS = 1500
 /** The largest content is taken once the page has been quiet this long. */
 const QUIET_MS = 3000
 
@@ -83,5 +85,6 @@ await withBuiltApp('home', () => undefined, async ({ appUrl, outDir, browser }) 
   console.log('')
   console.log(`largest contentful paint, home tab:     ${homeLcp.toFixed(0)} ms`)
   console.log(`largest contentful paint, static page:  ${staticLcp.toFixed(0)} ms`)
-  console.log(`ratio:                                  ${(homeLcp / staticLcp).toFixed(2)}`)
+  console.log(`start page's wait:                      ${START_WAIT_MS} ms`)
+  console.log(`ratio (home tab − wait) ÷ static page:   ${((homeLcp - START_WAIT_MS) / staticLcp).toFixed(2)}`)
 })

@@ -12,6 +12,7 @@ import { buildWebEdition, PROJECT_ROOT, stubSettings, withBuildSettings } from '
 import { launchBrowser } from './chromium'
 import { portOf, serveStatic } from './serveStatic'
 import { KIT_SHEET_NAME } from './vite/kitStyles'
+import { pageHeaders } from './vite/pagePolicy'
 
 /** A mid-range phone on a slow mobile network. */
 export const PHONE = { viewport: { width: 390, height: 844 }, cpuSlowdown: 4, roundTripMs: 150, downKbps: 1600, upKbps: 750 }
@@ -165,8 +166,9 @@ export async function withBuiltApp(name: string, prepare: (stub: Stub) => void, 
     servers.push(stubServer)
     const stubOrigin = `http://${HOST}:${portOf(stubServer)}`
     console.log('building the web edition…')
-    await buildWebEdition({ outDir, settings: { ...stubSettings(stubOrigin, signKey), ...extraSettings }, quiet: true })
-    const appServer = await serveStatic(outDir, 0, HOST, { gzip: true })
+    const settings = { ...stubSettings(stubOrigin, signKey), ...extraSettings }
+    await buildWebEdition({ outDir, settings, quiet: true })
+    const appServer = await serveStatic(outDir, 0, HOST, { gzip: true, headers: pageHeaders(settings) })
     servers.push(appServer)
     browser = await launchBrowser()
     await bench({ stub, stubOrigin, appUrl: `http://${HOST}:${portOf(appServer)}/`, outDir, browser })

@@ -1,6 +1,7 @@
 // Production build of the web edition, with its server addresses pointing at one stub origin.
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { STUB_BUILD_FLAG } from './vite/buildSettings'
 
 export const PROJECT_ROOT = fileURLToPath(new URL('..', import.meta.url))
 
@@ -28,8 +29,9 @@ export function stubSettings(stubOrigin: string, signKey: string, edition: Editi
  * so they are set for the build and restored afterwards.
  */
 export async function withBuildSettings<T>(settings: Record<string, string>, run: () => Promise<T>): Promise<T> {
-  // a test runner sets NODE_ENV=test, which would give a development bundle
-  const overrides: Record<string, string> = { ...settings, NODE_ENV: 'production' }
+  // a test runner sets NODE_ENV=test, which would give a development bundle; the flag lets a
+  // build against the stub leave settings to the stub's defaults
+  const overrides: Record<string, string> = { ...settings, NODE_ENV: 'production', [STUB_BUILD_FLAG]: '1' }
   const saved = new Map(Object.keys(overrides).map((k) => [k, process.env[k]]))
   Object.assign(process.env, overrides)
   try {

@@ -34,6 +34,8 @@ export interface ServeOptions {
   gzip?: boolean
   /** Makes the files (a build, say) on the first request; every request waits for it. */
   prepare?: () => Promise<void>
+  /** Further headers of every file served (the page policy, say). */
+  headers?: Record<string, string>
 }
 
 export function contentTypeOf(file: string): string {
@@ -82,6 +84,7 @@ async function answer(root: string, req: IncomingMessage, res: ServerResponse, o
   if (compressible && acceptsGzip(req)) {
     const body = gzipSync(await readFile(file))
     res.writeHead(200, {
+      ...options.headers,
       'content-type': contentTypeOf(file),
       'content-length': body.length,
       'content-encoding': 'gzip',
@@ -92,6 +95,7 @@ async function answer(root: string, req: IncomingMessage, res: ServerResponse, o
     return res.end(method === 'HEAD' ? undefined : body)
   }
   res.writeHead(200, {
+    ...options.headers,
     'content-type': contentTypeOf(file),
     'content-length': info.size,
     'cache-control': 'no-cache',

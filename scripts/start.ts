@@ -8,6 +8,7 @@ import { createStub } from '../stub/server'
 import { STUB_TEST_KEY } from '../stub/testKey'
 import { buildWebEdition, PROJECT_ROOT, stubSettings, type Edition } from './buildWeb'
 import { serveStatic } from './serveStatic'
+import { pageHeaders } from './vite/pagePolicy'
 
 const HOST = '127.0.0.1'
 
@@ -92,9 +93,10 @@ try {
   console.log(`stub servers on ${stubOrigin} (/main /ops /media /h5 /site)`)
 
   console.log(`building the ${edition} edition…`)
-  await buildWebEdition({ outDir, settings: stubSettings(stubOrigin, STUB_TEST_KEY, edition), quiet: true })
+  const settings = stubSettings(stubOrigin, STUB_TEST_KEY, edition)
+  await buildWebEdition({ outDir, settings, quiet: true })
 
-  servers.push(await serveStatic(outDir, appPort, HOST))
+  servers.push(await serveStatic(outDir, appPort, HOST, { headers: pageHeaders(settings) }))
   console.log('')
   console.log(`open  http://${HOST}:${appPort}/  (the ${edition} edition; a phone-sized window works best)`)
   console.log('')

@@ -1,11 +1,11 @@
 import type { Component } from 'vue'
-import { load as loadStartPage, route as START_ROUTE } from 'virtual:route-pages/start'
+import { afterStart, load as loadStartPage, route as START_ROUTE } from 'virtual:route-pages/start'
 
 type PageMap = Record<string, () => Promise<{ default: Component }>>
 
 // every page is its own lazily loaded chunk, one per built row of the route table; the map of them
 // is a chunk of its own too, fetched once beside the start page. A sub-package (ModuleA, ModuleB)
-// is fetched as a whole ahead of use by preloadPackage.
+// is fetched as a whole ahead of use by preloadPackages.
 let pages: Promise<PageMap> | undefined
 const pageMap = () => (pages ??= import('virtual:route-pages').then((m) => m.default))
 
@@ -16,19 +16,36 @@ export function loadPage(route: string): Promise<Component | null> {
     void pageMap().catch(() => undefined)
     return loadStartPage().then((m) => m.default)
   }
+  // the page the start page opens may be on its way already, and does not wait for the map
+  if (Object.hasOwn(afterStart, route)) return afterStart[route]().then((m) => m.default)
   return pageMap().then(async (map) => {
     const load = Object.hasOwn(map, route) ? map[route] : undefined
     return load ? (await load()).default : null
   })
 }
 
-/** Fetches the chunks of a sub-package so its pages open without a wait. */
-export function preloadPackage(root: 'ModuleA/' | 'ModuleB/') {
-  void pageMap()
-    .then((map) => {
-      for (const [route, load] of Object.entries(map)) {
-        if (route.startsWith(root)) void load().catch(() => undefined)
-      }
-    })
-    .catch(() => undefined)
+/**
+ * Fetches the code of a page ahead of its opening (the start page's wait opens a known page);
+ * the opening then takes the same module, so nothing is fetched twice.
+ */
+export function prefetchPage(route: string) {
+  void loadPage(route).catch(() => undefined)
+}
+
+/** Chunks of a sub-package asked for at once: more would crowd the link the open page still uses. */
+const PRELOAD_BATCH = 4
+
+/**
+ * Fetches the chunks of the sub-packages so their pages open without a wait, a few at a time, each
+ * batch once the one before has arrived. `skip` leaves out routes this edition never opens.
+ */
+export async function preloadPackages(roots: readonly ('ModuleA/' | 'ModuleB/')[], skip: (route: string) => boolean = () => false): Promise<void> {
+  const map = await pageMap().catch(() => null)
+  if (!map) return
+  const loads = Object.entries(map)
+    .filter(([route]) => roots.some((root) => route.startsWith(root)) && !skip(route))
+    .map(([, load]) => load)
+  for (let i = 0; i < loads.length; i += PRELOAD_BATCH) {
+    await Promise.all(loads.slice(i, i + PRELOAD_BATCH).map((load) => load().catch(() => undefined)))
+  }
 }

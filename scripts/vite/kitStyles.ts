@@ -7,6 +7,8 @@ import type { Plugin } from 'vite'
 
 const KIT_SHEET = /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:[\w-]+[\\/]index|style[\\/][\w-]+)\.css$/
 const INLINE_WOFF2 = /url\(\s*(["']?)data:font\/woff2;(?:charset=[\w-]+;)?base64,([A-Za-z0-9+/=]+)\1\s*\)/
+/** A font source on another host: the kit names a CDN copy of its icon font as a fallback. */
+const FOREIGN_FONT_SOURCE = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*format\(["']?[\w-]+["']?\)/g
 export const KIT_SHEET_NAME = 'kit-styles.css'
 
 /**
@@ -65,6 +67,8 @@ export function kitStyles(): Plugin {
         // the sheet and the font sit side by side among the assets
         css = css.replace(font[0], `url(./${fontFile.slice(fontFile.lastIndexOf('/') + 1)})`)
       }
+      // the app's fonts come from its own origin only (the page policy allows no other)
+      css = css.replace(FOREIGN_FONT_SOURCE, '')
       this.emitFile({ type: 'asset', name: KIT_SHEET_NAME, source: css })
     },
   }

@@ -2,7 +2,8 @@
 // page is built, and nothing else, so components that are no page cost the entry nothing. The map
 // is a chunk of its own, loaded after the entry: the file lists of every page's chunks travel with
 // it, so the entry stays the same size however many pages there are. The start page alone is
-// reached from the entry directly (`virtual:route-pages/start`).
+// reached from the entry directly (`virtual:route-pages/start`), and so are the pages it opens, so
+// that its wait can fetch the next page's code without waiting for the map.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
@@ -19,7 +20,14 @@ export function routePaths(source: string): string[] {
   return [...source.matchAll(ROW_PATH)].map((m) => m[1])
 }
 
-export function routePages(options: { root: string; routes: string }): Plugin {
+export interface RoutePagesOptions {
+  root: string
+  routes: string
+  /** the pages the start page opens: it fetches the one it will open during its wait, without the map */
+  afterStart?: string[]
+}
+
+export function routePages(options: RoutePagesOptions): Plugin {
   const routesFile = join(options.root, options.routes)
   return {
     name: 'route-pages',
@@ -29,7 +37,8 @@ export function routePages(options: { root: string; routes: string }): Plugin {
         this.addWatchFile(routesFile)
         const start = ENTRY_PAGE.exec(readFileSync(routesFile, 'utf8'))?.[1]
         if (!start) throw new Error(`route-pages: no entryPage in ${options.routes}`)
-        return `export const route = ${JSON.stringify(start)}\nexport const load = () => import(${JSON.stringify(`/src/${start}.vue`)})\n`
+        const after = (options.afterStart ?? []).map((path) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src/${path}.vue`)}),`)
+        return `export const route = ${JSON.stringify(start)}\nexport const load = () => import(${JSON.stringify(`/src/${start}.vue`)})\nexport const afterStart = {\n${after.join('\n')}\n}\n`
       }
       if (id !== RESOLVED) return null
       this.addWatchFile(routesFile)

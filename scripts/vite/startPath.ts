@@ -1,6 +1,7 @@
 // The built index.html fetches what the start page's first paint needs at once (its chunk and
 // its picture) and lets the kit's styles load without holding that paint.
 import type { Plugin, Rolldown } from 'vite'
+import { DEFERRED_SHEET_ATTRIBUTE } from '../../src/runtime/browser/deferredSheets.ts'
 import { KIT_SHEET_NAME } from './kitStyles.ts'
 
 type OutputBundle = Rolldown.OutputBundle
@@ -53,9 +54,10 @@ export function startPath(options: StartPathOptions): Plugin {
           ...pageChunks.map((name) => `<link rel="modulepreload" crossorigin href="${href(name)}">`),
           ...pageCss.map((css) => `<link rel="stylesheet" crossorigin href="${href(css)}">`),
         ]
-        // a sheet for another medium holds no paint; once loaded it applies to the screen. It
-        // comes before the app's own sheets, which may override it.
-        const kit = kitSheet ? `<link rel="stylesheet" href="${href(kitSheet.fileName)}" media="print" onload="this.media='all'">` : ''
+        // a sheet for another medium holds no paint; once loaded, the entry turns it to the screen
+        // (no inline handler: the page policy allows no inline script). It comes before the app's
+        // own sheets, which may override it.
+        const kit = kitSheet ? `<link rel="stylesheet" href="${href(kitSheet.fileName)}" media="print" ${DEFERRED_SHEET_ATTRIBUTE}>` : ''
         let out = html.replace(/(\n\s*)<script type="module"/, (script, indent: string) => `${early.map((tag) => indent + tag).join('')}${script}`)
         if (kit) out = out.includes('<link rel="stylesheet"') ? out.replace(/(\n\s*)<link rel="stylesheet"/, `$1${kit}$&`) : out.replace(/(\n\s*)<\/head>/, `$1  ${kit}$&`)
         return out

@@ -1,9 +1,13 @@
 // What the build of the browser checks carries: the signing key it was built with and no other,
 // and an index page whose first paint waits for no kit style and no font.
-import { readdirSync, readFileSync } from 'node:fs'
+import { spawn, spawnSync } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import { buildWebEdition, PROJECT_ROOT, stubSettings } from '../../scripts/buildWeb'
+import { BASE_URL_SETTINGS, STUB_BUILD_FLAG } from '../../scripts/vite/buildSettings'
 import { STUB_TEST_KEY } from '../../stub/testKey'
 import { E2E_DIST } from './globalSetup'
 
@@ -46,4 +50,86 @@ describe('the built web edition', () => {
     await buildWebEdition({ outDir: SHIPPED_DIST, settings: stubSettings(inject('stubOrigin'), inject('signKey')), quiet: true })
     expect(holding(builtTexts(SHIPPED_DIST))).toEqual([])
   }, 180_000)
+
+  it('holds no inline script and no inline handler, and carries the page policy of its settings', () => {
+    const html = texts.get('index.html') ?? ''
+    expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/)
+    expect(html).not.toMatch(/<[a-z][^>]*\son[a-z]+=/i)
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1].replaceAll('&#39;', "'") ?? ''
+    expect(meta).toContain("script-src 'self';")
+    expect(meta).toContain(`connect-src 'self' ${inject('stubOrigin')};`)
+    expect(meta).not.toContain('frame-ancestors')
+  })
+})
+
+/** Every setting of the process but the build settings and the stub builds' flag. */
+function withoutBuildSettings(): Record<string, string> {
+  const env: Record<string, string> = {}
+  for (const [name, value] of Object.entries(process.env)) if (value !== undefined && !name.startsWith('VITE_') && name !== STUB_BUILD_FLAG) env[name] = value
+  return env
+}
+
+const freePort = () =>
+  new Promise<number>((done, fail) => {
+    const server = createServer()
+    server.once('error', fail)
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0))
+    })
+  })
+
+describe('the shipped build and npm start', () => {
+  it('the served page carries the page policy, with the anti-framing rule', async () => {
+    const res = await fetch(inject('appUrls').parent)
+    const policy = res.headers.get('content-security-policy') ?? ''
+    expect(policy).toContain("frame-ancestors 'none'")
+    expect(policy).toContain(`img-src 'self' ${inject('stubOrigin')} data: blob:`)
+    expect(policy).toContain(`frame-src ${inject('stubOrigin')}`)
+  })
+
+  it('`vite build` with every setting builds, warning about plain http on another host', () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'shipped-build-'))
+    try {
+      const settings = Object.fromEntries(BASE_URL_SETTINGS.map((name) => [name, `https://school.example/${name}`]))
+      const run = spawnSync(join(PROJECT_ROOT, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
+        cwd: PROJECT_ROOT,
+        env: { ...withoutBuildSettings(), ...settings, VITE_H5_BASE_URL: 'http://h5.school.example', VITE_SIGN_KEY: '0123456789abcdef0123456789abcdef', NODE_ENV: 'production' },
+        encoding: 'utf8',
+        timeout: 120_000,
+      })
+      expect(run.status, run.stderr).toBe(0)
+      expect(run.stdout + run.stderr).toContain('warning: VITE_H5_BASE_URL is plain http on h5.school.example')
+      expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain('connect-src &#39;self&#39; https://school.example')
+    } finally {
+      rmSync(outDir, { recursive: true, force: true })
+    }
+  }, 150_000)
+
+  it('`npm start` with no settings builds against the stub and serves the app under its policy', async () => {
+    const [stubPort, appPort] = [await freePort(), await freePort()]
+    const child = spawn(join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx'), ['scripts/start.ts'], {
+      cwd: PROJECT_ROOT,
+      env: { ...withoutBuildSettings(), STUB_PORT: String(stubPort), APP_PORT: String(appPort) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    try {
+      let output = ''
+      await new Promise<void>((done, fail) => {
+        child.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString()
+          if (output.includes('open  http://')) done()
+        })
+        child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()))
+        child.once('exit', (code) => fail(new Error(`npm start ended with ${code}: ${output}`)))
+      })
+      const res = await fetch(`http://127.0.0.1:${appPort}/`)
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-security-policy')).toContain(`connect-src 'self' http://127.0.0.1:${stubPort};`)
+    } finally {
+      const ended = new Promise((done) => child.once('exit', done))
+      child.kill('SIGTERM')
+      await ended
+    }
+  }, 150_000)
 })

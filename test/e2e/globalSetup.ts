@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { buildWebEdition, PROJECT_ROOT, stubSettings, type Edition } from '../../scripts/buildWeb'
 import { portOf, serveStatic } from '../../scripts/serveStatic'
+import { pageHeaders } from '../../scripts/vite/pagePolicy'
 import { createStub, type Stub } from '../../stub/server'
 
 declare module 'vitest' {
@@ -77,11 +78,15 @@ export default async function setup(project: TestProject) {
     servers.push(stubServer)
     const stubOrigin = `http://${HOST}:${portOf(stubServer)}`
 
-    await buildWebEdition({ outDir: E2E_DIST, settings: { ...stubSettings(stubOrigin, signKey), ...BROWSER_CHECKS }, quiet: true })
-    const parentServer = await serveStatic(E2E_DIST, 0, HOST)
+    // every road runs under the page policy the app's server sends
+    const parentSettings = { ...stubSettings(stubOrigin, signKey), ...BROWSER_CHECKS }
+    await buildWebEdition({ outDir: E2E_DIST, settings: parentSettings, quiet: true })
+    const parentServer = await serveStatic(E2E_DIST, 0, HOST, { headers: pageHeaders(parentSettings) })
     servers.push(parentServer)
+    const teacherSettings = { ...stubSettings(stubOrigin, signKey, 'teacher'), ...BROWSER_CHECKS }
     const teacherServer = await serveStatic(E2E_TEACHER_DIST, 0, HOST, {
-      prepare: () => buildWebEdition({ outDir: E2E_TEACHER_DIST, settings: { ...stubSettings(stubOrigin, signKey, 'teacher'), ...BROWSER_CHECKS }, quiet: true }),
+      prepare: () => buildWebEdition({ outDir: E2E_TEACHER_DIST, settings: teacherSettings, quiet: true }),
+      headers: pageHeaders(teacherSettings),
     })
     servers.push(teacherServer)
     const logServer = await requestLogServer(stub)

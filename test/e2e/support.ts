@@ -14,6 +14,9 @@ export { launchBrowser } from '../../scripts/chromium'
 const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const SCREENSHOTS = join(PROJECT_ROOT, 'test-results', 'screenshots')
 
+/** The built chunk of the HTML sanitiser, by the start of its file name. */
+const SANITISER_CHUNK = '/assets/sanitize-'
+
 /** A stored value as the app writes it: a typed envelope under the "khs:" prefix. */
 export interface StoredEntry {
   t: 'text' | 'number' | 'boolean' | 'json'
@@ -57,6 +60,15 @@ export async function openApp(browser: Browser, options: { edition?: Edition; st
       }
     }, options.storage)
   }
+  // every road checks the page policy: a violation is an error of the road. Chromium reports
+  // every handler attribute the sanitiser's parser meets (an inert document under the same policy),
+  // though none runs and none survives sanitising; those reports are no violation of the app's.
+  await context.addInitScript((sanitiser: string) => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      if (e.effectiveDirective === 'script-src-attr' && e.sourceFile.includes(sanitiser)) return
+      console.error(`page policy violation: ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber} ${e.sample}`)
+    })
+  }, SANITISER_CHUNK)
   const page = await context.newPage()
   const opened: OpenedApp = { context, page, hashes: [], assetPaths: [], errors: [], close: () => context.close() }
   const appOrigin = new URL(appUrl).origin
@@ -75,7 +87,10 @@ export async function openApp(browser: Browser, options: { edition?: Edition; st
   page.on('pageerror', (error) => opened.errors.push(`page error: ${error.message}`))
   page.on('console', (msg) => {
     // a failed load is reported above with its address
-    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) opened.errors.push(`console: ${msg.text()}`)
+    if (msg.type() !== 'error' || msg.text().startsWith('Failed to load resource')) return
+    // the violation is reported above, where it is told apart from the sanitiser's parse
+    if (msg.text().includes('Content Security Policy')) return
+    opened.errors.push(`console: ${msg.text()}`)
   })
   await page.goto(appUrl)
   return opened

@@ -10,6 +10,8 @@ import { browserPhone } from './phone'
 import { browserAudio } from './audio'
 import { browserWindowPrivacy } from './windowPrivacy'
 import { browserFileChooser } from './fileChooser'
+import { applyDeferredSheets } from './deferredSheets'
+import { launchScreen } from './launchScreen'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -43,6 +45,8 @@ function historyBridge() {
 
 export function createBrowserHost(): Host {
   const bridge = historyBridge()
+  const launch = launchScreen()
+  applyDeferredSheets()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') runtime.app.show()
     else runtime.app.hide()
@@ -52,7 +56,10 @@ export function createBrowserHost(): Host {
     transport: fetchTransport,
     systemInfo: browserSystemInfo,
     exitApp: () => bridge.exit(),
-    onNavChange: (top) => bridge.onNavChange(top.route),
+    onNavChange: (top) => {
+      bridge.onNavChange(top.route)
+      launch.onTop(top.route)
+    },
     nextFrame: (fn) => void requestAnimationFrame(fn),
     nextTask: (fn) => void setTimeout(fn, 0),
     media: browserMedia,
