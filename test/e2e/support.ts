@@ -14,8 +14,8 @@ export { launchBrowser } from '../../scripts/chromium'
 const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const SCREENSHOTS = join(PROJECT_ROOT, 'test-results', 'screenshots')
 
-/** The built chunk of the HTML sanitiser, by the start of its file name. */
-const SANITISER_CHUNK = '/assets/sanitize-'
+/** The built chunks of the HTML parser and sanitiser, by the start of their file names. */
+const SANITISER_CHUNKS = ['/assets/sanitize-', '/assets/purify.es-']
 
 /** A stored value as the app writes it: a typed envelope under the "khs:" prefix. */
 export interface StoredEntry {
@@ -63,12 +63,12 @@ export async function openApp(browser: Browser, options: { edition?: Edition; st
   // every road checks the page policy: a violation is an error of the road. Chromium reports
   // every handler attribute the sanitiser's parser meets (an inert document under the same policy),
   // though none runs and none survives sanitising; those reports are no violation of the app's.
-  await context.addInitScript((sanitiser: string) => {
+  await context.addInitScript((sanitiser: string[]) => {
     document.addEventListener('securitypolicyviolation', (e) => {
-      if (e.effectiveDirective === 'script-src-attr' && e.sourceFile.includes(sanitiser)) return
+      if (e.effectiveDirective === 'script-src-attr' && sanitiser.some((chunk) => e.sourceFile.includes(chunk))) return
       console.error(`page policy violation: ${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber} ${e.sample}`)
     })
-  }, SANITISER_CHUNK)
+  }, SANITISER_CHUNKS)
   const page = await context.newPage()
   const opened: OpenedApp = { context, page, hashes: [], assetPaths: [], errors: [], close: () => context.close() }
   const appOrigin = new URL(appUrl).origin
