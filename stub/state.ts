@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { SmsCode } from './main/sms'
+import type { SeedClock } from './seedDays'
 
 // Record shapes with the field names the app reads; ids travel as text.
 export interface School { schoolID: string; schoolName: string; [extra: string]: unknown }
@@ -134,9 +135,22 @@ export function rebaseSeededMedia(state: CoreState, from: string, to: string) {
   state.enrolment = JSON.parse(JSON.stringify(state.enrolment).replaceAll(`"${from}/`, `"${to}/`)) as Enrolment
 }
 
-/** Fresh core state seeded from `stub/fixtures/`. */
-export function createCoreState(): CoreState {
+/** "4岁3个月": whole years and months from the birthday ("YYYY-MM-DD") to the day of `now`. */
+export function ageText(birthday: string, now: number): string {
+  const [y, m, d] = birthday.split('-').map(Number)
+  const today = new Date(now)
+  let months = (today.getFullYear() - y) * 12 + (today.getMonth() + 1 - m)
+  if (today.getDate() < d) months -= 1
+  months = Math.max(0, months)
+  return `${Math.floor(months / 12)}岁${months % 12}个月`
+}
+
+/** Fresh core state seeded from `stub/fixtures/`, the children's ages as of the start day. */
+export function createCoreState(seed: SeedClock): CoreState {
   const { users } = readFixture<{ users: UserRecord[] }>('users.json')
+  for (const child of users.flatMap((u) => u.info.childList ?? [])) {
+    if (!seed.asWritten && typeof child.childBirthday === 'string' && child.childBirthday) child.childAge = ageText(child.childBirthday, seed.now)
+  }
   return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json') }
 }
 

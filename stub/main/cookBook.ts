@@ -94,11 +94,11 @@ function seededSchool(seed: Seed, now: number, nextId: () => string): SchoolMenu
   return { days }
 }
 
-function seededState() {
+function seededState(now: number) {
   const seed = readSeed()
   const state = { settings: seed.settings, schools: new Map<string, SchoolMenus>(), nextPhotoId: 7001 }
   const nextId = () => String(state.nextPhotoId++)
-  for (const school of seed.schools) state.schools.set(school, seededSchool(seed, Date.now(), nextId))
+  for (const school of seed.schools) state.schools.set(school, seededSchool(seed, now, nextId))
   return state
 }
 
@@ -226,5 +226,5 @@ export const feature: Feature = {
     '/article/front/html/selectSchoolMealInfo': { handler: selectSchoolMealInfo, required: [...DAY_FIELDS, 'mealDate'] },
     '/article/front/html/saveSchoolMeal': { handler: saveSchoolMeal, required: [...DAY_FIELDS, 'mealDate'] },
   },
-  state: () => ({ cookBook: seededState() }),
+  state: ({ now }) => ({ cookBook: seededState(now) }),
 }

@@ -137,6 +137,7 @@ export const replyEmail: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
+  seededFor: '2026-03-28',
   main: {
     '/feedback/front/sendMessageToHeadmaster': { handler: sendMessageToHeadmaster, required: ['userID', 'childID'] },
     '/feedback/front/getMessageToHeadmasterList': { handler: getMessageToHeadmasterList, required: ['schoolID', 'status', 'pageNum', 'pageSize'] },
