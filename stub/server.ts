@@ -16,6 +16,7 @@ import {
 import * as features from './features'
 import { buildRegistry } from './registry'
 import { seedClock } from './seedDays'
+import { leaveOutTryingMarkup } from './testRecords'
 import { checkSignature } from './signature'
 import { routeFor } from './routeIds'
 import { findUserById, rebaseSeededMedia, SEEDED_MEDIA_BASE, type StubState } from './state'
@@ -90,6 +91,8 @@ export interface StubOptions {
   now?: () => number
   /** Keep the fixtures' dates and ages as written instead of laying them out around the start day (tests that assert them). */
   seedDatesAsWritten?: boolean
+  /** Also seed the records that try the sanitiser and the upload checks (script elements, `onerror`, missing pictures). */
+  seedTestRecords?: boolean
   /** receives every SMS code the stub sends, as the phone would */
   deliverSms?: (phone: string, code: string) => void
 }
@@ -98,6 +101,7 @@ export function createStub(options: StubOptions = {}): Stub {
   const signKey = options.signKey ?? STUB_TEST_KEY
   const now = options.now ?? (() => Date.now())
   const state = registry.createState(seedClock(now(), options.seedDatesAsWritten))
+  if (!options.seedTestRecords) leaveOutTryingMarkup(state as unknown as Record<string, unknown>)
   state.deliverSms = options.deliverSms
   let log: RecordedRequest[] = []
 
