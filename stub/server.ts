@@ -101,7 +101,8 @@ export function createStub(options: StubOptions = {}): Stub {
   const signKey = options.signKey ?? STUB_TEST_KEY
   const now = options.now ?? (() => Date.now())
   const state = registry.createState(seedClock(now(), options.seedDatesAsWritten))
-  if (!options.seedTestRecords) leaveOutTryingMarkup(state as unknown as Record<string, unknown>)
+  state.testRecords = Boolean(options.seedTestRecords)
+  if (!state.testRecords) leaveOutTryingMarkup(state as unknown as Record<string, unknown>)
   state.deliverSms = options.deliverSms
   let log: RecordedRequest[] = []
 

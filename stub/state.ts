@@ -93,6 +93,8 @@ export interface CoreState {
   deliverSms?: (phone: string, code: string) => void
   /** Students a parent may bind, as the schools registered them, and the relations on offer. */
   enrolment: Enrolment
+  /** The records that try the sanitiser are seeded (tests only); the demo leaves them out. */
+  testRecords: boolean
 }
 
 /**
@@ -151,7 +153,7 @@ export function createCoreState(seed: SeedClock): CoreState {
   for (const child of users.flatMap((u) => u.info.childList ?? [])) {
     if (!seed.asWritten && typeof child.childBirthday === 'string' && child.childBirthday) child.childAge = ageText(child.childBirthday, seed.now)
   }
-  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json') }
+  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json'), testRecords: false }
 }
 
 export const newToken = (): string => randomBytes(16).toString('hex')

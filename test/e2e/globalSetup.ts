@@ -72,7 +72,8 @@ export default async function setup(project: TestProject) {
   try {
     // deliberately not the default key nor the default port: the build must follow its settings
     const signKey = randomBytes(16).toString('hex')
-    const stub = createStub({ signKey })
+    // the roads that try the sanitiser in the browser read the records written for it
+    const stub = createStub({ signKey, seedTestRecords: true })
     const stubServer = await stub.listen(0, HOST)
     servers.push(stubServer)
     const stubOrigin = `http://${HOST}:${portOf(stubServer)}`
