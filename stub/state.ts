@@ -111,7 +111,14 @@ function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T
 }
 
-const SEEDED_TYPES: Record<string, string> = { '.png': 'image/png', '.mp4': 'video/mp4', '.pdf': 'application/pdf', '.wav': 'audio/wav' }
+const SEEDED_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+  '.wav': 'audio/wav',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.zip': 'application/zip',
+}
 
 /** The files below fixtures/media, each under its path there. */
 function seededMedia(): Map<string, StoredObject> {

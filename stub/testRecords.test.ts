@@ -17,3 +17,12 @@ describe('the records that try the sanitiser', () => {
     expect(seeded(true)).toMatch(pattern)
   })
 })
+
+describe('the seeded notices', () => {
+  it('name only attachments the object store holds', () => {
+    const { state } = createStub()
+    const keys = JSON.stringify(state.notices).match(/notice\/(file|video|photo)\/[^"]+/g) ?? []
+    expect(keys.length).toBeGreaterThan(0)
+    expect(keys.filter((key) => !state.seededMedia.has(key))).toEqual([])
+  })
+})
