@@ -40,23 +40,25 @@ function shiftText(text: string, days: number): string {
 /** Keys whose dates are facts, not placed around a day: a birthday does not move with the calendar. */
 const FIXED_KEY = /birthday/i
 
-/** `value` with every date in its texts moved by `days` whole days, in place; maps and sets too. */
-export function shiftSeedDates<T>(value: T, days: number): T {
-  if (days === 0) return value
+/** `value` with every text rewritten by `rewrite`, in place, through arrays, maps and plain records; keys matching `keep` stay. */
+export function rewriteSeedTexts<T>(value: T, rewrite: (text: string) => string, keep?: RegExp): T {
   const walk = (node: unknown): unknown => {
-    if (typeof node === 'string') return shiftText(node, days)
+    if (typeof node === 'string') return rewrite(node)
     if (Array.isArray(node)) {
       node.forEach((item, i) => (node[i] = walk(item)))
     } else if (node instanceof Map) {
       for (const [key, item] of node) node.set(key, walk(item))
     } else if (node && typeof node === 'object' && Object.getPrototypeOf(node) === Object.prototype) {
       const record = node as Record<string, unknown>
-      for (const key of Object.keys(record)) if (!FIXED_KEY.test(key)) record[key] = walk(record[key])
+      for (const key of Object.keys(record)) if (!keep?.test(key)) record[key] = walk(record[key])
     }
     return node
   }
   return walk(value) as T
 }
+
+/** `value` with every date in its texts moved by `days` whole days, in place. */
+export const shiftSeedDates = <T>(value: T, days: number): T => (days === 0 ? value : rewriteSeedTexts(value, (text) => shiftText(text, days), FIXED_KEY))
 
 /** What a fresh state is seeded by: the stub's clock at the start, and how far a seed moves. */
 export interface SeedClock {
