@@ -22,7 +22,8 @@ export interface Feature {
   /**
    * The day the dates of this feature's seeded state were written around ("YYYY-MM-DD"). The
    * registry moves them by whole days to lie around the stub's today; absent when the state is
-   * already laid out from `now` or holds no dates.
+   * already laid out from `now` or holds no dates. For records that happened (messages, posts) it is
+   * the day after the newest, so that none of them lies later than the start.
    */
   seededFor?: string
 }

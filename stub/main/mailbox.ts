@@ -137,7 +137,7 @@ export const replyEmail: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
-  seededFor: '2026-03-28',
+  seededFor: '2026-03-29',
   main: {
     '/feedback/front/sendMessageToHeadmaster': { handler: sendMessageToHeadmaster, required: ['userID', 'childID'] },
     '/feedback/front/getMessageToHeadmasterList': { handler: getMessageToHeadmasterList, required: ['schoolID', 'status', 'pageNum', 'pageSize'] },

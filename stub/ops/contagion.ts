@@ -232,7 +232,7 @@ export const classInfo: Handler = (ctx) => {
 
 /** Fresh seeds; the reports marked for it are dated in the current month, newest first. */
 function seed({ now, offset }: SeedClock): ContagionFixture & { nextId: number } {
-  const fixture = shiftSeedDates(readMessageFixture<ContagionFixture>('contagion.json'), offset('2026-12-21'))
+  const fixture = shiftSeedDates(readMessageFixture<ContagionFixture>('contagion.json'), offset('2026-12-22'))
   const today = new Date(now)
   const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime()
   fixture.reports

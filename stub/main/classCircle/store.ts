@@ -119,7 +119,7 @@ declare module '../../state' {
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'classCircle.json')
 
 /** The day the circle's own posts were written around. */
-const CIRCLE_SEEDED_FOR = '2026-03-25'
+const CIRCLE_SEEDED_FOR = '2026-03-26'
 
 export function seededCircle(clock: SeedClock): CircleStore {
   const seed = shiftSeedDates(JSON.parse(readFileSync(FIXTURE, 'utf8')) as Omit<CircleStore, 'lastCommentID'>, clock.offset(CIRCLE_SEEDED_FOR))
