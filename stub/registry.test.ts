@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Feature } from './feature'
 import { reply } from './http'
 import { buildRegistry } from './registry'
+import { seedClock } from './seedDays'
 import { createStub } from './server'
 
 const route = { handler: () => reply.ok() }
@@ -16,10 +17,10 @@ describe('the feature registry', () => {
     expect(Object.keys(registry.main)).toEqual(['/a/front/x', '/b/front/y'])
     expect(Object.keys(registry.ops)).toEqual(['/api/b/z'])
     expect(Object.keys(registry.web)).toEqual(['h5'])
-    const state = registry.createState()
+    const state = registry.createState(seedClock(Date.now()))
     expect(state.shares).toEqual([])
     expect(state.users.length).toBeGreaterThan(0)
-    expect(registry.createState().shares).not.toBe(state.shares)
+    expect(registry.createState(seedClock(Date.now())).shares).not.toBe(state.shares)
   })
 
   it.each<[string, Record<string, Feature>, string]>([
@@ -28,7 +29,7 @@ describe('the feature registry', () => {
     ['a state field', { a: { state: () => ({ shares: [] }) }, b: { state: () => ({ shares: [] }) } }, 'state field shares is claimed by both a and b'],
     ['a core field', { a: { state: () => ({ media: new Map() }) } }, 'state field media is claimed by both the core and a'],
   ])('refuses %s claimed twice', (_, features, message) => {
-    expect(() => buildRegistry(features).createState()).toThrow(message)
+    expect(() => buildRegistry(features).createState(seedClock(Date.now()))).toThrow(message)
   })
 
   it('gives every stub its own state', () => {

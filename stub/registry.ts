@@ -2,14 +2,15 @@
 // path, web service or state field is a mistake caught when the stub is loaded.
 import type { Feature, WebService } from './feature'
 import type { Handler, RouteTable } from './http'
+import { shiftSeedDates, type SeedClock } from './seedDays'
 import { createCoreState, type StubState } from './state'
 
 export interface Registry {
   main: RouteTable
   ops: RouteTable
   web: Partial<Record<WebService, Handler>>
-  /** Shared core state and every feature's own fields, fresh. */
-  createState(): StubState
+  /** Shared core state and every feature's own fields, fresh, with the seed laid out by `seed`. */
+  createState(seed: SeedClock): StubState
 }
 
 function claim<T>(into: Record<string, T>, entries: Record<string, T> | undefined, what: string, owner: string, owners: Map<string, string>) {
@@ -32,10 +33,13 @@ export function buildRegistry(features: Record<string, Feature>): Registry {
     claim(web, feature.web, 'web service', name, owners)
   }
 
-  function createState(): StubState {
-    const state: Record<string, unknown> = { ...createCoreState() }
+  function createState(seed: SeedClock): StubState {
+    const state: Record<string, unknown> = { ...createCoreState(seed) }
     const fieldOwners = new Map(Object.keys(state).map((field) => [`state field ${field}`, 'the core']))
-    for (const [name, feature] of Object.entries(features)) claim(state, feature.state?.(), 'state field', name, fieldOwners)
+    for (const [name, feature] of Object.entries(features)) {
+      const fields = feature.state?.(seed)
+      claim(state, feature.seededFor && fields ? shiftSeedDates(fields, seed.offset(feature.seededFor)) : fields, 'state field', name, fieldOwners)
+    }
     // every feature's fields are now present, as their declarations on StubState promise
     return state as unknown as StubState
   }

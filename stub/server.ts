@@ -15,6 +15,8 @@ import {
 } from './http'
 import * as features from './features'
 import { buildRegistry } from './registry'
+import { seedClock } from './seedDays'
+import { leaveOutTryingMarkup } from './testRecords'
 import { checkSignature } from './signature'
 import { routeFor } from './routeIds'
 import { findUserById, rebaseSeededMedia, SEEDED_MEDIA_BASE, type StubState } from './state'
@@ -85,7 +87,12 @@ async function dispatchApi(ctx: HandlerContext, routes: RouteTable, signKey: str
 
 export interface StubOptions {
   signKey?: string
+  /** The stub's clock: requests are checked and answered by it, and the seed is laid out around its day at the start. */
   now?: () => number
+  /** Keep the fixtures' dates and ages as written instead of laying them out around the start day (tests that assert them). */
+  seedDatesAsWritten?: boolean
+  /** Also seed the records that try the sanitiser and the upload checks (script elements, `onerror`, missing pictures). */
+  seedTestRecords?: boolean
   /** receives every SMS code the stub sends, as the phone would */
   deliverSms?: (phone: string, code: string) => void
 }
@@ -93,7 +100,9 @@ export interface StubOptions {
 export function createStub(options: StubOptions = {}): Stub {
   const signKey = options.signKey ?? STUB_TEST_KEY
   const now = options.now ?? (() => Date.now())
-  const state = registry.createState()
+  const state = registry.createState(seedClock(now(), options.seedDatesAsWritten))
+  state.testRecords = Boolean(options.seedTestRecords)
+  if (!state.testRecords) leaveOutTryingMarkup(state as unknown as Record<string, unknown>)
   state.deliverSms = options.deliverSms
   let log: RecordedRequest[] = []
 

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { SmsCode } from './main/sms'
+import type { SeedClock } from './seedDays'
 
 // Record shapes with the field names the app reads; ids travel as text.
 export interface School { schoolID: string; schoolName: string; [extra: string]: unknown }
@@ -92,6 +93,8 @@ export interface CoreState {
   deliverSms?: (phone: string, code: string) => void
   /** Students a parent may bind, as the schools registered them, and the relations on offer. */
   enrolment: Enrolment
+  /** The records that try the sanitiser are seeded (tests only); the demo leaves them out. */
+  testRecords: boolean
 }
 
 /**
@@ -108,7 +111,14 @@ function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T
 }
 
-const SEEDED_TYPES: Record<string, string> = { '.png': 'image/png', '.mp4': 'video/mp4', '.pdf': 'application/pdf', '.wav': 'audio/wav' }
+const SEEDED_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+  '.wav': 'audio/wav',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.zip': 'application/zip',
+}
 
 /** The files below fixtures/media, each under its path there. */
 function seededMedia(): Map<string, StoredObject> {
@@ -134,10 +144,23 @@ export function rebaseSeededMedia(state: CoreState, from: string, to: string) {
   state.enrolment = JSON.parse(JSON.stringify(state.enrolment).replaceAll(`"${from}/`, `"${to}/`)) as Enrolment
 }
 
-/** Fresh core state seeded from `stub/fixtures/`. */
-export function createCoreState(): CoreState {
+/** "4岁3个月": whole years and months from the birthday ("YYYY-MM-DD") to the day of `now`. */
+export function ageText(birthday: string, now: number): string {
+  const [y, m, d] = birthday.split('-').map(Number)
+  const today = new Date(now)
+  let months = (today.getFullYear() - y) * 12 + (today.getMonth() + 1 - m)
+  if (today.getDate() < d) months -= 1
+  months = Math.max(0, months)
+  return `${Math.floor(months / 12)}岁${months % 12}个月`
+}
+
+/** Fresh core state seeded from `stub/fixtures/`, the children's ages as of the start day. */
+export function createCoreState(seed: SeedClock): CoreState {
   const { users } = readFixture<{ users: UserRecord[] }>('users.json')
-  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json') }
+  for (const child of users.flatMap((u) => u.info.childList ?? [])) {
+    if (!seed.asWritten && typeof child.childBirthday === 'string' && child.childBirthday) child.childAge = ageText(child.childBirthday, seed.now)
+  }
+  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json'), testRecords: false }
 }
 
 export const newToken = (): string => randomBytes(16).toString('hex')

@@ -40,14 +40,15 @@ describe('a parent\'s application grid', () => {
     expect(await a(SAVE, parentSave(PARENT_A, ['21', '7', '4']))).toMatchObject({ code: 0 })
     const mine = (await a(LISTS, parentLists(PARENT_A))).data as Lists
     expect(mine.myAppList.map((e) => [e.itemkey, e.itemsort])).toEqual([['21', 0], ['7', 1], ['4', 2]])
-    expect(mine.canAddAppList.map((e) => e.itemkey)).toEqual(['1', '2', '3', '5', '6', '8', '10', '11', '12', '13', '15'])
+    expect(mine.canAddAppList.map((e) => e.itemkey)).toEqual(['1', '2', '3', '5', '6', '10', '11', '12', '15'])
     const other = (await (await as(stub, PARENT_B))(LISTS, parentLists(PARENT_B))).data as Lists
     expect(other.myAppList.map((e) => e.itemkey)).toEqual(['1', '7', '4', '2', '3', '15', '5', '6'])
   })
 
   it.each([
     ['an unknown key', PARENT_A, parentSave(PARENT_A, ['7', '99']), '应用不存在'],
-    ['eight applications', PARENT_A, parentSave(PARENT_A, ['2', '3', '4', '5', '6', '7', '8', '10']), '最多只能添加7个应用'],
+    ['the notices, which open nothing for parents', PARENT_A, parentSave(PARENT_A, ['7', '8']), '应用不存在'],
+    ['eight applications', PARENT_A, parentSave(PARENT_A, ['2', '3', '4', '5', '6', '7', '10', '11']), '最多只能添加7个应用'],
     ['a key twice', PARENT_A, parentSave(PARENT_A, ['7', '7']), '应用重复'],
     ['another user\'s grid', PARENT_B, parentSave(PARENT_A, ['7']), '无权修改其他用户的应用'],
   ])('refuses %s and keeps nothing', async (_case, phone, body, desc) => {

@@ -28,7 +28,10 @@ declare module '../state' {
 
 const app = (itemkey: string, itemname: string, itemsort: number): StoredApp => ({ itemkey, itemname, itemsort })
 
-/** Every application offered to parents; "1" and "15" come too, which the app never shows. */
+/**
+ * Every application offered to parents; "1" and "15" come too, which the app never shows. The
+ * notices ("8") and the smart classroom ("13") open no page in the parents' edition and are not offered.
+ */
 export const PARENT_APPS: StoredApp[] = [
   app('1', '掌上官网', 0),
   app('2', '校园动态', 1),
@@ -37,11 +40,9 @@ export const PARENT_APPS: StoredApp[] = [
   app('5', '缴费', 4),
   app('6', '习惯养成', 5),
   app('7', '班级圈', 6),
-  app('8', '通知公告', 7),
   app('10', '精彩活动', 8),
   app('11', '园长信箱', 9),
   app('12', '考勤打卡', 10),
-  app('13', '智慧课堂', 11),
   app('15', '传染病上报', 12),
   app('21', '健康课堂', 13),
 ]

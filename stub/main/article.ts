@@ -155,6 +155,7 @@ const selectSchoolArticleEditedList: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
+  seededFor: '2024-09-02',
   main: {
     '/article/front/html/getArticle': { handler: reader(WEBSITE), required: ['id'] },
     '/article/front/html/getSchoolArticle': { handler: reader(CAMPUS), required: ['id'] },

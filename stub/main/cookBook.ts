@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
+import { isSchoolDay } from './attendance/calendar'
 import { addresses } from './classCircle/records'
 import { otherUserRefusal, TEACHER } from './classCircle/store'
 
@@ -65,14 +66,13 @@ const pad = (n: number) => String(n).padStart(2, '0')
 export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const chars = (v: string) => [...v].length
 
-/** Weekdays from 17 days before today to 17 after, and today: about 25 days, always over a month's end. */
+/** The school days from 17 days before today to 17 after, and today: about 25 days, always over a month's end. */
 export function calendarDates(now: number): string[] {
   const today = new Date(now)
   const dates: string[] = []
   for (let offset = -SPAN_DAYS; offset <= SPAN_DAYS; offset++) {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
-    const weekday = d.getDay()
-    if (offset === 0 || (weekday !== 0 && weekday !== 6)) dates.push(dayText(d))
+    const day = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset))
+    if (isSchoolDay(day, dayText(today))) dates.push(day)
   }
   return dates
 }
@@ -94,11 +94,11 @@ function seededSchool(seed: Seed, now: number, nextId: () => string): SchoolMenu
   return { days }
 }
 
-function seededState() {
+function seededState(now: number) {
   const seed = readSeed()
   const state = { settings: seed.settings, schools: new Map<string, SchoolMenus>(), nextPhotoId: 7001 }
   const nextId = () => String(state.nextPhotoId++)
-  for (const school of seed.schools) state.schools.set(school, seededSchool(seed, Date.now(), nextId))
+  for (const school of seed.schools) state.schools.set(school, seededSchool(seed, now, nextId))
   return state
 }
 
@@ -226,5 +226,5 @@ export const feature: Feature = {
     '/article/front/html/selectSchoolMealInfo': { handler: selectSchoolMealInfo, required: [...DAY_FIELDS, 'mealDate'] },
     '/article/front/html/saveSchoolMeal': { handler: saveSchoolMeal, required: [...DAY_FIELDS, 'mealDate'] },
   },
-  state: () => ({ cookBook: seededState() }),
+  state: ({ now }) => ({ cookBook: seededState(now) }),
 }

@@ -186,6 +186,7 @@ const saveSchoolCourse: Handler = (ctx) => {
 const CONTEXT_FIELDS = ['userID', 'uRole', 'schoolId', 'classID']
 
 export const feature: Feature = {
+  seededFor: '2026-05-15',
   main: {
     '/article/front/course/selectColumnList': { handler: selectColumnList, required: CONTEXT_FIELDS },
     '/article/front/course/getSchoolCourseList': { handler: getSchoolCourseList, required: [...CONTEXT_FIELDS, 'pageSize', 'pageNum', 'newsType'] },

@@ -36,7 +36,7 @@ describe('the mailbox stub', () => {
     ['a parent listing without a user', PARENT_A, LIST, list('')],
     ['a parent listing another parent', PARENT_A, LIST, list('100003')],
     ['a parent reading another parent\'s message', PARENT_A, INFO, { id: '8810' }],
-    ['a parent marking a message read', PARENT_A, READ, { id: '8801' }],
+    ['a parent marking another parent\'s message read', PARENT_A, READ, { id: '8810' }],
     ['a parent replying', PARENT_A, REPLY, { id: '8801', replyContent: '好', userID: '100001' }],
     ['staff writing to the principal', TEACHER, SEND, { userID: '100101', childID: '200101', subject: '主题', content: '内容' }],
     ['a parent writing for a child not theirs', PARENT_C, SEND, { userID: '100003', childID: '200102', subject: '主题', content: '内容' }],
@@ -46,6 +46,18 @@ describe('the mailbox stub', () => {
   ])('refuses %s', async (_, phone, path, body) => {
     const call = await as(createStub(), phone)
     expect((await call(path, body)).code).not.toBe(0)
+  })
+
+  it("takes the writer's own read mark and leaves the school's read state as it was; the school's mark reads it", async () => {
+    const stub = createStub()
+    const parent = await as(stub, PARENT_A)
+    const readStatus = async () => ((await parent(INFO, { id: '8801' })).data as { readStatus: number }).readStatus
+    const before = await readStatus()
+    expect(before).toBe(0)
+    expect((await parent(READ, { id: '8801' })).code).toBe(0)
+    expect(await readStatus()).toBe(before)
+    expect((await (await as(stub, TEACHER))(READ, { id: '8801' })).code).toBe(0)
+    expect(await readStatus()).toBe(1)
   })
 
   it('a reply is kept with its time and marks the message replied', async () => {

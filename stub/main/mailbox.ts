@@ -114,11 +114,11 @@ export const messageInfo: Handler = (ctx) => {
   return 'id' in m ? ctx.reply.ok(messageOf(ctx, m)) : m
 }
 
+/** The school's read mark. The writer's app marks its own message too on opening it: accepted, and nothing changes. */
 export const setRead: Handler = (ctx) => {
-  if (!isStaff(ctx)) return ctx.reply.fail(403, '仅学校老师可以标记已读')
   const m = found(ctx)
   if (!('id' in m)) return m
-  if (m.readStatus === 0) m.readStatus = 1
+  if (isStaff(ctx) && m.readStatus === 0) m.readStatus = 1
   return ctx.reply.ok(null)
 }
 
@@ -137,6 +137,7 @@ export const replyEmail: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
+  seededFor: '2026-03-29',
   main: {
     '/feedback/front/sendMessageToHeadmaster': { handler: sendMessageToHeadmaster, required: ['userID', 'childID'] },
     '/feedback/front/getMessageToHeadmasterList': { handler: getMessageToHeadmasterList, required: ['schoolID', 'status', 'pageNum', 'pageSize'] },

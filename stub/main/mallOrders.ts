@@ -418,6 +418,7 @@ const ASKER = ['userID', 'uRole']
 const ORDER = [...ASKER, 'orderID']
 
 export const feature: Feature = {
+  seededFor: '2026-12-29',
   main: {
     '/mall/front/shop/confirmOrderDetailInfor': { handler: confirmOrderDetailInfor, required: [...ASKER, 'addressID', 'goodsList'] },
     '/mall/front/shop/submitOrder': { handler: submitOrder, required: [...ASKER, 'orderAllPrice'] },

@@ -85,6 +85,7 @@ function listSections(ctx: HandlerContext): StubResponse {
 }
 
 export const feature: Feature = {
+  seededFor: '2024-09-02',
   main: {
     '/article/front/selectColumnList': { handler: listSections, required: ['userID', 'uRole', 'classID'] },
     '/article/front/selectNewsList': { handler: listNews, required: ['userID', 'uRole', 'schoolId', 'classID', 'newsType', 'pageSize', 'pageNum'] },

@@ -130,6 +130,7 @@ export const getMyPublishGrothData: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
+  seededFor: '2026-04-01',
   main: {
     '/user/front/common/getMyPublishGrothData': { handler: getMyPublishGrothData, required: ['userID', 'uRole', 'pageIndex', 'pageSize', 'newsType'] },
   },

@@ -26,7 +26,7 @@ let stub: Stub
 const { call } = seededCallers(() => stub)
 
 beforeEach(() => {
-  stub = createStub()
+  stub = createStub({ seedDatesAsWritten: true })
 })
 
 async function list(who: Who, path: string, newsType: number | string, pageIndex = 1, pageSize = 10) {

@@ -124,6 +124,7 @@ function ownList(list: OwnList, replyList: string, kinds: number[]): Handler {
 const REQUIRED = ['userID', 'uRole', 'pageIndex', 'pageSize', 'newsType']
 
 export const feature: Feature = {
+  seededFor: '2026-03-19',
   main: {
     '/comment/front/common/myCollection': { handler: ownList('collected', 'collectionList', [0, 1, 2, 3]), required: REQUIRED },
     '/comment/front/common/myLiked': { handler: ownList('liked', 'likeList', [0, 1, 2, 3]), required: REQUIRED },

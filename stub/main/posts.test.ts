@@ -55,6 +55,17 @@ describe('teacher posts', () => {
     expect(info.json.data.uRoleID).toBe('3101')
   })
 
+  it('lets the company manager switch to a campus post', async () => {
+    const stub = createStub()
+    const token = await signIn(stub, { account: '13900000002', password: 'Abc12345' }, '/basis/front/teacher/login/v4')
+    const as = { 'x-token': token }
+    const posts = (await post(stub, '/main/basis/front/teacher/getPostList/v4', { userID: '100190' }, as)).json.data as Array<{ uRoleID: string; uRoleName: string }>
+    expect(posts.map((p) => [p.uRoleID, p.uRoleName])).toEqual([['3190', '分公司经理'], ['3191', '督导']])
+    expect((await post(stub, '/main/basis/front/teacher/switchRole', { userID: '100190', uRoleID: '3191' }, as)).json.code).toBe(0)
+    const info = (await post(stub, '/main/basis/front/teacher/userLoginInfo', { userID: '100190', uRole: 1 }, as)).json.data as { uRoleID: string; roleName: string }
+    expect(info).toMatchObject({ uRoleID: '3191', roleName: '星河幼儿园督导' })
+  })
+
   it('gives a parent no post list', async () => {
     const stub = createStub()
     const token = await signIn(stub, PARENT, '/basis/front/parent/login')

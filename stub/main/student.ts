@@ -4,15 +4,7 @@ import type { Handler, HandlerContext } from '../http'
 import { PARENT, TEACHER, viewerOf } from './classCircle/store'
 import { mayReadChild } from './ownGrowth'
 
-/** "4岁3个月": whole years and months from the birthday to today. */
-export function ageText(birthday: string, now: number): string {
-  const [y, m, d] = birthday.split('-').map(Number)
-  const today = new Date(now)
-  let months = (today.getFullYear() - y) * 12 + (today.getMonth() + 1 - m)
-  if (today.getDate() < d) months -= 1
-  months = Math.max(0, months)
-  return `${Math.floor(months / 12)}岁${months % 12}个月`
-}
+import { ageText } from '../state'
 
 const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/
 

@@ -21,7 +21,11 @@ export const getDataType: Handler = (ctx) => {
 const infoText = (name: string) => readFileSync(join(HTML, name), 'utf8').trim()
 
 export const getAboutUs: Handler = (ctx) => ctx.reply.ok(infoText('aboutUs.html'))
-export const getUsingHelp: Handler = (ctx) => ctx.reply.ok(infoText('usingHelp.html'))
+/** The help text names its pictures on the product site by path; the app shows them from the site's own address. */
+export const getUsingHelp: Handler = (ctx) => {
+  const site = `http://${ctx.headers['x-forwarded-host'] || ctx.headers.host || '127.0.0.1:8787'}/site/`
+  return ctx.reply.ok(infoText('usingHelp.html').replaceAll('src="/site/', `src="${site}`))
+}
 
 export const feature: Feature = {
   main: {

@@ -8,6 +8,7 @@ import { storeHost } from '../main/file'
 import { timeText } from '../main/classCircle/publish'
 import { pageOf, readMessageFixture } from '../main/messages/ownRows'
 import { trailingId } from '../routeIds'
+import { shiftSeedDates, type SeedClock } from '../seedDays'
 import { inOpsScope, ownCampus } from './opsScope'
 
 export interface StoredFile {
@@ -230,8 +231,8 @@ export const classInfo: Handler = (ctx) => {
 }
 
 /** Fresh seeds; the reports marked for it are dated in the current month, newest first. */
-function seed(now: number): ContagionFixture & { nextId: number } {
-  const fixture = readMessageFixture<ContagionFixture>('contagion.json')
+function seed({ now, offset }: SeedClock): ContagionFixture & { nextId: number } {
+  const fixture = shiftSeedDates(readMessageFixture<ContagionFixture>('contagion.json'), offset('2026-12-22'))
   const today = new Date(now)
   const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime()
   fixture.reports
@@ -253,5 +254,5 @@ export const feature: Feature = {
     '/api/mng/app/dict/tree': { handler: dictTree, method: 'GET', required: ['type'] },
     '/api/mng/dept/app/getClassInfo': { handler: classInfo, method: 'GET', required: ['parentLabel'] },
   },
-  state: () => ({ contagion: seed(Date.now()) }),
+  state: (clock) => ({ contagion: seed(clock) }),
 }

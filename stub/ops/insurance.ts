@@ -218,6 +218,7 @@ export const saveAccident: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
+  seededFor: '2026-12-20',
   ops: {
     '/api/mng/insurance/app/pay/page': { handler: accidentPage, method: 'GET', required: ['current', 'size', 'type'] },
     '/api/mng/insurance/app/pay/getById/': { handler: accidentById, method: 'GET' },

@@ -63,6 +63,7 @@ export const readAllRemindMessages: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
+  seededFor: '2024-03-26',
   ops: {
     '/api/mng/app/remind-message/page': { handler: remindMessagePage, method: 'GET', required: ['current', 'size', 'isDone'] },
     '/api/mng/app/remind-message/readByIds': { handler: readRemindMessages, required: ['ids'] },

@@ -77,6 +77,7 @@ export const saveRemindTimes: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
+  seededFor: '2024-03-26',
   ops: {
     '/api/mng/app/remind-time/list': { handler: remindTimeList, method: 'GET' },
     '/api/mng/app/remind-time/saveBatch': { handler: saveRemindTimes, required: ['remindTimeList'] },

@@ -9,7 +9,7 @@ import { trailingId } from '../routeIds'
 import { inOpsScope, opsProfileOf } from './opsScope'
 import { OPS_UPLOADS } from './opsFile'
 import { TEMPLATE, TEMPLATE_ID, TEMPLATE_ITEMS, TOTAL_SCORE } from './scoreTemplate'
-import { CALENDAR_SEEDS, CAMPUSES, COMPANY, JOB_NAMES, OPERATION_SEEDS, SUPERVISION_SEEDS } from './workbenchSeeds'
+import { CALENDAR_SEEDS, CAMPUSES, COMPANY, JOB_NAMES } from './workbenchSeeds'
 
 const DAY = 'YYYY-MM-DD'
 const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -79,7 +79,7 @@ function orders(ctx: HandlerContext): OrderRow[] {
     branchDeadline: at(ctx, s.endDay, '23:59:59'),
     done: s.doneDay !== undefined,
   }))
-  const fromList = SUPERVISION_SEEDS.map((s, i) => ({
+  const fromList = ctx.state.workbenchLists.supervisions.map((s, i) => ({
     orderId: s.orderId,
     supervisionTopic: s.supervisionTopic,
     campusLabel: s.campusLabel,
@@ -115,7 +115,7 @@ function tasks(ctx: HandlerContext): TaskRow[] {
   const personal = ctx.state.personalTasks
     .filter((t) => t.userId === userId)
     .map((t) => ({ id: t.id, itemName: t.theme, campusLabel: t.campusLabel, publishTime: t.startTime, endTime: t.endTime, done: false }))
-  const fromList = OPERATION_SEEDS.map((s) => ({
+  const fromList = ctx.state.workbenchLists.operations.map((s) => ({
     id: s.id,
     itemName: s.itemName,
     campusLabel: s.campusLabel,

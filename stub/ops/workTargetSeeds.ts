@@ -1,6 +1,7 @@
 // The details of the seeded target tasks (the rows of the target list), their supervision comments,
 // the new-campus and expansion-campus items of the type 4 and 5 targets, and the area tree.
-import { TARGET_SEEDS, type TargetSeed } from './workbenchSeeds'
+import type { StubState } from '../state'
+import type { TargetSeed } from './workbenchSeeds'
 
 export const NEW_GARDEN_TYPE = 4
 export const EXPANSION_TYPE = 5
@@ -55,7 +56,7 @@ export function targetFigures(seed: TargetSeed) {
     doneValue: NUMERIC_DONE[type] ?? (Number(seed.id.slice(1)) * 7) % 100,
     targetUnit: UNITS[type] ?? '%',
     deptName: '运营管理部',
-    createTime: '2025-12-01 09:00:00',
+    createTime: seed.createTime,
     targetDescript: `${seed.targetName}：按月推进，月底前由园校更新进度。`,
   }
 }
@@ -105,4 +106,4 @@ export const AREA_TREE = [
   },
 ]
 
-export const targetSeed = (id: unknown) => TARGET_SEEDS.find((t) => t.id === String(id))
+export const targetSeed = (state: StubState, id: unknown) => state.workbenchLists.targets.find((t) => t.id === String(id))

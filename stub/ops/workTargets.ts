@@ -10,7 +10,7 @@ import { trailingId } from '../routeIds'
 import { dictEntries } from './dictionaries'
 import { opsProfileOf } from './opsScope'
 import { isCompanyUser, reachable } from './workbench'
-import { targetTypeLabel, type TargetSeed } from './workbenchSeeds'
+import { targetTypeLabel, WORK_SEEDED_FOR, type TargetSeed } from './workbenchSeeds'
 import {
   AREA_TREE,
   COMMENT_SEEDS,
@@ -51,7 +51,7 @@ const TO_DO = 1
 
 /** The target `id` when the caller reaches it. */
 function reachableTarget(ctx: HandlerContext, id: unknown): TargetSeed | undefined {
-  const seed = targetSeed(id)
+  const seed = targetSeed(ctx.state, id)
   return seed && reachable(ctx)?.has(seed.campusLabel) ? seed : undefined
 }
 
@@ -323,6 +323,7 @@ const EXPANSION = '/api/target/app/expansion/'
 const ITEM_PAGE = ['current', 'size', 'detailId']
 
 export const feature: Feature = {
+  seededFor: WORK_SEEDED_FOR,
   ops: {
     '/api/target/app/target-detail/getById/': { handler: targetById, method: 'GET', required: ['level'] },
     '/api/target/app/target-detail/updateDoneValue': { handler: updateDoneValue, required: ['id', 'doneValue'] },

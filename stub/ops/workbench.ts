@@ -20,7 +20,11 @@ import {
   SUPERVISION_SEEDS,
   TARGET_SEEDS,
   targetTypeLabel,
+  WORK_SEEDED_FOR,
   type CalendarSeed,
+  type OperationSeed,
+  type SupervisionSeed,
+  type TargetSeed,
 } from './workbenchSeeds'
 
 const DAY = 'YYYY-MM-DD'
@@ -45,6 +49,8 @@ declare module '../state' {
     nextPersonalTaskId: number
     /** the calendar's tasks besides the personal ones, dated from the day asked about */
     calendarSeeds: CalendarSeed[]
+    /** the target, operation and supervision lists, dated around the stub's start day */
+    workbenchLists: { targets: TargetSeed[]; operations: OperationSeed[]; supervisions: SupervisionSeed[] }
   }
 }
 
@@ -193,7 +199,7 @@ const tabOf = (v: unknown) => (v === undefined ? 0 : ['0', '1', '2'].includes(St
 const targetPage: Handler = (ctx) => {
   const tab = tabOf(ctx.fields.tabFlag)
   if (Number.isNaN(tab) || ctx.fields.tabFlag === '0') return ctx.reply.badParams()
-  const result = filtered(ctx, TARGET_SEEDS, { name: 'targetName', campus: 'campusLabel', begin: 'searchStartTime', end: 'searchEndTime' }, (r) => r.targetName, (r) => r.endTime)
+  const result = filtered(ctx, ctx.state.workbenchLists.targets, { name: 'targetName', campus: 'campusLabel', begin: 'searchStartTime', end: 'searchEndTime' }, (r) => r.targetName, (r) => r.endTime)
   if (!('rows' in result)) return result
   const rows = result.rows.filter((r) => tab === 0 || (tab === 1 ? r.status === 1 : r.status !== 1))
   return paged(ctx, rows, (r) => ({
@@ -212,7 +218,7 @@ const targetPage: Handler = (ctx) => {
 const operationPage: Handler = (ctx) => {
   const tab = tabOf(ctx.fields.tabFlag)
   if (ctx.fields.tabFlag === undefined || Number.isNaN(tab)) return ctx.reply.badParams()
-  const result = filtered(ctx, OPERATION_SEEDS, { name: 'itemName', campus: 'campusLabel', begin: 'endTimeBegin', end: 'endTimeEnd' }, (r) => r.itemName, (r) => r.endTime)
+  const result = filtered(ctx, ctx.state.workbenchLists.operations, { name: 'itemName', campus: 'campusLabel', begin: 'endTimeBegin', end: 'endTimeEnd' }, (r) => r.itemName, (r) => r.endTime)
   if (!('rows' in result)) return result
   // a handled task counts as done
   const rows = result.rows.filter((r) => tab === 0 || (tab === 1 ? !taskHandled(ctx, r.id, r.done) : taskHandled(ctx, r.id, r.done)))
@@ -228,7 +234,7 @@ function supervisionPage(done: boolean | null): Handler {
     const ownCampus = String(type) === '1' && profile.schoolList.some((s) => s.schoolLabel && s.schoolLabel === schoolId)
     const ownCompany = String(type) === '2' && profile.schoolList.some((s) => s.companyLabel === branchId) && isCompanyUser(ctx)
     if (!ownCampus && !ownCompany) return ctx.reply.fail(403, '无权查看')
-    const result = filtered(ctx, SUPERVISION_SEEDS, { name: 'supervisionTopic', campus: 'parkId', begin: 'beginTime', end: 'endTime' }, (r) => r.supervisionTopic, (r) => r.parkDeadline)
+    const result = filtered(ctx, ctx.state.workbenchLists.supervisions, { name: 'supervisionTopic', campus: 'parkId', begin: 'beginTime', end: 'endTime' }, (r) => r.supervisionTopic, (r) => r.parkDeadline)
     if (!('rows' in result)) return result
     const rows = result.rows.filter((r) => (ownCampus ? r.campusLabel === schoolId : true) && (done === null || orderEnded(ctx, r.orderId, r.done) === done))
     return paged(ctx, rows, (r) => ({
@@ -258,5 +264,11 @@ export const feature: Feature = {
     '/api/supervise/app/order/donePage': { handler: supervisionPage(true), method: 'GET', required: [...PAGED, 'type'] },
     '/api/mng/dept/app/getCampusTree': { handler: campusTree, method: 'GET' },
   },
-  state: () => ({ personalTasks: [], nextPersonalTaskId: 1, calendarSeeds: structuredClone(CALENDAR_SEEDS) }),
+  seededFor: WORK_SEEDED_FOR,
+  state: () => ({
+    personalTasks: [],
+    nextPersonalTaskId: 1,
+    calendarSeeds: structuredClone(CALENDAR_SEEDS),
+    workbenchLists: { targets: structuredClone(TARGET_SEEDS), operations: structuredClone(OPERATION_SEEDS), supervisions: structuredClone(SUPERVISION_SEEDS) },
+  }),
 }

@@ -1,6 +1,7 @@
 // The workbench's seeded tasks, laid out around the day of the request so the calendar always has
 // a past, a today and a future: supervision orders and operation tasks of two campuses of one
-// company, target tasks and the campus tree.
+// company, target tasks and the campus tree. The dated lists were written around WORK_SEEDED_FOR
+// and move with the stub's start day.
 export const COMPANY = { label: 'C0101', name: '华东分公司' }
 export const CAMPUSES = [
   { label: 'S8001', name: '星河幼儿园' },
@@ -10,6 +11,9 @@ export const JOB_IDS = ['6650a1f0c3b2d40001a10001', '6650a1f0c3b2d40001a10002', 
 export const JOB_NAMES = ['园长', '保教主任', '招生主任', '保健医', '后勤主任']
 
 export const ICON_COUNT = 6
+
+/** The day the dated lists below were written around: half their deadlines lie before it. */
+export const WORK_SEEDED_FOR = '2026-06-20'
 
 /** One seeded calendar task, placed by whole days from today. */
 export interface CalendarSeed {
@@ -65,6 +69,7 @@ export interface TargetSeed {
   job: number
   /** 1 still to do, any other value handled */
   status: number
+  createTime: string
 }
 
 const TARGET_TYPES: Record<number, string> = { 1: '新园筹建', 2: '扩园', 3: '招生目标', 4: '满意度', 5: '营收', 6: '安全', 7: '培训', 8: '督导整改', 9: '其他' }
@@ -84,6 +89,7 @@ export const TARGET_SEEDS: TargetSeed[] = Array.from({ length: 23 }, (_, i) => (
   campusLabel: CAMPUSES[i >= 20 ? 1 : 0].label,
   job: i < 14 ? 0 : (i % 4) + 1,
   status: i % 4 === 3 ? 2 : 1,
+  createTime: '2025-12-01 09:00:00',
 }))
 
 export interface OperationSeed {

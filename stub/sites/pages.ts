@@ -7,6 +7,7 @@ import { escapeHtml, type Handler, type HandlerContext, type StubResponse } from
 import { SITE_PACKAGES } from '../main/appUpdate'
 import { ACTIVITY_LIST_PATH, activityListPage } from './activityList'
 import { approvalItemPage } from './approvalPages'
+import { withoutTryingMarkup } from '../testRecords'
 
 // Documents of the product web site, served by a fixed table of paths (no path reaches the disk).
 const DOCUMENTS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'html')
@@ -18,6 +19,9 @@ const SITE_DOCUMENTS: Record<string, string> = {
   '/html/userPaymentAgreement.html': 'userPaymentAgreement.html',
   '/html/allinBankLimit.html': 'allinBankLimit.html',
 }
+
+// Pictures the documents show, by the same kind of table.
+const SITE_PICTURES: Record<string, string> = { '/html/help-1.png': 'help-1.png' }
 
 // The product logo, the default share picture: the app's own brand tile.
 const LOGO_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'static', 'login_register', 'login_logo.png')
@@ -75,7 +79,12 @@ const reportPage: Handler = (ctx) => {
 export const sitePage: Handler = (ctx) => {
   if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return ctx.reply.text(405, 'Method Not Allowed')
   const document = ctx.service === 'site' && Object.hasOwn(SITE_DOCUMENTS, ctx.path) ? SITE_DOCUMENTS[ctx.path] : undefined
-  if (document) return ctx.reply.html(200, readFileSync(join(DOCUMENTS_DIR, document), 'utf8'))
+  if (document) {
+    const html = readFileSync(join(DOCUMENTS_DIR, document), 'utf8')
+    return ctx.reply.html(200, ctx.state.testRecords ? html : withoutTryingMarkup(html))
+  }
+  const picture = ctx.service === 'site' && Object.hasOwn(SITE_PICTURES, ctx.path) ? SITE_PICTURES[ctx.path] : undefined
+  if (picture) return bytesReply(ctx, 'image/png', new Uint8Array(readFileSync(join(DOCUMENTS_DIR, picture))))
   if (ctx.service === 'site' && (ctx.path === '/static/logo.png' || ctx.path === SHARE_LOGO_PATH)) return bytesReply(ctx, 'image/png', new Uint8Array(readFileSync(LOGO_FILE)))
   if (ctx.service === 'site' && Object.hasOwn(SITE_PACKAGES, ctx.path)) return bytesReply(ctx, 'application/vnd.android.package-archive', SITE_PACKAGES[ctx.path])
   if (ctx.service === 'site' && ctx.path.startsWith('/download/')) return ctx.reply.text(404, 'Not Found')

@@ -4,6 +4,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { isSchoolDay } from '../../stub/main/attendance/calendar'
 import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, signInAsTeacher, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
@@ -16,10 +17,10 @@ const REASON = `带孩子复诊${Date.now() % 1000}`
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
-/** The weekday before today: the stub's latest school day before today, which carries the gate photo. */
+/** The stub's latest school day before today (no weekend, no public holiday), which carries the gate photo. */
 function lastSchoolDay(today: Date): Date {
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
-  while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() - 1)
+  while (!isSchoolDay(dayText(d), dayText(today))) d.setDate(d.getDate() - 1)
   return d
 }
 

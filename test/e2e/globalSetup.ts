@@ -73,7 +73,9 @@ export default async function setup(project: TestProject) {
   try {
     // deliberately not the default key nor the default port: the build must follow its settings
     const signKey = randomBytes(16).toString('hex')
-    const stub = createStub({ signKey })
+    // the roads assert the fixtures' own dates and try the sanitiser on the records written for it;
+    // the demo as it is served by default is walked on a stub of its own (demoMedia.e2e.ts)
+    const stub = createStub({ signKey, seedDatesAsWritten: true, seedTestRecords: true })
     const stubServer = await stub.listen(0, HOST)
     servers.push(stubServer)
     const stubOrigin = `http://${HOST}:${portOf(stubServer)}`

@@ -15,8 +15,8 @@ export const SAMPLE_COUNTS: BadgeCounts = {
 
 const DEMO_USER_IDS = ['100001', '100002', '100003', '100101']
 
-export function stubWithBadgeCounts(counts: BadgeCounts = SAMPLE_COUNTS): Stub {
-  const stub = createStub({ signKey: config.signKey })
+export function stubWithBadgeCounts(counts: BadgeCounts = SAMPLE_COUNTS, { seedDatesAsWritten = false } = {}): Stub {
+  const stub = createStub({ signKey: config.signKey, seedDatesAsWritten })
   for (const id of DEMO_USER_IDS) stub.state.badgeCounts.set(id, counts)
   return stub
 }

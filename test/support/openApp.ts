@@ -24,6 +24,10 @@ export interface OpenAppOptions {
   /** start at the entry page, as a fresh start of the app does */
   start?: boolean
   stub?: Stub
+  /** the stub keeps its fixtures' dates and ages as written, for tests that assert them */
+  seedDatesAsWritten?: boolean
+  /** the stub also seeds the records that try the sanitiser and the upload checks */
+  seedTestRecords?: boolean
   /** pages of the test's own, by route of the route table, in place of the built ones */
   pages?: Record<string, Component>
 }
@@ -79,7 +83,7 @@ export async function openApp(options: OpenAppOptions = {}) {
     config.platform = options.edition
     undo.push(() => void (config.platform = built))
   }
-  const stub = options.stub ?? createStub({ signKey: config.signKey })
+  const stub = options.stub ?? createStub({ signKey: config.signKey, seedDatesAsWritten: options.seedDatesAsWritten, seedTestRecords: options.seedTestRecords })
   /** every SMS the stub sent, oldest first (replies never carry the code) */
   const texts: SentText[] = []
   const deliver = stub.state.deliverSms

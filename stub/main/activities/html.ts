@@ -191,6 +191,7 @@ const batchCheckActivity: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
+  seededFor: '2024-03-30',
   main: {
     '/activity/front/html/getActivity': { handler: getActivity, required: ['userID', 'userType', 'activityId'] },
     '/activity/front/html/getApplyInfo': { handler: getApplyInfo, required: ['userID', 'userType', 'activityId'] },

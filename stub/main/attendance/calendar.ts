@@ -1,5 +1,6 @@
-// Days as the attendance records keep them: "YYYY-MM-DD" texts of the stub's clock, local time.
-// Weekdays are school days, weekends rest, and today is always a school day.
+// Days as the attendance records and the meal menu keep them: "YYYY-MM-DD" texts of the stub's
+// clock, local time. Weekdays are school days; weekends and public holidays rest; today is always
+// a school day, so that the day's roll call and menu can be tried whenever the stub runs.
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -21,10 +22,23 @@ export function addDays(day: string, n: number): string {
   return dayText(d)
 }
 
+/** The days off by year, as "MM-DD" from–to ranges; a year not listed rests on the fixed-date ones. */
+const HOLIDAYS: Record<string, Array<[string, string]>> = {
+  2025: [['01-01', '01-01'], ['01-28', '02-04'], ['04-04', '04-06'], ['05-01', '05-05'], ['05-31', '06-02'], ['10-01', '10-08']],
+  2026: [['01-01', '01-03'], ['02-15', '02-23'], ['04-04', '04-06'], ['05-01', '05-05'], ['06-19', '06-21'], ['09-25', '09-27'], ['10-01', '10-07']],
+  2027: [['01-01', '01-03'], ['02-05', '02-13'], ['04-03', '04-05'], ['05-01', '05-05'], ['06-09', '06-11'], ['09-15', '09-17'], ['10-01', '10-07']],
+}
+const FIXED_HOLIDAYS: Array<[string, string]> = [['01-01', '01-01'], ['05-01', '05-03'], ['10-01', '10-07']]
+
+export function isPublicHoliday(day: string): boolean {
+  const monthDay = day.slice(5)
+  return (HOLIDAYS[day.slice(0, 4)] ?? FIXED_HOLIDAYS).some(([from, to]) => monthDay >= from && monthDay <= to)
+}
+
 export function isSchoolDay(day: string, today: string): boolean {
   if (day === today) return true
   const weekday = parseDay(day)!.getDay()
-  return weekday !== 0 && weekday !== 6
+  return weekday !== 0 && weekday !== 6 && !isPublicHoliday(day)
 }
 
 /** The school day `n` school days before today (n ≥ 1), or after it for a negative `n`. */

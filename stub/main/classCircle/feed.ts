@@ -136,5 +136,5 @@ export const feature: Feature = {
     '/class-circle/front/html/classCircle/classCircleDetail': { handler: classCircleDetail, required: ['id'] },
     '/class-circle/front/classCircle/deleteClassCircle': { handler: deleteClassCircle, required: ['userID', 'classCircleID'] },
   },
-  state: () => ({ classCircle: seededCircle() }),
+  state: (seed) => ({ classCircle: seededCircle(seed) }),
 }

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HandlerContext, StubResponse } from '../../http'
 import type { UserRecord } from '../../state'
+import { shiftSeedDates, type SeedClock } from '../../seedDays'
 import { seededClassPunches } from '../habit/classSeed'
 import { canSeePunch, isPunch, seededPunches, type PunchMeta } from '../habit/punches'
 import { currentPost } from '../posts'
@@ -117,11 +118,14 @@ declare module '../../state' {
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'classCircle.json')
 
-export function seededCircle(): CircleStore {
-  const seed = JSON.parse(readFileSync(FIXTURE, 'utf8')) as Omit<CircleStore, 'lastCommentID'>
+/** The day the circle's own posts were written around. */
+const CIRCLE_SEEDED_FOR = '2026-03-26'
+
+export function seededCircle(clock: SeedClock): CircleStore {
+  const seed = shiftSeedDates(JSON.parse(readFileSync(FIXTURE, 'utf8')) as Omit<CircleStore, 'lastCommentID'>, clock.offset(CIRCLE_SEEDED_FOR))
   const ids = [...seed.posts, ...seed.records].flatMap((r) => r.commentList.map((c) => Number(c.commentID)))
   // the habit model's check-ins are liked, commented on and forwarded as the circle's records
-  return { ...seed, records: [...seed.records, ...seededPunches(), ...seededClassPunches()], lastCommentID: Math.max(0, ...ids, 92100) }
+  return { ...seed, records: [...seed.records, ...seededPunches(clock), ...seededClassPunches(clock.now)], lastCommentID: Math.max(0, ...ids, 92100) }
 }
 
 // ---- who may see ----

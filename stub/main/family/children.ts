@@ -6,10 +6,9 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
-import type { ChildInfo, StubState, UserRecord } from '../../state'
+import { ageText, type ChildInfo, type StubState, type UserRecord } from '../../state'
 import { childOf, guardiansOf, relationOf } from '../profile'
 import { remarkOf, timecardOf } from './relations'
-import { ageText } from '../student'
 
 const PARENT = 0
 const TEACHER = 1

@@ -91,6 +91,7 @@ const studentPaymentInforList: Handler = (ctx) => {
 const BASE = '/charge/front/charge/'
 
 export const feature: Feature = {
+  seededFor: '2026-03-04',
   main: {
     [BASE + 'paymentRecordList']: { handler: paymentRecordList, required: ['childID', 'userID', 'uRole'] },
     [BASE + 'paymentRecordDetail']: { handler: paymentRecordDetail, required: ['paymentID'] },

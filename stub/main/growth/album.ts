@@ -208,6 +208,7 @@ export const deleteAlbum: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
+  seededFor: '2026-03-27',
   main: {
     '/user/front/common/grouthImageList': { handler: grouthImageList, required: ['userID', 'uRole', 'childID'] },
     '/user/front/common/deleteAlbum': { handler: deleteAlbum, required: ['userID', 'uRole', 'mediaIds'] },

@@ -18,7 +18,7 @@ let stub: Stub
 const { call } = seededCallers(() => stub)
 
 beforeEach(() => {
-  stub = createStub()
+  stub = createStub({ seedTestRecords: true, seedDatesAsWritten: true })
 })
 
 const userIdOf = { parentA: '100001', childless: '100002', father: '100003', teacher: '100101' }

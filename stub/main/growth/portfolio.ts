@@ -107,6 +107,7 @@ export const deleteGrouthContentInfor: Handler = (ctx) => {
 const paged = ['pageIndex', 'pageSize']
 
 export const feature: Feature = {
+  seededFor: '2026-04-01',
   main: {
     '/system/front/common/getGrowthProfileUrlForChild': { handler: topics(PARENT), required: ['uRole', 'userId', 'childId'] },
     '/system/front/common/getGrowthProfileUrlForTeacher': { handler: topics(TEACHER), required: ['uRole', 'userId', 'childId'] },

@@ -43,7 +43,7 @@ export const seededClassReceptions = (): HabitReception[] =>
  * The other children's check-ins: on each day of the task so far that its cycle holds (the tasks
  * started three days ago), today's only for 周可可 and 陈一鸣; 1 to 4 photos each.
  */
-export function seededClassPunches(now = Date.now()): PunchEntry[] {
+export function seededClassPunches(now: number): PunchEntry[] {
   const today = dayOf(now)
   const start = daysFrom(dayOf(now - 3 * 86400000), 1)[0]
   const days = daysFrom(start, 4)
@@ -80,4 +80,4 @@ export function seededClassPunches(now = Date.now()): PunchEntry[] {
   return punches
 }
 
-export const seededClassPunchKeys = (now = Date.now()) => seededClassPunches(now).map((p) => punchKey(p.punch.taskId, p.punch.studentId, p.punch.day))
+export const seededClassPunchKeys = (now: number) => seededClassPunches(now).map((p) => punchKey(p.punch.taskId, p.punch.studentId, p.punch.day))

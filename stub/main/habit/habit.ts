@@ -259,5 +259,5 @@ export const feature: Feature = {
     '/habit/front/receiveTask': { handler: receiveTask, required: ['taskId', 'studentId'] },
     '/habit/front/updateReceiveTaskTime': { handler: updateReceiveTaskTime, required: ['taskId', 'studentId', 'receptionId'] },
   },
-  state: () => ({ habit: seedHabitModel() }),
+  state: (seed) => ({ habit: seedHabitModel(seed) }),
 }

@@ -1,6 +1,7 @@
 // The habit model: the catalogue (categories, subjects, courses and their resources), the tasks
 // teachers publish and parents add, each child's receptions of tasks, and the punches. A task's
 // state today follows from these: not received, no punch day, punched, or waiting for a punch.
+import type { SeedClock } from '../../seedDays'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -103,7 +104,8 @@ const EVERY_DAY = '1,2,3,4,5,6,0'
  * one with no punch today and a text task; 中一班 has three tasks of its teacher, published to the
  * whole class, which its other children have started and punched.
  */
-export function seedHabitModel(now = Date.now()): HabitModel {
+export function seedHabitModel(clock: SeedClock): HabitModel {
+  const { now } = clock
   const { categories, subjects, courses } = JSON.parse(readFileSync(FIXTURE, 'utf8')) as Pick<HabitModel, 'categories' | 'subjects' | 'courses'>
   const today = dayOf(now)
   const weekday = new Date(now).getDay()
@@ -132,8 +134,8 @@ export function seedHabitModel(now = Date.now()): HabitModel {
     task('5106', '7006', '每天主动问好', true, EVERY_DAY),
   ]
   const receptions = ['5102', '5103', '5104', '5105'].map((taskId) => ({ receptionId: `6${taskId.slice(1)}`, taskId, studentId: CHILD, reminderTime: taskId === '5102' ? '08:00 AM' : '' }))
-  const past = seededPastTasks()
-  const punches = new Set([punchKey('5103', CHILD, today), ...seededPunchKeys(seededPunches(now)), ...seededClassPunchKeys(now)])
+  const past = seededPastTasks(clock)
+  const punches = new Set([punchKey('5103', CHILD, today), ...seededPunchKeys(seededPunches(clock)), ...seededClassPunchKeys(now)])
   for (const [taskId, days] of Object.entries(past.punchedDays)) for (const day of days) punches.add(punchKey(taskId, CHILD, day))
   return {
     categories,

@@ -4,7 +4,7 @@ import { createStub, type Stub } from '../../server'
 import { seededCallers } from '../../testSessions'
 
 let stub: Stub
-beforeEach(() => void (stub = createStub()))
+beforeEach(() => void (stub = createStub({ seedDatesAsWritten: true })))
 const { call } = seededCallers(() => stub)
 
 const PHOTO = 'classCircle/photo/p01.png'

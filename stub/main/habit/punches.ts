@@ -1,6 +1,7 @@
 // The habit model's check-ins as the class circle keeps them (so that likes, comments and forwards
 // reach them under `newsType` 20 and their `classCircleID`), the child's past tasks, and the
 // medals and certificates earned. The seed is laid out relative to the stub's start.
+import { shiftSeedDates, type SeedClock } from '../../seedDays'
 import type { HabitRecord, Viewer } from '../classCircle/store'
 import { dayOf, punchKey, type HabitReception, type HabitTaskRecord } from './model'
 
@@ -50,8 +51,8 @@ export function daysFrom(start: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => dayOf(new Date(y, m - 1, d + i, 12).getTime()))
 }
 
-/** The child's finished tasks: one of 2024 punched on every day, one of 2025 on 19 of 21. */
-export function seededPastTasks(): { tasks: HabitTaskRecord[]; receptions: HabitReception[]; punchedDays: Record<string, string[]> } {
+/** The child's finished tasks, written as of 2025-04-01: one of 2024 punched on every day, one of 2025 on 19 of 21; moved to end before `now`. */
+export function seededPastTasks(clock: SeedClock): { tasks: HabitTaskRecord[]; receptions: HabitReception[]; punchedDays: Record<string, string[]> } {
   const task = (taskId: string, behaviorId: string, taskName: string, releaseTime: string, startDate: string): HabitTaskRecord => ({
     taskId,
     behaviorId,
@@ -70,11 +71,12 @@ export function seededPastTasks(): { tasks: HabitTaskRecord[]; receptions: Habit
   const tasks = [task('5001', '7007', '得到帮助说谢谢', '2024-09-01 08:00:00', '2024-09-02'), task('5002', '7006', '见到老师主动问好', '2025-03-01 08:30:00', '2025-03-03')]
   const receptions = tasks.map((t) => ({ receptionId: `6${t.taskId.slice(1)}`, taskId: t.taskId, studentId: CHILD, reminderTime: '' }))
   const skipped = new Set([4, 11])
-  return {
+  const written = {
     tasks,
     receptions,
     punchedDays: { '5001': daysFrom('2024-09-02', 21), '5002': daysFrom('2025-03-03', 21).filter((_, i) => !skipped.has(i)) },
   }
+  return shiftSeedDates(written, clock.offset('2025-04-01'))
 }
 
 /** 林小满's medals and certificates; the last medal has no picture. */
@@ -133,8 +135,9 @@ const TEXTS = ['今天自己完成啦，真棒！', '坚持就是胜利', '宝�
  * the rest on the two finished tasks; 1 to 9 photos each, two with the video, some liked and
  * commented on, one only for the publisher and one only for teachers.
  */
-export function seededPunches(now = Date.now()): PunchEntry[] {
-  const past = seededPastTasks()
+export function seededPunches(clock: SeedClock): PunchEntry[] {
+  const { now } = clock
+  const past = seededPastTasks(clock)
   const place = (i: number, at: number): Omit<PunchMeta, 'visibleRange'> & { name: string; dayNo: number } => {
     if (i === 0) return { taskId: '5103', receptionId: '6103', studentId: CHILD, behaviorId: '7004', classID: CLASS, name: '饭前洗手', dayNo: 4, day: dayOf(at) }
     if (i === 2) return { taskId: '5102', receptionId: '6102', studentId: CHILD, behaviorId: '7003', classID: CLASS, name: '按时睡觉', dayNo: 3, day: dayOf(at) }

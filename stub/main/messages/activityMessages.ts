@@ -53,6 +53,7 @@ export const deleteActivityMessage: Handler = (ctx) => {
 export const unreadActivityMessages = (rows: StoredActivityMessage[], userID: string) => own(rows, userID).filter((m) => !m.read).length
 
 export const feature: Feature = {
+  seededFor: '2024-05-04',
   main: {
     '/activity/front/message/selectActivityMessageList': { handler: selectActivityMessageList, required: ['userId', 'userType', 'pageNum', 'pageSize'] },
     '/activity/front/message/setAllRead': { handler: setAllRead, required: ['userId', 'userType'] },

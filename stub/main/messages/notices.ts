@@ -225,6 +225,7 @@ export const getNoticeDetail: Handler = (ctx) => {
 const PATH = '/message/front/notice/'
 
 export const feature: Feature = {
+  seededFor: '2024-05-23',
   main: {
     [`${PATH}selectNoticeList`]: { handler: selectNoticeList, required: ['userID', 'uRole', 'pageIndex', 'pageSize'] },
     [`${PATH}setNoticeRead`]: { handler: setNoticeRead, required: ['userID', 'uRole', 'notifyList'] },

@@ -266,6 +266,7 @@ const submitAnswer: Handler = (ctx) => {
 const BASE = '/message/front/question/'
 
 export const feature: Feature = {
+  seededFor: '2026-03-31',
   main: {
     [BASE + 'selectQuestionList']: { handler: selectQuestionList, required: ['userID', 'uRole', 'pageIndex', 'pageSize'] },
     [BASE + 'setQuestionRead']: { handler: setQuestionRead, required: ['userID', 'uRole', 'notifyList'] },

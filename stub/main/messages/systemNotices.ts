@@ -100,6 +100,7 @@ export const deleteSystemNotify: Handler = (ctx) => {
 export const unreadSystemNotices = (rows: StoredSystemNotice[], userID: string) => own(rows, userID).filter((n) => n.readStatus === 0).length
 
 export const feature: Feature = {
+  seededFor: '2024-04-01',
   main: {
     '/message/front/notify/selectSystemNotifyList': { handler: selectSystemNotifyList, required: ['userID', 'uRole', 'source', 'pageIndex', 'pageSize'] },
     '/message/front/notify/setAllRead': { handler: setAllRead, required: ['userID', 'uRole'] },

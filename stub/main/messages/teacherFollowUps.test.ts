@@ -7,7 +7,7 @@ import { createStub, type Stub } from '../../server'
 import { seededCallers } from '../../testSessions'
 
 let stub: Stub
-beforeEach(() => void (stub = createStub()))
+beforeEach(() => void (stub = createStub({ seedDatesAsWritten: true })))
 const { call } = seededCallers(() => stub)
 
 const NOTICE = '/message/front/notice/'

@@ -22,7 +22,7 @@ const refreshes = vi.fn()
 const below = defineComponent({ methods: { Refresh: (...args: unknown[]) => refreshes(...args) }, render: () => h('div', 'below') })
 
 async function detail(item: Record<string, unknown>, prepare: (app: TestApp) => void = () => undefined, who: 'parent' | 'teacher' | 'childless' = 'parent') {
-  const app = await signedIn(who, { pages: { ...standIns([FORM]), [BELOW]: below } })
+  const app = await signedIn(who, { seedTestRecords: true, pages: { ...standIns([FORM]), [BELOW]: below } })
   prepare(app)
   await app.jump('/' + BELOW)
   await app.jump(detailAddress(item))

@@ -52,7 +52,7 @@ async function feedEntry(app: TestApp, id: string): Promise<FeedItem> {
 
 /** Signs in and opens the post as the feed opens it, over the home tab. */
 async function openDetail(who: DemoName, id: string) {
-  const app = await signedIn(who, { pages: { [EDITOR]: editorStandIn } })
+  const app = await signedIn(who, { seedTestRecords: true, pages: { [EDITOR]: editorStandIn } })
   current = app
   const entry = await feedEntry(app, id)
   await app.jump(`/${DETAIL_ROUTE}?obj=${encodedQuery(postDetailQuery(entry, 'class', false))}`)
@@ -163,7 +163,7 @@ describe('post detail: fetching', () => {
   })
 
   it('a refused detail leaves the header, text and photos empty; the likers and comments handed over still show', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true })
     const entry = await feedEntry(app, '7101002')
     answer(app, DETAIL, { code: 500, desc: '服务繁忙' })
     await app.jump(`/${DETAIL_ROUTE}?obj=${encodedQuery(postDetailQuery(entry, 'class', false))}`)
@@ -175,7 +175,7 @@ describe('post detail: fetching', () => {
   })
 
   it('a reply that arrives after the page closed changes nothing', async () => {
-    const app = await signedIn('parent', { pages: { [EDITOR]: editorStandIn } })
+    const app = await signedIn('parent', { seedTestRecords: true, pages: { [EDITOR]: editorStandIn } })
     const entry = await feedEntry(app, '7101024')
     const held = holdReplies(app, DETAIL)
     await app.jump(`/${DETAIL_ROUTE}?obj=${encodedQuery(postDetailQuery(entry, 'class', false))}`)

@@ -21,7 +21,7 @@ const STAND_INS: Record<string, Component> = {
 }
 
 async function openReleases(who: 'parent' | 'teacher' = 'parent') {
-  const app = who === 'teacher' ? await teacherSession({ pages: STAND_INS }) : await signedIn('parent', { pages: STAND_INS })
+  const app = who === 'teacher' ? await teacherSession({ seedDatesAsWritten: true, pages: STAND_INS }) : await signedIn('parent', { seedDatesAsWritten: true, pages: STAND_INS })
   await app.jump(`/${ROUTE}`)
   return app
 }
@@ -38,7 +38,7 @@ const postPage = (entries: unknown[]) => ({ code: 0, desc: '', data: { published
 
 describe('my releases', () => {
   it('"我" → "我的发布" lists the own posts: page 1 with newsType the number 2, thumbnails only, lazily', async () => {
-    const app = await signedIn('parent', { pages: STAND_INS })
+    const app = await signedIn('parent', { seedDatesAsWritten: true, pages: STAND_INS })
     await app.tap('我')
     await app.tap('我的发布')
     expect(app.route()).toBe(ROUTE)

@@ -23,7 +23,7 @@ const STAND_INS: Record<string, Component> = {
 }
 
 async function openList(page: OwnPage, tab?: string) {
-  const app = await signedIn('parent', { pages: STAND_INS })
+  const app = await signedIn('parent', { seedDatesAsWritten: true, pages: STAND_INS })
   await app.jump(`/${page.route}`)
   if (tab) await app.tap(tab)
   return app
@@ -45,7 +45,7 @@ describe('own lists: requests and tabs', () => {
     ['我的点赞', LIKES, 0, [['成长档案', '3'], ['班级圈', '2'], ['校园动态', '1']]],
     ['我的评论', COMMENTS, 2, [['成长档案', '3'], ['班级圈', '2']]],
   ] as const)('%s asks first for newsType the number %i, then for each tab\'s value as text', async (_name, page, first, tabs) => {
-    const app = await signedIn('parent', { pages: STAND_INS })
+    const app = await signedIn('parent', { seedDatesAsWritten: true, pages: STAND_INS })
     await app.tap('我')
     await app.tap(page.title)
     expect(app.route()).toBe(page.route)

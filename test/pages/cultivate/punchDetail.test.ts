@@ -10,7 +10,7 @@ const DETAIL = '/pages/cultivate/footprintDetail'
 const PROFILE = '/pages/cultivate/myChild'
 
 async function openDetail(record?: unknown, platform = 'h5') {
-  const app = await signedIn('parent', { platform })
+  const app = await signedIn('parent', { seedDatesAsWritten: true, platform })
   await app.jump(record === undefined ? DETAIL : `${DETAIL}?item=${taskQuery(record)}`)
   return app
 }
@@ -62,7 +62,7 @@ describe('the punch detail', () => {
 const STUDENT = { studentId: '200101', studentName: '林小满', picUrls: '', sex: '1', starNum: 5 }
 
 async function openProfile(student?: Record<string, unknown>) {
-  const app = student ? await signedIn('teacher') : await signedIn('parent')
+  const app = student ? await signedIn('teacher', { seedDatesAsWritten: true }) : await signedIn('parent', { seedDatesAsWritten: true })
   if (student) app.storage.set('jsclassID', '9101')
   await app.jump(student ? `${PROFILE}?studentInfo=${taskQuery(student)}` : PROFILE)
   return app

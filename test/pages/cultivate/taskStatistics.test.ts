@@ -34,7 +34,7 @@ const values = (app: TestApp) => app.query('.task-punch-info__value').map((v) =>
 const TASK = { taskId: '5106', behaviorId: '7006', taskName: '每天主动问好', behaviorName: '主动问好' }
 
 async function openStatistics(task: unknown = TASK, reply?: unknown) {
-  const app = await teacherSession()
+  const app = await teacherSession({ seedDatesAsWritten: true })
   if (reply !== undefined) answer(app, DETAIL_PATH, reply)
   await app.jump(`/${HOME}`)
   await app.jump(at(INFO, 'taskItem', task))
@@ -45,7 +45,7 @@ const detail = (fields: Record<string, unknown>) => ({ code: 0, desc: '', data: 
 
 describe('the task statistics', () => {
   it("shows the class's figures from a classroom tile: weekdays, reward, day, people, the ranking in the server's order", async () => {
-    const app = await teacherSession()
+    const app = await teacherSession({ seedDatesAsWritten: true })
     await app.jump(`/${HOME}`)
     await app.tapElement(app.query('.cultivate__tile').find((t) => t.textContent?.includes('每天主动问好'))!)
     expect(app.route()).toBe(INFO)
@@ -143,7 +143,7 @@ describe('the punch record lists', () => {
     [{ taskId: '5105', behaviorId: '7005', recievedId: 55, receptionId: 54, taskName: '每天阅读十分钟' }, 55, '每天阅读十分钟'],
     [{ taskId: '5105', behaviorId: '7005', receptionId: 54, name: '阅读' }, 54, '阅读'],
   ])("the parent's list of %j asks for reception %s under the title %s", async (task, receptionId, title) => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedDatesAsWritten: true })
     await app.jump(at(PUNCH_LIST, 'taskItem', task))
     expect(bodies(app, FEED)).toEqual([expect.objectContaining({ studentId: '200101', behaviorId: '7005', receptionId })])
     expect(app.text()).toContain(title)
@@ -151,7 +151,7 @@ describe('the punch record lists', () => {
 
   it("the parent's system back and back arrow both land on the classroom in one step, past the punch form", async () => {
     const pages = { 'pages/cultivate/punchVue': standIn('stand-in punchVue') }
-    const app = await signedIn('parent', { pages })
+    const app = await signedIn('parent', { seedDatesAsWritten: true, pages })
     const task = { taskId: '5105', behaviorId: '7005', receptionId: '6105', taskName: '每天阅读十分钟' }
     for (const leave of [() => app.back(), () => app.tapOn('.bar-title__back')]) {
       await app.jump(`/${HOME}`)
@@ -167,7 +167,7 @@ describe('the punch record lists', () => {
     [{ taskId: '5106', taskName: '每天主动问好', punchCycle: '周一' }, '5106', '每天主动问好'],
     [null, '', '打卡记录'],
   ])("the teacher's records of %j ask for task %s under %s", async (task, taskId, title) => {
-    const app = await teacherSession()
+    const app = await teacherSession({ seedDatesAsWritten: true })
     await app.jump(task ? at(RECORDS, 'taskItem', task) : `/${RECORDS}`)
     expect(bodies(app, FEED)).toEqual([{ schoolId: '8001', taskId, userId: '100101', pageNumber: 1, studentId: '', pageSize: 10, uRole: 1, classId: '9101' }])
     expect(app.text()).toContain(title)
@@ -175,7 +175,7 @@ describe('the punch record lists', () => {
   })
 
   it('the third of four photos opens the preview there, with all four to swipe through', async () => {
-    const app = await teacherSession()
+    const app = await teacherSession({ seedDatesAsWritten: true })
     const photos = [1, 2, 3, 4].map((n) => `http://x/${n}.png`)
     serveFeed(app, [[punchRecord(1, { classCircleImgList: photos })]])
     await app.jump(`/${RECORDS}`)
@@ -187,7 +187,7 @@ describe('the punch record lists', () => {
 
 describe("the class's children and past tasks", () => {
   it('lists the children with their pictures and figures; the third row opens its profile with name and stars at once', async () => {
-    const app = await teacherSession()
+    const app = await teacherSession({ seedDatesAsWritten: true })
     await app.jump(`/${STUDENTS}`)
     expect(bodies(app, STUDENTS_PATH)).toEqual([{ classId: '9101' }])
     const rows = app.query('.students-list__line').map((line) => Array.from(line.querySelectorAll('.students-list__cell')).map((c) => c.textContent?.trim()))
@@ -216,7 +216,7 @@ describe("the class's children and past tasks", () => {
     ['an empty class', { code: 0, desc: '', data: [] }],
     ['a refusal', { code: 500, desc: '服务繁忙', data: null }],
   ])('%s shows the header row alone', async (_, reply) => {
-    const app = await teacherSession()
+    const app = await teacherSession({ seedDatesAsWritten: true })
     answer(app, STUDENTS_PATH, reply)
     await app.jump(`/${STUDENTS}`)
     expect(app.query('.students-list__line')).toHaveLength(1)
@@ -230,7 +230,7 @@ describe("the class's children and past tasks", () => {
   })
 
   it("lists the class's past tasks by year; an entry opens its statistics", async () => {
-    const app = await teacherSession()
+    const app = await teacherSession({ seedDatesAsWritten: true })
     await app.jump(`/${CLASS_TASKS}`)
     expect(bodies(app, CLASS_TASKS_PATH)).toEqual([{ classId: '9101' }])
     expect(app.query('.my-task-list__year').map((y) => y.textContent)).toEqual(['2025年', '2024年'])

@@ -32,7 +32,7 @@ const STAND_INS = {
 }
 
 async function openMyChild() {
-  const app = await signedIn('parent', { pages: STAND_INS })
+  const app = await signedIn('parent', { seedDatesAsWritten: true, pages: STAND_INS })
   await app.jump('/' + PAGE)
   return app
 }
@@ -63,7 +63,7 @@ describe('my child', () => {
     ['in the order asked', [TEACHERS, GUARDIANS, HISTORY]],
     ['in the reverse order', [HISTORY, GUARDIANS, TEACHERS]],
   ])('fills each section from its own reply, answered %s', async (_case, order) => {
-    const app = await signedIn('parent', { pages: STAND_INS })
+    const app = await signedIn('parent', { seedDatesAsWritten: true, pages: STAND_INS })
     const held = Object.fromEntries([TEACHERS, GUARDIANS, HISTORY].map((path) => [path, holdReplies(app, path)]))
     await app.jump('/' + PAGE)
     expect(names(app)).toEqual([[], []])
@@ -91,7 +91,7 @@ describe('my child', () => {
   })
 
   it('stores the followed child again under "childInfo" when it closes', async () => {
-    const app = await signedIn('parent', { pages: STAND_INS })
+    const app = await signedIn('parent', { seedDatesAsWritten: true, pages: STAND_INS })
     await app.jump('/ModuleA/data-set')
     await app.jump('/' + PAGE)
     await app.swipe('left')
@@ -102,7 +102,7 @@ describe('my child', () => {
   })
 
   it('drops the lists of a child swiped away from, answered late', async () => {
-    const app = await signedIn('parent', { pages: STAND_INS })
+    const app = await signedIn('parent', { seedDatesAsWritten: true, pages: STAND_INS })
     const first = holdReplies(app, GUARDIANS)
     await app.jump('/' + PAGE)
     const second = holdReplies(app, GUARDIANS)

@@ -21,7 +21,7 @@ const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 const clip = () => testFile('clip.mp4', 'video/mp4', 'moving', { duration: 8, width: 720, height: 1280 })
 
 async function openAlbum(who: 'parent' | 'teacher' = 'parent', before?: (app: TestApp) => void) {
-  const app = who === 'teacher' ? await teacherSession({ platform: 'h5' }) : await signedIn('parent', { platform: 'h5' })
+  const app = who === 'teacher' ? await teacherSession({ seedDatesAsWritten: true, platform: 'h5' }) : await signedIn('parent', { seedDatesAsWritten: true, platform: 'h5' })
   if (who === 'teacher') app.storage.set('childInfo', JSON.stringify(PICKED_CHILD))
   before?.(app)
   await app.jump(ALBUM)
@@ -120,7 +120,7 @@ describe('album overview', () => {
 async function openDetail(payload: unknown, who: 'parent' | 'teacher' = 'parent') {
   const reported: unknown[] = []
   const overview = defineComponent({ methods: { GetPayStatusValue: (v: unknown) => void reported.push(v) }, render: () => h('p', '相册') })
-  const app = who === 'teacher' ? await teacherSession({ platform: 'h5', pages: { 'ModuleA/growth-portfolio/photo-album': overview } }) : await signedIn('parent', { platform: 'h5', pages: { 'ModuleA/growth-portfolio/photo-album': overview } })
+  const app = who === 'teacher' ? await teacherSession({ seedDatesAsWritten: true, platform: 'h5', pages: { 'ModuleA/growth-portfolio/photo-album': overview } }) : await signedIn('parent', { seedDatesAsWritten: true, platform: 'h5', pages: { 'ModuleA/growth-portfolio/photo-album': overview } })
   await app.jump(ALBUM)
   await app.jump(`${DETAIL}?info=${encodeURIComponent(typeof payload === 'string' ? payload : JSON.stringify(payload))}`)
   return { app, reported }

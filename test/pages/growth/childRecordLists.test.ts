@@ -23,7 +23,7 @@ const STAND_INS: Record<string, Component> = {
 }
 
 async function openList(route: string, who: 'parent' | 'teacher' = 'parent', query = '') {
-  const app = who === 'teacher' ? await teacherSession({ pages: STAND_INS }) : await signedIn('parent', { pages: STAND_INS })
+  const app = who === 'teacher' ? await teacherSession({ seedDatesAsWritten: true, pages: STAND_INS }) : await signedIn('parent', { seedDatesAsWritten: true, pages: STAND_INS })
   if (who === 'teacher') {
     app.storage.set('childInfo', JSON.stringify({ childID: '200101', childName: '林小满' }))
     app.storage.set('jsgrowthclassID', '9101')

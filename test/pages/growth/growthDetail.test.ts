@@ -35,7 +35,7 @@ const address = (record: GrowthRecord) => `/${DETAIL_ROUTE}?obj=${encodedQuery(g
 
 /** Signs in and opens the record as the portfolio opens it, then waits for the delayed fetch. */
 async function openDetail(who: DemoName, id: string) {
-  const app = await signedIn(who, { pages: { [FORM]: formStandIn } })
+  const app = await signedIn(who, { seedTestRecords: true, pages: { [FORM]: formStandIn } })
   await app.jump(address(await feedRecord(app, id)))
   await app.advance(1000)
   return app
@@ -85,7 +85,7 @@ describe('growth detail: what it shows', () => {
     ['a picture without data-name', '<img width="800" src="x.png">', 'img', /^max-width:100%;/, []],
     ['a paragraph of width 300px in red', '<p style="width:300px;color:red">x</p>', 'p', /^max-width:100%;color:red$/, []],
   ])('%s: fitted, and a tap previews %j', async (_, html, selector, style, previews) => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true })
     const record = await feedRecord(app, '8400101')
     answer(app, MOMENT, { code: 0, desc: '', data: { ...record, grouthDetailContent: html } })
     await app.jump(address(record))
@@ -116,7 +116,7 @@ describe('growth detail: what it shows', () => {
     ['a kind-8 query', encodedQuery({ grouthID: '8400301', newsType: 8, favourUserList: [{ userID: '1', userName: '甲' }], commentList: [] }), ['甲']],
     ['a malformed query', '%7B%22grouthID', []],
   ])('%s fetches nothing and shows only what the query carries', async (_, obj, likers) => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true })
     await app.jump(`/${DETAIL_ROUTE}?obj=${obj}`)
     await app.advance(2000)
     expect([app.stub.requests(MOMENT).length, app.stub.requests(IB).length, app.query('.growth-detail__head').length]).toEqual([0, 0, 0])
@@ -129,7 +129,7 @@ describe('growth detail: fetching', () => {
     ['8400101', MOMENT, { id: '8400101' }],
     ['2100101', IB, { id: '2100101', userID: '100001', uRole: 0 }],
   ])('record %s is fetched 1000 ms after each show from %s', async (id, path, body) => {
-    const app = await signedIn('parent', { pages: { [FORM]: formStandIn } })
+    const app = await signedIn('parent', { seedTestRecords: true, pages: { [FORM]: formStandIn } })
     await app.jump(address(await feedRecord(app, id)))
     await app.advance(999)
     expect(app.stub.requests(path)).toHaveLength(0)
@@ -148,7 +148,7 @@ describe('growth detail: fetching', () => {
   })
 
   it('closing before the delayed fetch sends nothing; a reply arriving after the close leaves the stored obj as it was', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true })
     const record = await feedRecord(app, '8400101')
     await app.jump(address(record))
     await app.advance(500)
@@ -208,7 +208,7 @@ describe('growth detail: like, edit, delete', () => {
   })
 
   it('a detail reply after the delete does not bring the record back, and a back before the delayed one closes only this page', async () => {
-    const app = await signedIn('parent', { pages: { [FORM]: formStandIn, [PORTFOLIO]: portfolioStandIn } })
+    const app = await signedIn('parent', { seedTestRecords: true, pages: { [FORM]: formStandIn, [PORTFOLIO]: portfolioStandIn } })
     await app.jump(`/${PORTFOLIO}`)
     const below = app.stack()
     await app.jump(address(await feedRecord(app, '8400101')))

@@ -448,10 +448,12 @@ describe('the growth portfolio: birthday', () => {
 
   it('a refused save leaves the popup open and the header as it was', async () => {
     const app = await openPortfolio('parent', { before: (a) => answer(a, EDIT_AGE, { code: 500, desc: '保存失败' }) })
+    const shown = app.query('.growth-portfolio__age')[0].textContent
+    expect(shown).toMatch(/^\d+岁\d+个月$/)
     await openPopup(app)
     await app.tap('确认')
     expect(app.dialog()).toContain('修改出生日期')
-    expect(app.query('.growth-portfolio__age')[0].textContent).toBe('4岁3个月')
+    expect(app.query('.growth-portfolio__age')[0].textContent).toBe(shown)
     await app.tap('取消')
     expect(app.dialog()).toBeNull()
   })

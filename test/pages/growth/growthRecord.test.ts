@@ -22,7 +22,7 @@ afterEach(() => vi.restoreAllMocks())
 const STAND_INS = { 'ModuleA/growth-release': { render: () => h('p', '添加生长记录') } }
 
 async function openRecords(app?: TestApp) {
-  const opened = app ?? (await signedIn('parent', { pages: STAND_INS }))
+  const opened = app ?? (await signedIn('parent', { seedDatesAsWritten: true, pages: STAND_INS }))
   await opened.jump(`/${ROUTE}`)
   return opened
 }
@@ -71,7 +71,7 @@ describe('height and weight records: the list', () => {
   })
 
   it('a teacher asks for the child the class and child picker stored', async () => {
-    const app = await teacherSession({ storage: { childInfo: JSON.stringify({ childID: CHILD, childName: '林小满' }), jsgrowthclassID: '9101' } })
+    const app = await teacherSession({ seedDatesAsWritten: true, storage: { childInfo: JSON.stringify({ childID: CHILD, childName: '林小满' }), jsgrowthclassID: '9101' } })
     await app.jump(`/${ROUTE}`)
     expect(bodies(app, LIST)).toEqual([expect.objectContaining({ userID: DEMO.teacher.userID, childID: CHILD, dossierID: '' })])
     expect(bodies(app, CURVE)).toEqual([expect.objectContaining({ userID: DEMO.teacher.userID, childID: CHILD })])
@@ -100,7 +100,7 @@ describe('height and weight records: the curves', () => {
   })
 
   it('a curve chosen before its data arrived is drawn when the data comes', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedDatesAsWritten: true })
     const held = holdReplies(app, CURVE)
     await openRecords(app)
     await app.tap('身高曲线')

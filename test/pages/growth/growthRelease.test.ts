@@ -35,7 +35,7 @@ interface FormOptions {
 
 /** The form opened from the home tab with `query`, as the parent or as the teacher with 林小满 picked. */
 async function openForm(who: Who, query = '', { before }: FormOptions = {}) {
-  const options = { pages: STUDENT_PICKER }
+  const options = { pages: STUDENT_PICKER, seedDatesAsWritten: true }
   const app = who === 'teacher' ? await teacherSession(options) : await signedIn('parent', options)
   if (who === 'teacher') {
     app.storage.set('childInfo', JSON.stringify(PICKED_CHILD))

@@ -26,7 +26,7 @@ async function feedRecord(app: TestApp, id: string): Promise<GrowthRecord> {
 
 /** Signs in and opens the record over a page standing in for the portfolio, as the portfolio opens it. */
 async function openRecord(who: DemoName, id: string, storage: Record<string, string> = {}) {
-  const app = await signedIn(who, { pages: { [ABOVE]: standIn('表单'), [BELOW]: standIn('成长档案') } })
+  const app = await signedIn(who, { seedDatesAsWritten: true, pages: { [ABOVE]: standIn('表单'), [BELOW]: standIn('成长档案') } })
   for (const [key, value] of Object.entries(storage)) app.storage.set(key, value)
   await app.jump(`/${BELOW}`)
   const record = await feedRecord(app, id)
@@ -130,7 +130,7 @@ describe('observation detail: fetching, reading and handing back', () => {
   })
 
   it('a refused detail shows no record fields', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedDatesAsWritten: true })
     const record = await feedRecord(app, '8800101')
     answer(app, DETAIL, { code: 500, desc: '服务繁忙' })
     await app.jump(`/${ROUTE}?obj=${encodedQuery(growthDetailQuery({ ...record, publishUser: record.publishUser ?? undefined }))}`)

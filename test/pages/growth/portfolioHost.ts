@@ -48,7 +48,8 @@ export interface PortfolioOptions extends Omit<OpenAppOptions, 'edition'> {
 
 export async function openPortfolio(who: Who, options: PortfolioOptions = {}) {
   const { stored = {}, before, ...rest } = options
-  const open: Omit<OpenAppOptions, 'edition'> = { ...rest, pages: { ...HOME_STAND_IN, ...STAND_INS, ...rest.pages } }
+  // the feed's rich record carries the markup that tries the sanitiser
+  const open: Omit<OpenAppOptions, 'edition'> = { seedTestRecords: true, ...rest, pages: { ...HOME_STAND_IN, ...STAND_INS, ...rest.pages } }
   const app = who === 'teacher' ? await teacherSession(open) : await signedIn('parent', open)
   if (who === 'teacher') {
     app.storage.set('childInfo', JSON.stringify(PICKED_CHILD))

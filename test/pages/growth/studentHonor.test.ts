@@ -18,7 +18,7 @@ const AWARDS = '/attence/front/attence/selectFullAttenceList'
 const END = '已经全部加载完毕'
 
 async function openHonours(options: { platform?: string; child?: string } = {}) {
-  const app = await signedIn('parent', { platform: options.platform })
+  const app = await signedIn('parent', { seedDatesAsWritten: true, platform: options.platform })
   if (options.child) app.storage.set('childID', options.child)
   await app.jump(ROUTE)
   return app
@@ -83,7 +83,7 @@ describe('honours: the list', () => {
   })
 
   it('exactly ten honours: no end line until page 2 comes back empty', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedDatesAsWritten: true })
     answer(app, HONOURS, { code: 0, desc: '', data: Array.from({ length: 10 }, (_, i) => honour(i + 1)) })
     await app.jump(ROUTE)
     expect(app.has(END)).toBe(false)
@@ -112,7 +112,7 @@ describe('honours: the list', () => {
   })
 
   it('a teacher gets the honours and habits of the child and class the picker stored', async () => {
-    const app = await teacherSession({ storage: { childInfo: JSON.stringify({ childID: '200101' }), jsclassID: '9101' } })
+    const app = await teacherSession({ seedDatesAsWritten: true, storage: { childInfo: JSON.stringify({ childID: '200101' }), jsclassID: '9101' } })
     await app.jump(ROUTE)
     expect(bodies(app, HONOURS)).toEqual([{ classID: '9101', childID: '200101', pageIndex: 1, pageSize: 10 }])
     expect(bodies(app, HABITS)).toEqual([{ studentId: '200101' }])
@@ -185,7 +185,7 @@ describe('honours: photos', () => {
 describe('full-attendance awards', () => {
   async function openAwards(child?: string) {
     const host = defineComponent({ render: () => h('div', { style: 'height: 600px' }, [h(fullAttendance)]) })
-    const app = await signedIn('parent', { pages: { [HOST_ROUTE]: host } })
+    const app = await signedIn('parent', { seedDatesAsWritten: true, pages: { [HOST_ROUTE]: host } })
     if (child) app.storage.set('childID', child)
     await app.jump('/' + HOST_ROUTE)
     return app

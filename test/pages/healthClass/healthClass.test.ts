@@ -23,7 +23,7 @@ const listBodies = (app: TestApp) => app.stub.requests(LIST_PATH).map((r) => r.b
 const rows = (app: TestApp) => Array.from(app.root.querySelectorAll(`.page-frame[data-route="${LIST}"] .health-class__title`)).map((el) => el.textContent)
 
 async function openList(who: DemoName) {
-  const app = await signedIn(who, { pages: { [EDITOR]: standIn('新建课程') } })
+  const app = await signedIn(who, { seedTestRecords: true, seedDatesAsWritten: true, pages: { [EDITOR]: standIn('新建课程') } })
   await app.jump(`/${LIST}`)
   return app
 }
@@ -51,7 +51,7 @@ describe('the health-class list', () => {
   })
 
   it.each(['parent', 'teacher'] as const)('shows only the empty state for a %s of a school without columns', async (who) => {
-    const app = await signedIn(who)
+    const app = await signedIn(who, { seedTestRecords: true, seedDatesAsWritten: true })
     answer(app, COLUMNS_PATH, { code: 0, desc: '', data: [] })
     await app.jump(`/${LIST}`)
     expect(app.text()).toContain('空空如也~')
@@ -73,7 +73,7 @@ describe('the health-class list', () => {
   })
 
   it('drops a late answer of the column left before it arrived', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true, seedDatesAsWritten: true })
     await app.jump(`/${LIST}`)
     // the answer for column 7003 waits until the one for 7002 has been drawn
     let release = () => {}
@@ -155,7 +155,7 @@ describe('the course detail', () => {
   const info = (newsID: string) => ({ newsID, collectionStatus: 0, favourStatus: 0, newsType: 14, favourNum: 0, newsImgUrl: '' })
 
   it('shows the title, the day and the outside link, which opens the web page', async () => {
-    const app = await signedIn('parent', { pages: { [WEB]: standIn('网页') } })
+    const app = await signedIn('parent', { seedTestRecords: true, seedDatesAsWritten: true, pages: { [WEB]: standIn('网页') } })
     await app.jump(withInfo(DETAIL, info('8310001')))
     expect(app.text()).toContain('早餐吃什么最好')
     expect(app.text()).toMatch(/2026-03-10(?! 09)/)
@@ -167,7 +167,7 @@ describe('the course detail', () => {
   })
 
   it('shows no link line without an outside link, and runs nothing of the body', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true, seedDatesAsWritten: true })
     await app.jump(withInfo(DETAIL, info('8330001')))
     await app.settle()
     expect(app.text()).toContain('3<5')
@@ -177,7 +177,7 @@ describe('the course detail', () => {
   })
 
   it('previews a picture of the rich text alone, and the pictures below from the one tapped', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true, seedDatesAsWritten: true })
     await app.jump(withInfo(DETAIL, info('8310002')))
     const inline = app.root.querySelector('.course-detail__content img')!
     expect(inline.getAttribute('style')).toContain('width:100%')
@@ -195,7 +195,7 @@ describe('the course detail', () => {
     ['a data: address', 'data:text/html,<p>x</p>', false],
     ['no address', null, false],
   ])('the web page with %s', async (_name, address, loads) => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true, seedDatesAsWritten: true })
     await app.jump(`/${WEB}?info=${encodeURIComponent(JSON.stringify(address))}`)
     expect(app.devices.webView.views.map((v) => v.url)).toEqual(loads ? [address] : [])
     if (!loads) expect(app.lastToast()).toBe('链接地址无效')

@@ -1,7 +1,9 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
-import { signedIn, type DemoName } from '../../support/accounts'
+import { entryTarget, offeredApps } from '@/ModuleA/appGridEntries'
+import { appListsOf, seededParentApps, type StoredApp } from '../../../stub/main/apps'
+import { DEMO, signedIn, type DemoName } from '../../support/accounts'
 import { openApp, type TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 
@@ -11,8 +13,23 @@ const TEACHER_SAVE = '/system/front/common/updateAppMenus/v4'
 
 const standIn = (name: string) => defineComponent({ name, render: () => h('div', name) })
 
+/**
+ * A server that offers parents two keys this edition opens no page for, the notices ("8") and the
+ * smart classroom ("13"), as the demo school does not: what the editor does with them.
+ */
+function offerUnopenedKeys(app: TestApp) {
+  const lists = structuredClone(appListsOf(app.stub.state, String(DEMO.parent.userID)))
+  const after = (list: StoredApp[], key: string, extra: StoredApp) => list.splice(list.findIndex((a) => a.itemkey === key) + 1, 0, extra)
+  for (const list of [lists.allAppList, lists.canAddAppList]) {
+    after(list, '7', { itemkey: '8', itemname: '通知公告', itemsort: 7 })
+    after(list, '12', { itemkey: '13', itemname: '智慧课堂', itemsort: 11 })
+  }
+  app.stub.state.apps.set(String(DEMO.parent.userID), lists)
+}
+
 async function openEditor(who: DemoName, pages: Record<string, ReturnType<typeof standIn>> = {}) {
   const app = await signedIn(who, { pages })
+  if (who === 'parent') offerUnopenedKeys(app)
   const saved = vi.fn()
   runtime.events.on('columnList', saved)
   await app.jump(EDITOR)
@@ -73,6 +90,18 @@ describe('application editor: signed out', () => {
 })
 
 describe('application editor: a parent', () => {
+  it('the demo school offers a parent only applications that open a page of this edition', async () => {
+    const app = await signedIn('parent')
+    await app.jump(EDITOR)
+    const offered = offeredApps(seededParentApps().allAppList.map((a) => ({ ...a })))
+    expect(labels(app, 'all')).toEqual(offered.map((a) => a.itemname))
+    const opensPage = (key: string) => {
+      const target = entryTarget(key, false)
+      return target !== null && 'page' in target
+    }
+    expect(offered.filter((a) => !opensPage(a.itemkey)).map((a) => a.itemname)).toEqual([])
+  })
+
   it('browses every application but the never offered ones, and edits the six of the grid', async () => {
     const { app } = await openEditor('parent')
     expect(labels(app, 'all')).toEqual(['校园动态', '每周食谱', '成长档案', '缴费', '习惯养成', '班级圈', '通知公告', '精彩活动', '园长信箱', '考勤打卡', '智慧课堂', '健康课堂'])

@@ -23,7 +23,7 @@ const entry = (newsID: string, txtTitle?: string): NewsArticle => ({
 })
 
 async function openArticle(item: NewsArticle, app?: TestApp) {
-  const opened = app ?? (await signedIn('parent'))
+  const opened = app ?? (await signedIn('parent', { seedDatesAsWritten: true }))
   await opened.jump(`/${ROUTE}?obj=${encodedQuery(item)}`)
   return opened
 }
@@ -80,7 +80,7 @@ describe('article page', () => {
   })
 
   it('a refused article leaves the title bar and the interaction bar alone', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedDatesAsWritten: true })
     answer(app, CAMPUS, { code: 500, desc: '该文章不存在或已删除', data: null })
     await openArticle(entry('8102001', '校园动态'), app)
     expect(titleText(app)).toEqual(['校园动态'])

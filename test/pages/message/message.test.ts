@@ -36,7 +36,7 @@ const QUESTION = { recId: 1, notifyTitle: '午餐满意度调查', pushTime: '20
 
 /** Signed in, with the two lists of other areas answered, then `prepare`, then the tab. */
 async function messageTab(who: DemoName, prepare: (app: TestApp) => void = () => undefined) {
-  const app = await signedIn(who, { pages, stub: stubWithBadgeCounts() })
+  const app = await signedIn(who, { pages, stub: stubWithBadgeCounts(undefined, { seedDatesAsWritten: true }) })
   answer(app, NOTICES, ok([NOTICE]))
   answer(app, QUESTIONS, ok([QUESTION]))
   prepare(app)

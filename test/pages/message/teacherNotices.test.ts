@@ -24,7 +24,7 @@ const tabLabels = (app: TestApp) => texts(app, '.my-tabs__name')
 const titles = (app: TestApp) => texts(app, '.teacher-notice-row__title')
 
 async function openList(route: string, pages: string[] = [COMPOSER]) {
-  const app = await teacherSession({ pages: standIns(pages) })
+  const app = await teacherSession({ seedDatesAsWritten: true, pages: standIns(pages) })
   await app.jump(`/${route}`)
   return app
 }
@@ -55,7 +55,7 @@ describe('my notices', () => {
   })
 
   it('draws a badge only for the levels "0", "1" and "2" written as text', async () => {
-    const app = await teacherSession()
+    const app = await teacherSession({ seedDatesAsWritten: true })
     answer(app, RECEIVED, { code: 0, desc: '', data: [row({ level: '0' }), row({ level: 1 }), row({ level: '2' }), row({ level: '5' }), row({ notifyID: 'x' })] })
     await app.jump(`/${NOTICES}`)
     expect(app.query(ROW)).toHaveLength(5)
@@ -124,7 +124,7 @@ describe('my notices', () => {
   })
 
   it('a reply of the tab left since is dropped', async () => {
-    const app = await teacherSession()
+    const app = await teacherSession({ seedDatesAsWritten: true })
     const held = holdReplies(app, RECEIVED)
     await app.jump(`/${NOTICES}`)
     await app.tap('我发布的')

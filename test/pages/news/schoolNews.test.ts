@@ -23,7 +23,7 @@ const CAMPUS_ARTICLE = '/article/front/html/getSchoolArticle'
 const EDITOR: Record<string, Component> = { 'ModuleB/teacher/edit-campus': standIn('校园动态编辑') }
 
 async function openList(route: string, who: 'parent' | 'teacher' = 'parent', app?: TestApp) {
-  const shown = app ?? (who === 'teacher' ? await teacherSession({ pages: EDITOR }) : await signedIn('parent', { pages: EDITOR }))
+  const shown = app ?? (who === 'teacher' ? await teacherSession({ seedTestRecords: true, pages: EDITOR }) : await signedIn('parent', { seedTestRecords: true, pages: EDITOR }))
   await shown.jump(`/${route}`)
   return shown
 }
@@ -112,7 +112,7 @@ describe('website news', () => {
     ['an empty page', NEWS, { code: 0, desc: '', data: [] }],
     ['no sections', SECTIONS, { code: 0, desc: '', data: [] }],
   ])('%s shows the empty state', async (_case, path, reply) => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true })
     answer(app, path, reply)
     await openList(WEBSITE_ROUTE, 'parent', app)
     expect(entries(app)).toHaveLength(0)
@@ -129,7 +129,7 @@ describe('website news', () => {
   })
 
   it('a followed child missing from the child list asks for nothing', async () => {
-    const app = await signedIn('parent', { pages: EDITOR })
+    const app = await signedIn('parent', { seedTestRecords: true, pages: EDITOR })
     app.storage.set('childID', '299999')
     await openList(WEBSITE_ROUTE, 'parent', app)
     await openList(CAMPUS_ROUTE, 'parent', app)
@@ -163,7 +163,7 @@ describe('campus news', () => {
   })
 
   it('the second child sees its own class\'s news only', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true })
     app.storage.set('childID', '200102')
     await openList(CAMPUS_ROUTE, 'parent', app)
     expect(titles(app)).toEqual(['中二班的小菜园'])
@@ -224,7 +224,7 @@ describe('from the list to the article', () => {
     ],
     ['a slashed break goes', 'a<br/>b', (c: Element) => [c.querySelectorAll('br').length], [0], []],
   ])('formatting: %s', async (_case, html, read, expected, previews) => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true })
     answer(app, WEBSITE_ARTICLE, { code: 0, desc: '', data: { newsID: '1', newsTitle: 't', releaseData: '2024-01-02 03:04:05', newsDetailContent: html } })
     await app.jump(`/${ARTICLE_ROUTE}?obj=${encodedQuery({ newsID: '1', txtTitle: '掌上官网' })}`)
     const content = app.query('.website-dynamic__content')[0]

@@ -38,7 +38,7 @@ const qr = (app: TestApp) => app.query('.payment-order__qr-code')
 
 describe('the fee bill', () => {
   it('shows the stored rows at once, and the QR code or the payment only once the detail has come', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedDatesAsWritten: true })
     app.storage.set('myPagePaymentOrder', UNPAID)
     const held = holdReplies(app, DETAIL)
     await app.jump(BILL_PAGE)
@@ -56,7 +56,7 @@ describe('the fee bill', () => {
   })
 
   it('trusts the detail over the list: status 0 in the list, 1 in the detail is the paid view with every serial', async () => {
-    const app = await bill({ ...UNPAID, paymentID: '500104' })
+    const app = await bill({ ...UNPAID, paymentID: '500104' }, 'parent', undefined, { seedDatesAsWritten: true })
     expect(app.has('已缴金额')).toBe(true)
     expect(app.query('.payment-order__stamp')).toHaveLength(1)
     expect(app.query('.payment-order__serial').map((el) => el.textContent)).toEqual(['2026020522001401', '2026020522001402'])

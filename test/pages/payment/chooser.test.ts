@@ -30,7 +30,7 @@ const shownRows = (app: TestApp) => app.query('.pay-method-rows__text').map((el)
 const orderBodies = (app: TestApp) => ORDER_PATHS.flatMap((path) => app.stub.requests(path).map((r) => [path, r.body]))
 
 async function chooser(request: PayChooserRequest, prepare: (app: TestApp) => void = () => undefined, options: Omit<OpenAppOptions, 'edition'> = {}) {
-  const app = await signedIn('parent', { pages, ...options })
+  const app = await signedIn('parent', { seedDatesAsWritten: true, pages, ...options })
   prepare(app)
   await app.jump('/pages/payment/payment')
   await app.jump('/pages/payment/paymentOrder')
@@ -199,7 +199,7 @@ describe('back from the provider', () => {
   })
 
   it('a store order’s Alipay page stays', async () => {
-    const app = await signedIn('parent', { pages })
+    const app = await signedIn('parent', { seedDatesAsWritten: true, pages })
     await app.jump('/pages/payment/payment')
     await app.jump(`/pages/payment/alipayWeb?info=${encodeURIComponent(JSON.stringify('PAYSTORE1'))}`)
     await app.toBackground()
@@ -210,7 +210,7 @@ describe('back from the provider', () => {
 
 describe('a WeChat payment on a phone, end to end', () => {
   it('leaves the bill unpaid until the provider settles it, then shows it paid with its serials', async () => {
-    const app = await signedIn('parent', { platform: 'android' })
+    const app = await signedIn('parent', { seedDatesAsWritten: true, platform: 'android' })
     await app.jump('/pages/payment/payment')
     await app.tap('2026年3月保育费')
     await app.tap('立即缴费')

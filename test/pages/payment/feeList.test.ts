@@ -15,7 +15,7 @@ const titles = (app: TestApp) => app.query('.fee-month-list__title').map((el) =>
 const navTitle = (app: TestApp) => app.query('.my-nav-bar__title')[0]?.textContent
 
 async function feeList(prepare: (app: TestApp) => void = () => undefined) {
-  const app = await signedIn('parent')
+  const app = await signedIn('parent', { seedDatesAsWritten: true })
   prepare(app)
   await app.jump(FEE_LIST)
   return app
@@ -96,7 +96,7 @@ describe('the fee list', () => {
   })
 
   it('sends nothing for a user without children and shows the empty state', async () => {
-    const app = await signedIn('childless')
+    const app = await signedIn('childless', { seedDatesAsWritten: true })
     await app.jump(FEE_LIST)
     expect(bodies(app, LIST)).toEqual([])
     expect(app.has('空空如也~')).toBe(true)

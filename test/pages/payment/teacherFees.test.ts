@@ -17,7 +17,7 @@ const counts = (app: TestApp) => app.query('.payment-t__count').map((el) => el.t
 const names = (app: TestApp) => app.query('.payment-t__name').map((el) => el.textContent)
 
 async function overview(prepare: (app: TestApp) => void = () => undefined) {
-  const app = await teacherSession()
+  const app = await teacherSession({ seedDatesAsWritten: true })
   prepare(app)
   await app.jump(OVERVIEW)
   return app
@@ -83,7 +83,7 @@ describe('the class fee overview', () => {
   })
 
   it('drops the answer of a class no longer chosen', async () => {
-    const app = await teacherSession()
+    const app = await teacherSession({ seedDatesAsWritten: true })
     const held = holdReplies(app, STATES)
     await app.jump(OVERVIEW)
     await app.tap('缴费接收列表(0人)'.replace('缴费接收列表', '中一班'))
@@ -93,7 +93,7 @@ describe('the class fee overview', () => {
   })
 
   it('answers "缴费接收列表为空" without classes and asks nothing', async () => {
-    const app = await teacherSession()
+    const app = await teacherSession({ seedDatesAsWritten: true })
     const info = app.storage.get('userInfo') as Record<string, unknown>
     app.storage.set('userInfo', { ...info, classList: [] })
     await app.jump(OVERVIEW)
@@ -124,7 +124,7 @@ describe('a child’s fee records', () => {
   })
 
   it('shows the empty state for a malformed query or a refused list', async () => {
-    const app = await teacherSession()
+    const app = await teacherSession({ seedDatesAsWritten: true })
     await app.jump('/pages/payment/teacher/paymentList?info=%7Bbad')
     expect(app.stub.requests(LIST).map((r) => r.body)).toEqual([{ childID: '', userID: '100101', uRole: '1' }])
     expect(app.has('空空如也~')).toBe(true)

@@ -21,7 +21,7 @@ const rows = (app: TestApp) => app.query('.mailbox-list__row')
 const texts = (app: TestApp, selector: string) => app.query(selector).map((e) => e.textContent?.trim())
 
 async function openList(who: 'parent' | 'teacher') {
-  const app = who === 'parent' ? await signedIn('parent') : await teacherSession()
+  const app = who === 'parent' ? await signedIn('parent', { seedTestRecords: true, seedDatesAsWritten: true }) : await teacherSession({ seedTestRecords: true, seedDatesAsWritten: true })
   await app.jump(LIST)
   return app
 }
@@ -83,7 +83,7 @@ describe('mailbox list', () => {
     [10, [1, 2]],
     [9, [1]],
   ])('a page of %i records leads the end of the list to ask for pages %j', async (count, pages) => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true, seedDatesAsWritten: true })
     answer(app, LIST_PATH, page(count))
     await app.jump(LIST)
     await scrollToEnd(app)
@@ -91,7 +91,7 @@ describe('mailbox list', () => {
   })
 
   it('the empty list shows the empty state; a pull past 100 px reloads page 1, a shorter one does not', async () => {
-    const app = await signedIn('parent')
+    const app = await signedIn('parent', { seedTestRecords: true, seedDatesAsWritten: true })
     answer(app, LIST_PATH, page(0))
     await app.jump(LIST)
     expect(app.has('空空如也~')).toBe(true)

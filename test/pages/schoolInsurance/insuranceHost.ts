@@ -19,7 +19,8 @@ export const DICT = '/api/mng/app/dict/list'
 
 /** The teacher with operations rights; `orgAuth` makes the user a branch-company one, on the stub too. */
 export async function insuranceTeacher(options: { orgAuth?: boolean; pages?: Record<string, Component> } = {}) {
-  const app = await opsTeacher(options.pages)
+  // the lists' cards show the seed's own dates
+  const app = await opsTeacher(options.pages, { seedDatesAsWritten: true })
   if (options.orgAuth) {
     app.stub.state.users.find((u) => u.info.userID === '100101')!.ops!.orgAuth = 1
     app.storage.set('yunyingInfo', { ...(app.storage.get('yunyingInfo') as object), orgAuth: 1 })

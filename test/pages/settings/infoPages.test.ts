@@ -3,7 +3,7 @@ import { openApp, type TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 
 async function show(address: string, prepare?: (app: TestApp) => void) {
-  const app = await openApp({ storage: { isLaunch: true } })
+  const app = await openApp({ storage: { isLaunch: true }, seedTestRecords: true })
   prepare?.(app)
   await app.open(address)
   return app
@@ -86,7 +86,7 @@ describe('loading, failure and retry of the remote texts', () => {
   ] as const
 
   it.each(ALL)('%s shows "加载中..." until its text arrives, then the text alone', async (address, path, text) => {
-    const app = await openApp({ storage: { isLaunch: true } })
+    const app = await openApp({ storage: { isLaunch: true }, seedTestRecords: true })
     const held = holdReplies(app, path)
     await app.open(address)
     expect(app.has('加载中...')).toBe(true)

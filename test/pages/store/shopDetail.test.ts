@@ -14,7 +14,7 @@ const STAND_INS: Record<string, Component> = {
 }
 
 async function product(id: string, app?: TestApp) {
-  const opened = app ?? (await signedIn('parent', { pages: STAND_INS }))
+  const opened = app ?? (await signedIn('parent', { seedTestRecords: true, pages: STAND_INS }))
   await opened.open('/pages/store/shopDetail?id=' + id)
   return opened
 }
@@ -205,7 +205,7 @@ describe('buying at once', () => {
   })
 
   it('hands over the school and current class for school delivery as a teacher', async () => {
-    const app = await product('1004', await teacherSession({ pages: STAND_INS }))
+    const app = await product('1004', await teacherSession({ seedTestRecords: true, pages: STAND_INS }))
     await app.tap('立即购买')
     await app.tap('确定')
     const group = handedOver()?.[0]

@@ -23,7 +23,8 @@ export const UPLOAD = '/api/operate/app/task-detail/uploadFile'
 
 /** The teacher on the page at `address`, opened over the home tab; `prepare` runs before it opens. */
 export async function openOn(address: string, prepare: (app: TestApp) => void = () => undefined, pages: Record<string, Component> = {}) {
-  const app = await opsTeacher(pages)
+  // the reports show the seed's own dates
+  const app = await opsTeacher(pages, { seedDatesAsWritten: true })
   prepare(app)
   await app.jump(address)
   return app

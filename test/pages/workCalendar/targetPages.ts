@@ -21,7 +21,8 @@ export const AREA = '/api/mng/app/area/tree'
 
 /** The campus manager, or (company) the same user working for the branch company. */
 export async function targetUser(company = false) {
-  const app = await opsTeacher()
+  // the details show the seed's own deadlines
+  const app = await opsTeacher({}, { seedDatesAsWritten: true })
   if (company) {
     app.stub.state.users.find((u) => u.info.userID === '100101')!.ops!.orgAuth = 1
     const { school: _school, ...info } = app.storage.get('userInfo') as Record<string, unknown>

@@ -19,7 +19,7 @@ const SETTINGS = 'pages/message/teacher/operateReminderSet'
 const pages = standIns([TARGET, WORK, SETTINGS])
 
 async function reminders(prepare: (app: TestApp) => void = () => undefined) {
-  const app = await opsTeacher(pages)
+  const app = await opsTeacher(pages, { seedDatesAsWritten: true })
   prepare(app)
   await app.jump('/' + ROUTE)
   return app

@@ -26,7 +26,7 @@ const titles = (app: TestApp) => app.query('.questionnaire-row__title').map((t) 
 const openedInfo = () => queryJson<Record<string, unknown>>(runtime.nav.top()!.query.info)
 
 async function openLists(pages = standIns([FILL_IN, STATS_ROUTE, RECEIVERS_ROUTE])) {
-  const app = await teacherSession({ pages })
+  const app = await teacherSession({ seedDatesAsWritten: true, pages })
   await app.jump(`/${ROUTE}`)
   return app
 }
@@ -156,7 +156,7 @@ describe('the teacher questionnaire lists', () => {
 const statsAddress = (notifyID: string) => `/${STATS_ROUTE}?info=${encodeURIComponent(JSON.stringify({ payloadInfo: { childID: '', notifyID, notifyType: 2 } }))}`
 
 async function openStats(reply?: unknown) {
-  const app = await teacherSession({ pages: standIns([RECEIVERS_ROUTE]) })
+  const app = await teacherSession({ seedDatesAsWritten: true, pages: standIns([RECEIVERS_ROUTE]) })
   if (reply) answer(app, STATS, reply)
   await app.jump(statsAddress('93001'))
   return app

@@ -1,0 +1,74 @@
+// The seeded records were written around a day of their own; the stub lays them out around the day
+// it starts instead, so that what was "upcoming", "today" or "overdue" in the seed still is.
+import { addDays, parseDay, todayOf } from './main/attendance/calendar'
+
+const DAY_MS = 86_400_000
+
+/** Whole days from `from` to `to`, both "YYYY-MM-DD". */
+export function daysFrom(from: string, to: string): number {
+  return Math.round((parseDay(to)!.getTime() - parseDay(from)!.getTime()) / DAY_MS)
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The month `days` after the middle of `year`-`month`, so a month moves with the days around it. */
+function shiftedMonth(year: string, month: string, days: number): [number, number] {
+  const moved = parseDay(addDays(`${year}-${pad(Number(month))}-15`, days))!
+  return [moved.getFullYear(), moved.getMonth() + 1]
+}
+
+function shiftText(text: string, days: number): string {
+  return text
+    .replace(/(?<!\d)(\d{4})-(\d{2})-(\d{2})(?!\d)/g, (whole) => (parseDay(whole) ? addDays(whole, days) : whole))
+    .replace(/(?<!\d)(\d{4})年(\d{1,2})月(\d{1,2})日/g, (whole, y: string, m: string, d: string) => {
+      const day = `${y}-${pad(Number(m))}-${pad(Number(d))}`
+      if (!parseDay(day)) return whole
+      const moved = parseDay(addDays(day, days))!
+      return `${moved.getFullYear()}年${moved.getMonth() + 1}月${moved.getDate()}日`
+    })
+    .replace(/(?<!\d)(\d{4})年(\d{1,2})月(?!\d)/g, (whole, y: string, m: string) => {
+      const [year, month] = shiftedMonth(y, m, days)
+      return `${year}年${m.length === 2 ? pad(month) : month}月`
+    })
+    .replace(/(?<!\d)(\d{4})-(\d{2})(?![-\d])/g, (whole, y: string, m: string) => {
+      if (Number(m) < 1 || Number(m) > 12) return whole
+      const [year, month] = shiftedMonth(y, m, days)
+      return `${year}-${pad(month)}`
+    })
+}
+
+/** Keys whose dates are facts, not placed around a day: a birthday does not move with the calendar. */
+const FIXED_KEY = /birthday/i
+
+/** `value` with every text rewritten by `rewrite`, in place, through arrays, maps and plain records; keys matching `keep` stay. */
+export function rewriteSeedTexts<T>(value: T, rewrite: (text: string) => string, keep?: RegExp): T {
+  const walk = (node: unknown): unknown => {
+    if (typeof node === 'string') return rewrite(node)
+    if (Array.isArray(node)) {
+      node.forEach((item, i) => (node[i] = walk(item)))
+    } else if (node instanceof Map) {
+      for (const [key, item] of node) node.set(key, walk(item))
+    } else if (node && typeof node === 'object' && Object.getPrototypeOf(node) === Object.prototype) {
+      const record = node as Record<string, unknown>
+      for (const key of Object.keys(record)) if (!keep?.test(key)) record[key] = walk(record[key])
+    }
+    return node
+  }
+  return walk(value) as T
+}
+
+/** `value` with every date in its texts moved by `days` whole days, in place. */
+export const shiftSeedDates = <T>(value: T, days: number): T => (days === 0 ? value : rewriteSeedTexts(value, (text) => shiftText(text, days), FIXED_KEY))
+
+/** What a fresh state is seeded by: the stub's clock at the start, and how far a seed moves. */
+export interface SeedClock {
+  now: number
+  /** Whole days the seed written around `seededFor` ("YYYY-MM-DD") moves to lie around the start day. */
+  offset(seededFor: string): number
+  /** The fixtures' dates and ages are kept as written (tests that assert them). */
+  asWritten: boolean
+}
+
+export function seedClock(now: number, asWritten = false): SeedClock {
+  return { now, asWritten, offset: (seededFor) => (asWritten ? 0 : daysFrom(seededFor, todayOf(now))) }
+}

@@ -1,0 +1,87 @@
+// @vitest-environment node
+// The demo school on whatever day the stub starts: the seed moves with the start day.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { addDays, dayText } from './main/attendance/calendar'
+import { createStub, type Stub } from './server'
+import { seededCallers } from './testSessions'
+import { opsTeacher } from './testOpsCaller'
+
+/** The start day, and a weekday near it the school is closed for a public holiday. */
+const DAYS: Array<[string, Date, string]> = [
+  ['a weekday', new Date(2027, 3, 7, 9, 30), '2027-04-05'],
+  ['a Saturday', new Date(2027, 4, 8, 10, 0), '2027-05-04'],
+  ['a weekday years after the seed', new Date(2031, 9, 8, 8, 45), '2031-10-06'],
+]
+
+let stub: Stub
+const { call } = seededCallers(() => stub)
+
+/** The stub started at `at`, the test's own clock (which signs the requests) at the same time. */
+function startAt(at: Date) {
+  vi.useFakeTimers({ now: at, toFake: ['Date'] })
+  stub = createStub({ now: () => Date.now() })
+  return dayText(at)
+}
+afterEach(() => void vi.useRealTimers())
+
+const DATE = /(?<!\d)(\d{4})(?:-(\d{2})-(\d{2})(?!\d)|年(\d{1,2})月(\d{1,2})日)/g
+const pad = (n: string) => n.padStart(2, '0')
+/** Every day a reply names, as "YYYY-MM-DD" ("2024年3月9日" too). */
+const datesIn = (value: unknown) => [...JSON.stringify(value).matchAll(DATE)].map(([, y, m, d, cm, cd]) => `${y}-${pad(m ?? cm)}-${pad(d ?? cd)}`)
+type Rows = { records?: unknown[] } & Record<string, unknown>
+
+describe.each(DAYS)('the stub started on %s', (_name, at, dayOff) => {
+  it('has upcoming and overdue workbench targets and operation tasks', async () => {
+    const today = startAt(at)
+    const { get } = await opsTeacher(stub)
+    const targets = ((await get('/ops/api/target/app/target-detail/page', { current: 1, size: 50, tabFlag: 1 })).data as Rows).records as Array<{ endTime: string }>
+    const operations = ((await get('/ops/api/operate/app/task-detail/page', { current: 1, size: 50, tabFlag: 1 })).data as Rows).records as Array<{ endTime: string }>
+    for (const rows of [targets, operations]) {
+      expect(rows.some((r) => r.endTime.slice(0, 10) < today)).toBe(true)
+      expect(rows.some((r) => r.endTime.slice(0, 10) > today)).toBe(true)
+      // a year's plan around today, never a deadline from another year's seed
+      expect(rows.every((r) => Math.abs(Date.parse(r.endTime.slice(0, 10)) - Date.parse(today)) < 200 * 86_400_000)).toBe(true)
+    }
+  })
+
+  it('has an open and a closed activity, dated around today', async () => {
+    const today = startAt(at)
+    const statuses = []
+    for (const activityId of ['81001', '81002', '81008']) {
+      const reply = await call('parentA', '/activity/front/html/getActivity', { userId: '100001', userType: 0, activityId, applyId: '', studentId: '200101' })
+      statuses.push((reply.data as { status: number }).status)
+    }
+    expect(statuses).toContain(2)
+    expect(statuses).toContain(5)
+    const messages = await call('parentA', '/activity/front/message/selectActivityMessageList', { userId: '100001', userType: 0, pageNum: 1, pageSize: 50 })
+    const dates = datesIn(messages.data)
+    expect(dates.length).toBeGreaterThan(0)
+    expect(dates.every((d) => d >= addDays(today, -60) && d <= today)).toBe(true)
+  })
+
+  it("serves today's meals, and a menu calendar of school days only besides today: no weekend, no public holiday", async () => {
+    const today = startAt(at)
+    const body = { schoolId: '8001', userID: '100001', uRole: 0, mealDate: '' }
+    const days = (await call('parentA', '/article/front/html/selectMealCalendar', body)).data as Array<{ mealDate: string }>
+    expect(days.map((d) => d.mealDate)).toContain(today)
+    const others = days.map((d) => d.mealDate).filter((d) => d !== today)
+    expect(others.every((d) => ![0, 6].includes(new Date(`${d}T12:00:00`).getDay()))).toBe(true)
+    expect(others).not.toContain(dayOff)
+    expect(others.length).toBeGreaterThan(10)
+    const meals = (await call('parentA', '/article/front/html/selectSchoolMeal', { ...body, mealDate: today })).data as Array<{ foodNameList: string[] }>
+    expect(meals.some((m) => m.foodNameList.length > 0)).toBe(true)
+  })
+
+  it.each([
+    ['notices', '/message/front/notice/selectNoticeList', { level: '', pageIndex: 1, pageSize: 50 }, 30],
+    ['system messages', '/message/front/notify/selectSystemNotifyList', { source: 1, pageIndex: 1, pageSize: 50 }, 40],
+    ['mailbox messages', '/feedback/front/getMessageToHeadmasterList', { schoolID: '8001', status: '0', pageNum: 1, pageSize: 50 }, 15],
+  ])('lists its %s from the last weeks before today, none from another year', async (_list, path, body, days) => {
+    const today = startAt(at)
+    const reply = await call('parentA', path, body)
+    expect(reply.code).toBe(0)
+    const dates = datesIn(reply.data)
+    expect(dates.length).toBeGreaterThan(0)
+    expect(dates.filter((d) => d < addDays(today, -days) || d > today)).toEqual([])
+  })
+})
