@@ -73,8 +73,35 @@ describe('video player', () => {
     expect(app.toasts()).toEqual(['保存成功'])
   })
 
-  it.each(['h5', 'harmonyos'])('on %s the download button does nothing', async (platform) => {
-    const { app } = await openPlayer(mediaAddress('habit/20260101/clip.mp4'), platform)
+  it('in the web edition the download button keeps the video in the browser\'s downloads under a safe name', async () => {
+    const url = mediaAddress('habit/20260101/clip.mp4')
+    const { app } = await openPlayer(url, 'h5')
+    store(app, 'habit/20260101/clip.mp4')
+    app.downloadGate.held = true
+    await app.tapOn(DOWNLOAD)
+    expect(runtime.prompt.state.loading?.title).toBe('正在下载……')
+    app.downloadGate.release()
+    await app.settle()
+    const [download] = app.downloads
+    expect(download.url).toBe(url)
+    expect(app.devices.files.saved).toEqual([{ filePath: download.tempFilePath, name: expect.stringMatching(/^\d{13}[0-9a-z]+\.mp4$/) }])
+    expect(app.devices.media.saved).toEqual([])
+    expect(app.loadingShown()).toBe(false)
+    expect(app.toasts()).toEqual([])
+  })
+
+  it('in the web edition a lost network says "文件下载失败" and keeps nothing', async () => {
+    const { app } = await openPlayer(mediaAddress('user/a/clip.mp4'), 'h5')
+    store(app, 'user/a/clip.mp4')
+    app.network.down = true
+    await app.tapOn(DOWNLOAD)
+    expect(app.loadingShown()).toBe(false)
+    expect(app.toasts()).toEqual(['文件下载失败'])
+    expect(app.devices.files.saved).toEqual([])
+  })
+
+  it('on harmonyos the download button does nothing', async () => {
+    const { app } = await openPlayer(mediaAddress('habit/20260101/clip.mp4'), 'harmonyos')
     store(app, 'habit/20260101/clip.mp4')
     await app.tapOn(DOWNLOAD)
     expect(app.downloads).toEqual([])
