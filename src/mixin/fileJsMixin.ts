@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import { runtime } from '@/runtime'
 import { isAlbumFile } from '@/domain/media/albumSave'
+import { downloadToBrowser, fetchFile } from '@/utils/browserDownload'
 import { phoneSystems, runsOnPhone } from '@/utils/platform'
 import { sessionFields } from '../domain/session/userContext'
 
@@ -23,21 +24,8 @@ export default defineComponent({
       return DOWNLOAD_DIR
     },
     /** Downloads the file at `url` under the loading indicator: its temporary path, or '' after the failure toast. */
-    async fetchFile(url: string): Promise<string> {
-      const p = runtime.prompt
-      p.showLoading({ title: '正在下载……', mask: false })
-      let result
-      try {
-        result = await runtime.net.download({ url }).promise
-      } catch {
-        result = null
-      }
-      p.hideLoading()
-      if (!result || result.statusCode !== 200) {
-        p.showToast({ title: '文件下载失败', icon: 'none' })
-        return ''
-      }
-      return result.tempFilePath
+    fetchFile(url: string): Promise<string> {
+      return fetchFile(url)
     },
     /** Downloads the file at `url`, then saves it into the album or opens it as a document. */
     async downloadFileOrMedia(url: string) {
@@ -62,14 +50,8 @@ export default defineComponent({
       }
     },
     /** Downloads the file at `url` into the browser's downloads as `name`; a failure says so. */
-    async downloadToBrowser(url: string, name: string) {
-      const filePath = await this.fetchFile(url)
-      if (!filePath) return
-      try {
-        await runtime.files.saveFile({ filePath, name })
-      } catch {
-        runtime.prompt.showToast({ title: '保存失败，请稍后重试', icon: 'none' })
-      }
+    downloadToBrowser(url: string, name: string): Promise<void> {
+      return downloadToBrowser(url, name)
     },
   },
 })

@@ -56,7 +56,7 @@ describe('the writing assistant in the browser', () => {
       await arrive(page, 'ModuleA/ai/aiResult')
       expect((await stubRequests(STATUS)).length - statusBefore).toBe(3)
       const result = frameOf(page, 'ModuleA/ai/aiResult')
-      const content = result.locator('.ai-result__content')
+      const content = result.locator('.ai-result__content textarea')
       await expect.poll(() => content.inputValue()).toContain('林小满')
       const drafted = await content.inputValue()
       await content.fill(drafted + EDITED)

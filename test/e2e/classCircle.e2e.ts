@@ -183,7 +183,7 @@ describe('the class circle in the browser', () => {
       await arrive(page, 'ModuleA/components/h5-detail')
       const detail = frameOf(page, 'ModuleA/components/h5-detail')
       await expect.poll(() => detail.locator('.h5-detail__photo').count()).toBe(2)
-      await detail.locator('.h5-detail__edit').tap()
+      await detail.locator('.record-head__edit').tap()
       await arrive(page, 'ModuleA/edit-dynamics')
       await expect.poll(() => editor.locator('.media-upload__picture').count()).toBe(2)
       await expect.poll(() => editor.getByPlaceholder('请输入内容').inputValue()).toBe('春游的照片分享给大家')

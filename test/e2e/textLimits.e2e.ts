@@ -47,6 +47,6 @@ describe('text limits in the browser', () => {
     await page.locator('.questionnaire-row', { hasText: '午睡与作息调查' }).tap()
     await arrive(page, 'pages/message/questionDetail')
     expect(await paste(page, '请输入......', EMOJI.repeat(450))).toBe(400)
-    await expect.poll(() => page.locator('.question__counter').filter({ visible: true }).textContent()).toBe('400/400')
+    await expect.poll(() => page.locator('.question__text .limited-textarea__counter').filter({ visible: true }).textContent()).toBe('400/400')
   })
 })

@@ -7,9 +7,6 @@ import { staticUrl } from '@/runtime/assets'
 import { storedViewer } from '@/utils/storedViewer'
 import { textOf } from '@/utils/storedRecords'
 
-/** After a delete the page waits this long before it goes back, so its toast is read. */
-export const BACK_AFTER_DELETE_MS = 500
-
 /** The record as the portfolio takes it back: a copy, so later changes of the page do not reach it. */
 export function handBack(record: Record<string, unknown>) {
   runtime.storage.set('obj', JSON.parse(JSON.stringify(record)) as Record<string, unknown>)

@@ -91,7 +91,7 @@ describe('the registration checks', () => {
     const app = await form({ type: '2', activityId: '81001', applyId: '91001' })
     expect(questions(app)[0].querySelector('input:checked')?.getAttribute('value')).toBe('810010102')
     expect(questions(app).every((q) => q.querySelector('input, textarea')!.hasAttribute('disabled'))).toBe(true)
-    expect(questions(app)[1].querySelector('.reg-question__counter')?.textContent).toBe('7/400')
+    expect(questions(app)[1].querySelector('.reg-question__textarea .limited-textarea__counter')?.textContent).toBe('7/400')
     await tick(app)
     await app.tap('去支付￥30')
     expect(bodies(app, SUBMIT).map((b) => [b.applyId, b.answerList])).toEqual([['91001', []]])

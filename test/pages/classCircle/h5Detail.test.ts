@@ -59,7 +59,7 @@ async function openDetail(who: DemoName, id: string) {
   return app
 }
 
-const tools = (app: TestApp) => app.query('.h5-detail__tools button').map((el) => el.getAttribute('aria-label'))
+const tools = (app: TestApp) => app.query('.record-head__tools button').map((el) => el.getAttribute('aria-label'))
 const textBox = (app: TestApp) => app.query('.h5-detail__text')[0]
 const obj = (app: TestApp) => (app.page() as unknown as { obj: FeedItem }).obj
 
@@ -74,7 +74,7 @@ describe('post detail: what it shows', () => {
   ] as const)('%s on post %s sees the tools %j', async (who, id, shown) => {
     const app = await openDetail(who, id)
     expect(tools(app)).toEqual(shown)
-    expect(app.query('.h5-detail__name')[0].textContent).toBe(stored(app, id)!.publishUser.userName)
+    expect(app.query('.record-head__name')[0].textContent).toBe(stored(app, id)!.publishUser.userName)
   })
 
   it("a viewer's delete of another's post is refused by the server, and the post stays", async () => {
@@ -152,7 +152,7 @@ describe('post detail: fetching', () => {
     const seen = stored(app, '7101024')!.lookNum
     expect(app.stub.requests(DETAIL).map((r) => r.body)).toEqual([{ id: '7101024', uRole: 0, userID: DEMO.parent.userID }])
 
-    await app.tapOn('.h5-detail__edit')
+    await app.tapOn('.record-head__edit')
     expect(app.route()).toBe(EDITOR)
     await app.tap('保存')
     expect(app.route()).toBe(DETAIL_ROUTE)
@@ -168,7 +168,7 @@ describe('post detail: fetching', () => {
     answer(app, DETAIL, { code: 500, desc: '服务繁忙' })
     await app.jump(`/${DETAIL_ROUTE}?obj=${encodedQuery(postDetailQuery(entry, 'class', false))}`)
     expect(app.lastToast()).toBe('服务繁忙')
-    expect([app.query('.h5-detail__name')[0].textContent, textBox(app).textContent?.trim(), app.query('.h5-detail__photo').length]).toEqual(['', '', 0])
+    expect([app.query('.record-head__name')[0].textContent, textBox(app).textContent?.trim(), app.query('.h5-detail__photo').length]).toEqual(['', '', 0])
     expect(app.query('.comment-list__names')[0].textContent).toBe('陈静怡、林建华')
     expect(app.query('.comment-list__entry')).toHaveLength(3)
     expect(tools(app)).toEqual(['删除', '编辑'])
@@ -234,7 +234,7 @@ describe('post detail: editing and deleting', () => {
     ],
   ] as const)('the edit icon of %s on %s opens the editor with %j', async (who, id, sent) => {
     const app = await openDetail(who, id)
-    await app.tapOn('.h5-detail__edit')
+    await app.tapOn('.record-head__edit')
     expect(app.route()).toBe(EDITOR)
     expect(queryJson(runtime.nav.top()?.query.obj)).toEqual(sent)
   })
@@ -242,17 +242,17 @@ describe('post detail: editing and deleting', () => {
   it('a confirmed delete goes back at once without a toast; the post is gone from the server', async () => {
     const app = await openDetail('parent', '7101024')
     const below = app.stack().slice(0, -1)
-    await app.tapOn('.h5-detail__delete')
+    await app.tapOn('.record-head__delete')
     expect(app.dialog()).toContain('确定要删除这条动态吗？')
     await app.tap('取消')
     expect(app.dialog()).toBeNull()
     expect(app.stub.requests(DELETE)).toHaveLength(0)
 
     const held = holdReplies(app, DELETE)
-    await app.tapOn('.h5-detail__delete')
+    await app.tapOn('.record-head__delete')
     await app.tap('确定')
     // a second confirm while the first is on its way sends nothing more
-    await app.tapOn('.h5-detail__delete')
+    await app.tapOn('.record-head__delete')
     await app.tap('确定')
     await held.release()
     await app.settle()

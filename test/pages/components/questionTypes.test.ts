@@ -51,7 +51,7 @@ describe('questionTypes', () => {
   it.each([
     [3, 400, '/400'],
     [5, 10, null],
-  ])('type %i reports on blur only, clips at %i characters and counts by the cursor', async (type, limit, counter) => {
+  ])('type %i reports on blur only, clips at %i characters and counts the whole text', async (type, limit, counter) => {
     const { app, changes } = await question({ id: 9, seq: 3, name: '文', type })
     const input = field(app)
     expect(input.getAttribute('placeholder')).toBe('请输入......')
@@ -60,27 +60,27 @@ describe('questionTypes', () => {
     await app.settle()
     expect(changes).toEqual([])
     expect([...input.value]).toHaveLength(limit)
-    if (counter) expect(app.query('.reg-question__counter')[0].textContent).toBe(`${limit}${counter}`)
+    if (counter) expect(app.query('.reg-question__textarea .limited-textarea__counter')[0].textContent).toBe(`${limit}${counter}`)
     input.dispatchEvent(new Event('blur'))
     await app.settle()
     expect(changes).toEqual([{ sEQ: 3, isFilled: true, answerInDataItems: { subjectId: 9, answer: '😀'.repeat(limit) } }])
   })
 
-  it('the counter starts at 0 and follows the cursor', async () => {
+  it('the counter starts at 0 and counts the whole text wherever the cursor stands', async () => {
     const { app } = await question({ id: 9, seq: 0, name: '文', type: 3 })
-    expect(app.query('.reg-question__counter')[0].textContent).toBe('0/400')
+    expect(app.query('.reg-question__textarea .limited-textarea__counter')[0].textContent).toBe('0/400')
     const input = field(app)
     input.value = '你好世界'
     input.setSelectionRange(2, 2)
     input.dispatchEvent(new Event('input', { bubbles: true }))
     await app.settle()
-    expect(app.query('.reg-question__counter')[0].textContent).toBe('2/400')
+    expect(app.query('.reg-question__textarea .limited-textarea__counter')[0].textContent).toBe('4/400')
   })
 
   it.each([
     [0, '12', (app: Awaited<ReturnType<typeof openHostPage>>) => app.query('input:checked').map((el) => (el as HTMLInputElement).value), ['12']],
     [1, '11,13', (app: Awaited<ReturnType<typeof openHostPage>>) => app.query('input:checked').map((el) => (el as HTMLInputElement).value), ['11', '13']],
-    [3, '已填写', (app: Awaited<ReturnType<typeof openHostPage>>) => [field(app).value, app.query('.reg-question__counter')[0].textContent], ['已填写', '3/400']],
+    [3, '已填写', (app: Awaited<ReturnType<typeof openHostPage>>) => [field(app).value, app.query('.reg-question__textarea .limited-textarea__counter')[0].textContent], ['已填写', '3/400']],
     [5, '两人', (app: Awaited<ReturnType<typeof openHostPage>>) => [field(app).value], ['两人']],
   ])('type %i answered before shows %j locked', async (type, previous, read, shown) => {
     const { app, changes } = await question({ id: 9, seq: 0, name: '旧', type, optionList: OPTIONS, answer: { answer: previous } })

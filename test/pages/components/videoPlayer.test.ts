@@ -54,7 +54,11 @@ describe('video player', () => {
     expect(app.has('重播')).toBe(false)
   })
 
-  it.each(['android', 'ios'])('on %s the download button keeps the video in the app folder and saves it to the album', async (platform) => {
+  it.each([
+    ['android', 'keeps the video in the app folder and saves it to the album'],
+    ['ios', 'keeps the video in the app folder and saves it to the album'],
+    ['h5', "keeps the video in the browser's downloads under a safe name"],
+  ])('on %s the download button %s', async (platform) => {
     const url = mediaAddress('habit/20260101/clip.mp4')
     const { app } = await openPlayer(url, platform)
     store(app, 'habit/20260101/clip.mp4')
@@ -66,15 +70,31 @@ describe('video player', () => {
 
     const [download] = app.downloads
     expect(download.url).toBe(url)
+    expect(app.loadingShown()).toBe(false)
+    if (platform === 'h5') {
+      expect(app.devices.files.saved).toEqual([{ filePath: download.tempFilePath, name: expect.stringMatching(/^\d{13}[0-9a-z]+\.mp4$/) }])
+      expect(app.devices.media.saved).toEqual([])
+      expect(app.toasts()).toEqual([])
+      return
+    }
     expect(download.filePath?.startsWith(FOLDER)).toBe(true)
     expect(download.filePath?.slice(FOLDER.length)).toMatch(/^\d{13}[0-9a-z]+\.mp4$/)
     expect(app.devices.media.saved).toEqual([download.filePath])
-    expect(app.loadingShown()).toBe(false)
     expect(app.toasts()).toEqual(['保存成功'])
   })
 
-  it.each(['h5', 'harmonyos'])('on %s the download button does nothing', async (platform) => {
-    const { app } = await openPlayer(mediaAddress('habit/20260101/clip.mp4'), platform)
+  it('in the web edition a lost network says "文件下载失败" and keeps nothing', async () => {
+    const { app } = await openPlayer(mediaAddress('user/a/clip.mp4'), 'h5')
+    store(app, 'user/a/clip.mp4')
+    app.network.down = true
+    await app.tapOn(DOWNLOAD)
+    expect(app.loadingShown()).toBe(false)
+    expect(app.toasts()).toEqual(['文件下载失败'])
+    expect(app.devices.files.saved).toEqual([])
+  })
+
+  it('on harmonyos the download button does nothing', async () => {
+    const { app } = await openPlayer(mediaAddress('habit/20260101/clip.mp4'), 'harmonyos')
     store(app, 'habit/20260101/clip.mp4')
     await app.tapOn(DOWNLOAD)
     expect(app.downloads).toEqual([])

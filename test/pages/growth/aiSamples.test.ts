@@ -57,7 +57,7 @@ describe('sample screens: buttons that only say they are samples', () => {
   it('the sample record is editable and keeps its long texts to 500 characters', async () => {
     const app = await openSample('/ModuleA/ai/observation-record-result')
     expect(app.text()).toContain('观察时刻')
-    const [content] = app.query('.observation-result__text') as HTMLTextAreaElement[]
+    const [content] = app.query('.observation-result__text textarea') as HTMLTextAreaElement[]
     content.value = '好'.repeat(499) + '😀😀'
     content.dispatchEvent(new Event('input', { bubbles: true }))
     await app.settle()

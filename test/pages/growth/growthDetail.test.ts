@@ -41,7 +41,7 @@ async function openDetail(who: DemoName, id: string) {
   return app
 }
 
-const tools = (app: TestApp) => app.query('.growth-detail__tools button').map((el) => el.getAttribute('aria-label'))
+const tools = (app: TestApp) => app.query('.record-head__tools button').map((el) => el.getAttribute('aria-label'))
 const textBox = (app: TestApp) => app.query('.growth-detail__text')[0]
 const handedBack = (app: TestApp) => app.storage.get('obj') as Record<string, unknown>
 
@@ -119,7 +119,7 @@ describe('growth detail: what it shows', () => {
     const app = await signedIn('parent', { seedTestRecords: true })
     await app.jump(`/${DETAIL_ROUTE}?obj=${obj}`)
     await app.advance(2000)
-    expect([app.stub.requests(MOMENT).length, app.stub.requests(IB).length, app.query('.growth-detail__head').length]).toEqual([0, 0, 0])
+    expect([app.stub.requests(MOMENT).length, app.stub.requests(IB).length, app.query('.record-head').length]).toEqual([0, 0, 0])
     expect(app.query('.comment-list__names').map((el) => el.textContent)).toEqual(likers)
   })
 })
@@ -136,7 +136,7 @@ describe('growth detail: fetching', () => {
     await app.advance(1)
     expect(app.stub.requests(path).map((r) => r.body)).toEqual([body])
 
-    await app.tapOn('.growth-detail__edit')
+    await app.tapOn('.record-head__edit')
     await app.tap('保存')
     await app.advance(1000)
     expect(app.stub.requests(path)).toHaveLength(2)
@@ -181,7 +181,7 @@ describe('growth detail: like, edit, delete', () => {
     ['2100101', 21, 2],
   ])('the edit of %s (kind %i) opens the form with the edit hand-over and identifying %i', async (id, kind, identifying) => {
     const app = await openDetail('parent', id)
-    await app.tapOn('.growth-detail__edit')
+    await app.tapOn('.record-head__edit')
     expect(app.route()).toBe(FORM)
     const query = runtime.nav.top()!.query
     expect([queryJson(query.obj), query.identifying]).toEqual([{ newType: kind, grouthID: id, status: 'edit' }, String(identifying)])
@@ -190,12 +190,12 @@ describe('growth detail: like, edit, delete', () => {
   it('"取消" keeps the record; "确定" deletes it, stores its id alone and goes back 500 ms later', async () => {
     const app = await openDetail('parent', '8400101')
     const below = app.stack().slice(0, -1)
-    await app.tapOn('.growth-detail__delete')
+    await app.tapOn('.record-head__delete')
     expect(app.dialog()).toBe('提示确定要删除这条动态吗？取消确定')
     await app.tap('取消')
     expect(app.stub.requests(DELETE)).toHaveLength(0)
 
-    await app.tapOn('.growth-detail__delete')
+    await app.tapOn('.record-head__delete')
     await app.tap('确定')
     expect(app.stub.requests(DELETE).map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0, grouthID: '8400101', newsType: 4 }])
     expect(app.lastToast()).toBe('删除成功')
@@ -214,12 +214,12 @@ describe('growth detail: like, edit, delete', () => {
     await app.jump(address(await feedRecord(app, '8400101')))
     await app.advance(1000)
     // back from the form: the next fetch is on its way when the record is deleted
-    await app.tapOn('.growth-detail__edit')
+    await app.tapOn('.record-head__edit')
     await app.tap('保存')
     const held = holdReplies(app, MOMENT)
     await app.advance(1000)
     expect(app.stub.requests(MOMENT)).toHaveLength(2)
-    await app.tapOn('.growth-detail__delete')
+    await app.tapOn('.record-head__delete')
     await app.tap('确定')
     await held.release()
     await app.settle()
@@ -234,7 +234,7 @@ describe('growth detail: like, edit, delete', () => {
   it('a refused delete keeps the page and the record', async () => {
     const app = await openDetail('parent', '8400101')
     answer(app, DELETE, { code: 500, desc: '服务繁忙' })
-    await app.tapOn('.growth-detail__delete')
+    await app.tapOn('.record-head__delete')
     await app.tap('确定')
     await app.advance(1000)
     expect(app.route()).toBe(DETAIL_ROUTE)

@@ -66,7 +66,7 @@ describe('observation detail: the questionnaire', () => {
     const app = await openRecord('parent', '8800101')
     expect(app.query('.top-nav__title')[0].textContent).toBe('在家观察：搭积木')
     expect(app.query('.observe-details__meta')[0].textContent).toBe('2026-03-22 19:40:00林晓燕')
-    expect(app.query('.observe-details__delete')).toHaveLength(0)
+    expect(app.query('.record-head__delete')).toHaveLength(0)
   })
 })
 
@@ -77,7 +77,7 @@ describe('observation detail: the assistant view', () => {
     ['parent', '8800102', true, false],
   ] as const)('%s on %s: delete %s, "行为分析：" %s', async (who, id, deletable, analysed) => {
     const app = await openRecord(who, id)
-    expect(app.query('.observe-details__delete')).toHaveLength(deletable ? 1 : 0)
+    expect(app.query('.record-head__delete')).toHaveLength(deletable ? 1 : 0)
     expect(app.has('行为分析：')).toBe(analysed)
     expect(app.query('.observe-details__value')).toHaveLength(analysed ? 3 : 2)
     expect(app.query('.observe-details__subject')).toHaveLength(0)
@@ -86,8 +86,8 @@ describe('observation detail: the assistant view', () => {
   it('draws the child, the headed values and the pictures; the stored record carries the list row texts', async () => {
     const app = await openRecord('teacher', '8800201')
     expect(app.query('.top-nav__title')[0].textContent).toBe('区角观察：美工区')
-    expect(app.query('.observe-details__name')[0].textContent).toBe('林小满')
-    expect(app.query('.observe-details__line')[0].textContent).toBe('2026-03-25班主任陈静怡')
+    expect(app.query('.record-head__name')[0].textContent).toBe('林小满')
+    expect(app.query('.record-head__line')[0].textContent).toBe('2026-03-25班主任陈静怡')
     expect(app.query('.observe-details__row').map((el) => el.textContent)).toEqual(['观察时间：2026-03-25 15:00:00', '观察领域：艺术', '观察记录：', '行为分析：', '发展建议：'])
     expect(app.query('.observe-details__file').map((el) => el.getAttribute('src'))).toEqual([mediaAddress('classCircle/photo/p10.png')])
     expect(handedBack(app)).toMatchObject({ grouthID: '8800201', newsType: 8, grouthName: '区角观察：美工区', grouthDetailContent: '满满用彩纸剪出了一朵花。' })
@@ -95,7 +95,7 @@ describe('observation detail: the assistant view', () => {
 
   it('a delete stores the id alone, goes back 500 ms later and saves no reading', async () => {
     const app = await openRecord('teacher', '8800201')
-    await app.tapOn('.observe-details__delete')
+    await app.tapOn('.record-head__delete')
     await app.tap('确定')
     expect(app.stub.requests(DELETE).map((r) => r.body)).toEqual([{ userID: '100101', uRole: 1, grouthID: '8800201', newsType: 8 }])
     expect([handedBack(app), app.lastToast()]).toEqual([{ grouthID: '8800201' }, '删除成功'])
@@ -135,6 +135,6 @@ describe('observation detail: fetching, reading and handing back', () => {
     answer(app, DETAIL, { code: 500, desc: '服务繁忙' })
     await app.jump(`/${ROUTE}?obj=${encodedQuery(growthDetailQuery({ ...record, publishUser: record.publishUser ?? undefined }))}`)
     expect(app.lastToast()).toBe('服务繁忙')
-    expect(app.query('.observe-details__subject, .observe-details__head, .observe-details__heading')).toHaveLength(0)
+    expect(app.query('.observe-details__subject, .record-head, .observe-details__heading')).toHaveLength(0)
   })
 })

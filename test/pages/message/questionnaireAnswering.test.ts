@@ -128,11 +128,11 @@ describe('answering a questionnaire', () => {
     expect(app.stub.requests(SUBMIT)).toHaveLength(1)
   })
 
-  it('the typed counter shows the cursor position', async () => {
+  it('the typed counter counts the whole text', async () => {
     const app = await openQuestionnaire('午睡与作息调查')
-    expect(app.query('.question__counter').map((c) => c.textContent)).toEqual(['0/400'])
+    expect(app.query('.question__text .limited-textarea__counter').map((c) => c.textContent)).toEqual(['0/400'])
     await app.type(PLACEHOLDER, '早睡早起')
-    expect(app.query('.question__counter').map((c) => c.textContent)).toEqual(['4/400'])
+    expect(app.query('.question__text .limited-textarea__counter').map((c) => c.textContent)).toEqual(['4/400'])
   })
 
   it('an expired questionnaire shows the banner and no "提交", everything disabled, though never answered', async () => {
@@ -147,7 +147,7 @@ describe('answering a questionnaire', () => {
     const app = await openQuestionnaire('兴趣课程意向调查')
     expect(app.query('.question-detail__answered')[0].textContent?.replace(/\s+/g, '')).toBe('已填写林小满的家长林晓燕已填写')
     expect(app.query('.question-detail__submit')).toHaveLength(0)
-    expect(app.query('.question__counter').map((c) => c.textContent)).toEqual(['6/400'])
+    expect(app.query('.question__text .limited-textarea__counter').map((c) => c.textContent)).toEqual(['6/400'])
   })
 
   it('submitted, then back from the success page: read-only with the answers; back again: the list shows "[已填]"', async () => {
@@ -164,7 +164,7 @@ describe('answering a questionnaire', () => {
     expect(app.query('.van-radio--disabled, .van-checkbox--disabled')).toHaveLength(9)
     expect(app.query('.van-radio__icon--checked, .van-checkbox__icon--checked').map((icon) => icon.parentElement?.textContent)).toEqual(['一般', '正确', '绘画', '英语'])
     expect((app.field(PLACEHOLDER) as HTMLTextAreaElement).value).toBe('多组织户外活动')
-    expect(app.query('.question__counter').map((c) => c.textContent)).toEqual(['7/400'])
+    expect(app.query('.question__text .limited-textarea__counter').map((c) => c.textContent)).toEqual(['7/400'])
     expect(app.text()).toContain('林小满的家长林晓燕已填写')
     const listed = app.stub.requests(LIST).length
     await app.back()

@@ -1,5 +1,6 @@
 // The operation, target and supervision lists with their filter header, on the stub's tasks
 // (23 targets, 12 operation tasks, 14 supervision orders over 星河幼儿园 S8001 and 月光湾幼儿园 S8002).
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import type { TestApp } from '../../support/openApp'
@@ -106,6 +107,15 @@ describe('the filter header', () => {
     await app.tapElement(day)
     await app.tapOn('.month-calendar__confirm')
     expect(queries(app, PATHS[TARGET]).slice(1)).toEqual([{ current: '1', size: '10', searchStartTime: `${key}-15`, searchEndTime: `${key}-15` }])
+  })
+
+  it('the range pop-up draws today as any other day, without "今天"', async () => {
+    const app = await listOf(TARGET)
+    await app.tapOn('.task-header__calendar')
+    const thisMonth = `[data-month="${dayjs().format('YYYY-MM')}"] .calendar-day`
+    for (let i = 0; i < 200 && !app.query(thisMonth).length; i++) await app.settle()
+    expect(app.query(thisMonth).length).toBeGreaterThan(0)
+    expect(app.query('.calendar-day').filter((c) => c.textContent?.includes('今天'))).toEqual([])
   })
 
   it('confirming the calendar without a day emits nothing', async () => {

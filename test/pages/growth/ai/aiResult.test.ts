@@ -30,7 +30,7 @@ async function givenResult(scene: 2 | 3, reply: unknown) {
   return app
 }
 
-const textArea = (app: TestApp, name: string) => app.query(`.ai-result__${name}`)[0] as HTMLTextAreaElement | undefined
+const textArea = (app: TestApp, name: string) => app.query(`.ai-result__${name} textarea`)[0] as HTMLTextAreaElement | undefined
 
 async function edit(app: TestApp, name: string, value: string) {
   const field = textArea(app, name)!
