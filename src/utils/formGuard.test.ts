@@ -1,6 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { guarded, whileOpen } from './formGuard'
+import { guard, guarded, whileOpen } from './formGuard'
 
 /** A promise the test settles by hand. */
 function deferred<T = void>() {
@@ -26,6 +26,25 @@ function form() {
   }
   return { vm, calls, settle: (how: 'resolve' | 'reject') => (how === 'resolve' ? pending.resolve() : pending.reject('网络出错'), (pending = deferred())) }
 }
+
+describe('guard', () => {
+  it('runs an action of an instance once at a time, each action and each instance apart', async () => {
+    const calls: string[] = []
+    const pending = deferred()
+    const run = (vm: object, name: string) => guard(vm, name, async () => (calls.push(name), await pending.promise))
+    const a = {}
+    const b = {}
+    const first = run(a, 'save')
+    void run(a, 'save')
+    void run(a, 'remove')
+    void run(b, 'save')
+    expect(calls).toEqual(['save', 'remove', 'save'])
+    pending.reject('网络出错')
+    await expect(first).resolves.toBeUndefined()
+    void run(a, 'save')
+    expect(calls).toEqual(['save', 'remove', 'save', 'save'])
+  })
+})
 
 describe('guarded', () => {
   it('ignores calls while the previous one runs, and takes the next one after it settles', async () => {
