@@ -4,6 +4,7 @@ import { globalProperties } from '@/globals'
 import { runtime } from '@/runtime'
 import { installHookMergeStrategies } from '@/runtime/core/pageHooks'
 import Shell from '@/runtime/shell/Shell.vue'
+import '@/styles/palette.css'
 
 /** Builds the app object from the app root and installs the global page properties. */
 export function createMainApp() {
