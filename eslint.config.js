@@ -100,7 +100,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        ...['bodies'].flatMap((name) => [
+        ...['bodies', 'png'].flatMap((name) => [
           { selector: `VariableDeclarator[id.name=${name}] > :function.init`, message: `${name} comes from test/support` },
           { selector: `FunctionDeclaration[id.name=${name}]`, message: `${name} comes from test/support` },
         ]),

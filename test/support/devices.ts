@@ -437,3 +437,6 @@ export const ONE_PIXEL_PNG = Uint8Array.from(
   atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='),
   (c) => c.charCodeAt(0),
 )
+
+/** A picked picture: a real one-pixel PNG under `name`. */
+export const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)

@@ -5,7 +5,7 @@ import type { PostEditQuery } from '@/ModuleA/components/h5-detail.vue'
 import { runtime } from '@/runtime'
 import { codeIs } from '@/utils/apiResponse'
 import { mediaAddress } from '@/domain/media/upload'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { png, testFile } from '../../support/devices'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { holdReplies } from '../../support/replies'
@@ -16,7 +16,6 @@ const UPDATE = '/class-circle/front/classCircle/updateAppClassCircle'
 const PHOTO_ADD = '.edit-dynamics__media .media-upload:first-child .media-upload__add'
 const VIDEO_ADD = '.edit-dynamics__media .media-upload:last-child .media-upload__add'
 
-const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 const clip = () => testFile('clip.mp4', 'video/mp4', 'moving', { duration: 12, width: 720, height: 1280 })
 
 async function openEditor(who: DemoName, edit?: Partial<PostEditQuery>, storage: Record<string, string> = {}) {

@@ -48,7 +48,7 @@ async function open(props: Record<string, unknown>, platform = 'h5', slots?: Slo
 const saved = (n: number, key = 'user/20260101/old'): UploadedMedia[] =>
   Array.from({ length: n }, (_, i) => ({ uploadUrl: `${key}${i}.png`, lastModifiedDate: '' }))
 
-const png = (name: string, contents: string, extra: Partial<PickedFile> = {}) => testFile(name, 'image/png', new TextEncoder().encode(contents), extra)
+const pngOf = (name: string, contents: string, extra: Partial<PickedFile> = {}) => testFile(name, 'image/png', new TextEncoder().encode(contents), extra)
 
 const storePosts = (app: TestApp) => app.stub.requests('/').filter((r) => r.service === 'media' && r.method === 'POST')
 const tilePictures = (app: TestApp) => app.query('.media-upload__picture').map((img) => img.getAttribute('src'))
@@ -63,7 +63,7 @@ function intercept(app: TestApp, answer: (req: StubRequest, handle: (req: StubRe
 describe('media upload: photos', () => {
   it('uploads a batch file by file, each under its own policy, and hands the list over in the picker\'s order', async () => {
     const { app, changes, events } = await open({ moduleName: 'classCircle', limit: '9' })
-    const files = [png('first.png', 'first', { lastModified: Date.parse('2026-03-05T15:04:00') }), png('second.JPG', 'second')]
+    const files = [pngOf('first.png', 'first', { lastModified: Date.parse('2026-03-05T15:04:00') }), pngOf('second.JPG', 'second')]
     app.devices.media.imagePicks.push(files)
     // the first file's form reaches the store only after the second one is stored
     let secondStored: () => void = () => undefined
@@ -126,7 +126,7 @@ describe('media upload: photos', () => {
     ['the server refuses the policy', '../etc', false, ['参数错误', '上传失败，请重试']],
   ])('when %s the batch fails and nothing is added', async (_, moduleName, refuseStore, toasts) => {
     const { app, changes, events } = await open({ moduleName, limit: 9, defaultList: saved(1) })
-    app.devices.media.imagePicks.push([png('a.png', 'a')])
+    app.devices.media.imagePicks.push([pngOf('a.png', 'a')])
     if (refuseStore) {
       // the policy is signed, then the store's secret changes before the form arrives
       intercept(app, (req, handle) => {
@@ -154,7 +154,7 @@ describe('media upload: photos', () => {
     ['lost on the network', 'down', ['网络出错'], 1],
   ] as const)('removing a file uploaded here asks the store to delete its key; when that is %s', async (_, answer, toasts, left) => {
     const { app, changes } = await open({ moduleName: 'user', limit: 9 })
-    app.devices.media.imagePicks.push([png('a.png', 'a', { lastModified: Date.parse('2026-03-05T09:00:00') })])
+    app.devices.media.imagePicks.push([pngOf('a.png', 'a', { lastModified: Date.parse('2026-03-05T09:00:00') })])
     await app.tapOn(ADD)
     const [entry] = changes[0]
     if (answer === 'down') app.network.down = true
@@ -173,7 +173,7 @@ describe('media upload: photos', () => {
 
   it('previews remote addresses of every entry, also those still shown from the phone', async () => {
     const { app, events } = await open({ moduleName: 'user', limit: 9, defaultList: saved(1) })
-    app.devices.media.imagePicks.push([png('b.png', 'b')])
+    app.devices.media.imagePicks.push([pngOf('b.png', 'b')])
     await app.tapOn(ADD)
     expect(app.query('.media-upload__picture')[1].getAttribute('src')).toMatch(/^_doc\/picked\//)
 
@@ -346,7 +346,7 @@ describe('media upload: what the pickers take', () => {
 
   it('of a batch with a file of another kind, only the pictures are uploaded', async () => {
     const { app, changes } = await open({ moduleName: 'user', limit: 9 })
-    app.devices.media.imagePicks.push([png('a.png', 'a'), testFile('notes.png', '', 'notes'), png('b.png', 'b')])
+    app.devices.media.imagePicks.push([pngOf('a.png', 'a'), testFile('notes.png', '', 'notes'), pngOf('b.png', 'b')])
 
     await app.tapOn(ADD)
 
@@ -402,7 +402,7 @@ describe('media upload: permissions', () => {
 
     // the add tile does nothing while the picker is open
     await app.tapOn(ADD)
-    pick([png('a.png', 'a')])
+    pick([pngOf('a.png', 'a')])
     await app.settle()
     expect(app.query('.media-upload__tile')).toHaveLength(1)
     expect(app.stub.requests(POLICY)).toHaveLength(1)

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import type { StubRequest, StubResponse } from '../../../stub/server'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { png,  } from '../../support/devices'
 import { teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies, pathOf } from '../../support/replies'
@@ -12,7 +12,6 @@ import { bodies } from '../../support/requestBodies'
 
 const scrolled = recordScrolls()
 
-const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 const stored = (i: number) => ({ id: `p${i}`, name: `cookbook/m0${(i % 6) + 1}.png`, url: `http://media/x${i}.png` })
 const EMOJI = '您输入了特殊符号或者表情符号，请删除后再提交！'
 

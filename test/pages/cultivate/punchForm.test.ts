@@ -2,7 +2,7 @@
 // punch 5102 (daily, reception 6102) and 5105 (a text task, reception 6105) today.
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { png, testFile } from '../../support/devices'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { DAILY_TILE, FORWARD, punchRecord, SAVE, taskQuery, TEXT_TILE } from './punchFixtures'
@@ -18,7 +18,6 @@ const VIDEO_ADD = '.punch-vue__media .media-upload:last-child .media-upload__add
 
 const pages = { [PUNCH_LIST]: standIn(`stand-in ${PUNCH_LIST}`), [CALENDAR]: standIn(`stand-in ${CALENDAR}`) }
 
-const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 const clip = () => testFile('clip.mp4', 'video/mp4', 'moving', { duration: 12, width: 720, height: 1280 })
 
 async function openForm(item: unknown = DAILY_TILE, options: { realCalendar?: boolean } = {}) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { png,  } from '../../support/devices'
 import { openApp } from '../../support/openApp'
 
 const PAGE = '/pages/feedback/feedback'
@@ -17,7 +17,6 @@ async function fill(app: Awaited<ReturnType<typeof openFeedback>>, fields: Recor
   for (const [placeholder, value] of Object.entries(fields)) await app.type(placeholder, value)
 }
 
-const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 
 describe('feedback page', () => {
   it.each([

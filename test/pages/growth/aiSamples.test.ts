@@ -3,7 +3,7 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { png,  } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { teacherSession } from '../../support/accounts'
 import { PICKED_CHILD } from './portfolioHost'
@@ -133,7 +133,6 @@ describe('semester summary: choosing the records of a group', () => {
 })
 
 describe('sample observation form', () => {
-  const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 
   it('without a photo shows "请先添加学生照片" and opens nothing', async () => {
     const app = await openSample('/ModuleA/ai/observation-record')

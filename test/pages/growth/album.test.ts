@@ -2,7 +2,7 @@
 // November 2025 to March 2026; the six latest uploads are the recent ones.
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { png, testFile } from '../../support/devices'
 import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
@@ -17,7 +17,6 @@ const DELETE = '/user/front/common/deleteAlbum'
 const PHOTO_ADD = '.album-dynamics__photos .media-upload__add'
 const VIDEO_ADD = '.album-dynamics__video .media-upload__add'
 
-const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 const clip = () => testFile('clip.mp4', 'video/mp4', 'moving', { duration: 8, width: 720, height: 1280 })
 
 async function openAlbum(who: 'parent' | 'teacher' = 'parent', before?: (app: TestApp) => void) {

@@ -6,7 +6,7 @@ import GrowthRelease from '@/ModuleA/growth-release.vue'
 import { todayText } from '@/ModuleA/growthReleaseForm'
 import { runtime } from '@/runtime'
 import { mediaAddress } from '@/domain/media/upload'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { png, testFile } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 import { openPortfolio, PICKED_CHILD, top, type Who } from './portfolioHost'
@@ -24,7 +24,6 @@ const SAVES = [CREATE, BODY, IB, UPDATE]
 const PHOTO_ADD = '.growth-release__photos .media-upload__add'
 const VIDEO_ADD = '.growth-release__videos .media-upload__add'
 
-const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 const clip = () => testFile('clip.mp4', 'video/mp4', 'moving', { duration: 12, width: 720, height: 1280 })
 const STUDENT_PICKER = { 'ModuleB/teacher/growth-portfolio01': defineComponent({ render: () => h('p', 'picker') }) }
 

@@ -4,7 +4,7 @@ import { listObservationRecords } from '@/api/growth'
 import { codeIs } from '@/utils/apiResponse'
 import { mediaAddress } from '@/domain/media/upload'
 import { teacherSession } from '../../support/accounts'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { png,  } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 import { bodies } from '../../support/requestBodies'
@@ -17,7 +17,6 @@ const DETAIL = '/user/front/html/recQuestionDetail'
 const SUBMIT = '/user/front/html/submitAnswer'
 const REMARKS = '/user/front/common/remarkList'
 
-const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 
 /** The teacher who picked 林小满 of class 9101, on the portfolio (a stand-in) and the real template list. */
 async function openTemplates() {

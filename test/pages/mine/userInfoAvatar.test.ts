@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { PickedFile } from '@/runtime/types'
 import { findUserById } from '../../../stub/state'
 import { signedIn } from '../../support/accounts'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { ONE_PIXEL_PNG, png, testFile } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 
@@ -12,7 +12,6 @@ const ADDRESS = '/file/front/file/getOssFileUrl'
 const EDIT = '/user/front/parent/editUserInfor'
 const OLD_AVATAR = 'http://127.0.0.1:8787/media/avatar/100001.png'
 
-const png = (name: string, type = 'image/png') => testFile(name, type, ONE_PIXEL_PNG)
 const shownAvatar = (app: TestApp) => app.query('.user-info__avatar')[0].getAttribute('src')
 const storePosts = (app: TestApp) => app.stub.requests('/').filter((r) => r.service === 'media' && r.method === 'POST')
 const sentHeadUrl = (app: TestApp) => app.stub.requests(EDIT).map((r) => (r.body as { headUrl: string }).headUrl)

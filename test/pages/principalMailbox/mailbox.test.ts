@@ -2,7 +2,7 @@
 // 8801–8809, parent 100003 the rest. readStatus runs 0, 1, 2 by turns (8801 unread, 8802 read,
 // 8803 replied …); 8801 and 8804 have two photos; 8803 has two replies, the second with an onerror payload.
 import { describe, expect, it } from 'vitest'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { png,  } from '../../support/devices'
 import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
@@ -125,7 +125,6 @@ describe('mailbox list', () => {
   })
 })
 
-const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 
 async function openWrite() {
   const app = await openList('parent')

@@ -2,12 +2,11 @@
 // its checks in order, the photo upload straight to the operations server, and the save.
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { png,  } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 import { columns, COUNT, FORM, LIST, openOn, PAGE_PATH, SAVE, tapIn, UPDATE, UPLOAD } from './diseasePages'
 
-const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 const openForm = (query = '', prepare?: (app: TestApp) => void) => openOn(`/${FORM}${query}`, prepare)
 
 /** Opens the picker of the row showing `prompt`, taps `option` and confirms. */

@@ -2,14 +2,13 @@
 // required, p2 type 2, p3 type 3 required, p4 type 1 required, p5 type 2).
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
-import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
+import { png,  } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
 import { standIns } from '../message/listPages'
 import { DETAIL, openOn, SAVE_RECORD, SCORE, UPLOAD, viewedPath, viewerStandIn } from './taskPages'
 
 const SHEET = '/api/supervise/app/order/showScore/'
-const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 
 /** The sheet of order c6, over a stand-in detail page. */
 async function openSheet(prepare: (app: TestApp) => void = () => undefined) {

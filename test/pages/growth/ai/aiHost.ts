@@ -2,7 +2,7 @@
 // class and child picker, over a stand-in portfolio, with stand-ins for the sample pages.
 import type { StoredValue } from '@/runtime/types'
 import { teacherSession } from '../../../support/accounts'
-import { ONE_PIXEL_PNG, testFile } from '../../../support/devices'
+import { png,  } from '../../../support/devices'
 import type { TestApp } from '../../../support/openApp'
 import { PICKED_CHILD } from '../portfolioHost'
 import { standIn } from '../../../support/standIn'
@@ -57,7 +57,6 @@ export async function openForm(scene: 2 | 3, options: AiOptions = {}) {
   return app
 }
 
-export const png = (name: string) => testFile(name, 'image/png', ONE_PIXEL_PNG)
 
 /** Adds `count` photos through the form's upload box. */
 export async function addPhotos(app: TestApp, count = 1) {
