@@ -100,7 +100,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        ...['bodies', 'png'].flatMap((name) => [
+        ...['bodies', 'png', 'standIn', 'standInFor', 'standIns'].flatMap((name) => [
           { selector: `VariableDeclarator[id.name=${name}] > :function.init`, message: `${name} comes from test/support` },
           { selector: `FunctionDeclaration[id.name=${name}]`, message: `${name} comes from test/support` },
         ]),

@@ -76,6 +76,7 @@ describe('layers kept by the lint run', () => {
     ['nor declare it as a function', 'test/pages/lintFixture.test.ts', 'export function bodies() { return [] }', ['no-restricted-syntax']],
     ['a list of bodies is no helper', 'test/pages/lintFixture.test.ts', 'export const bodies = [1]', []],
     ['test/support holds it', 'test/support/lintFixture.ts', 'export function bodies() { return [] }', []],
+    ['a test may not draw its own stand-in page', 'test/pages/lintFixture.test.ts', "const standIn = (text: string) => ({ render: () => text })\nexport { standIn }", ['no-restricted-syntax']],
     ['a test may not pick its own test picture', 'test/pages/lintFixture.test.ts', "const png = (name: string) => ({ name, type: 'image/png' })\nexport { png }", ['no-restricted-syntax']],
     ['the browser host may use the browser', 'src/runtime/browser/lintFixture.ts', 'export const read = () => localStorage.getItem("k") ?? fetch("/x")', []],
     ['a module of src/utils may not', 'src/utils/lintFixture.ts', 'export const read = () => localStorage.getItem("k")', ['no-restricted-globals']],

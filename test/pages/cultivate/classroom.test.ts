@@ -1,7 +1,6 @@
 // The habit classroom on the stub's habit model: 林小满 (200101, class 9101) has 5101 and 5106
 // waiting (from 陈静怡), 5102 to punch, 5103 punched today, 5104 with no punch today and 5105, a
 // text task; 林小禾 (200102) has none; 中一班 has the teacher's 5101, 5102 and 5106.
-import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn, type DemoName } from '../../support/accounts'
@@ -9,14 +8,14 @@ import type { TestApp } from '../../support/openApp'
 import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer } from '../../support/replies'
 import { bodies } from '../../support/requestBodies'
+import { standInFor } from '../../support/standIn'
 
 const HOME = 'pages/cultivate/cultivate'
 const HOME_PATH = '/habit/front/selectHabitHomeInfo'
 const MENU_PAGES = ['pages/cultivate/teacher-classTaskList', 'pages/cultivate/teacher-studentsList', 'pages/cultivate/teacher-punchRecord']
 const OTHER_PAGES = ['pages/cultivate/myChild', 'pages/cultivate/punchCalendar', 'pages/cultivate/teacher-taskPunchInfo', 'pages/cultivate/taskSetting', 'pages/cultivate/taskList']
 
-const standIn = (route: string) => ({ render: () => h('p', `stand-in ${route}`) }) as Component
-const pages = Object.fromEntries([...MENU_PAGES, ...OTHER_PAGES].map((r) => [r, standIn(r)]))
+const pages = Object.fromEntries([...MENU_PAGES, ...OTHER_PAGES].map((r) => [r, standInFor(r)]))
 
 async function openClassroom(who: DemoName, storage: Record<string, string> = {}) {
   const app = await signedIn(who, { pages })

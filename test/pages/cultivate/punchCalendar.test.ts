@@ -1,6 +1,6 @@
 // The punch calendar on the stub's habit model: 林小满's 5102 (reception 6102) runs every day from
 // three days ago, punched yesterday and open today; 5001 is a finished task of 2024 (reception 6001).
-import { h, type Component } from 'vue'
+import { type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { getCurrentDateFormatted } from '@/globals'
 import { runtime } from '@/runtime'
@@ -9,12 +9,12 @@ import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
 import { DAILY_TILE, FEED, holdFirst, pull, PUNCH_LIST, taskQuery } from './punchFixtures'
 import { bodies } from '../../support/requestBodies'
+import { standInFor } from '../../support/standIn'
 
 const HOME = 'pages/cultivate/cultivate'
 const CALENDAR = 'pages/cultivate/punchCalendar'
 const FORM = 'pages/cultivate/punchVue'
 const FORWARD_PAGE = 'pages/cultivate/forwardVue'
-const standIn = (route: string) => ({ render: () => h('p', `stand-in ${route}`) }) as Component
 
 async function openCalendar(item: unknown = DAILY_TILE, options: { pages?: Record<string, Component>; answerList?: unknown } = {}) {
   const app = await signedIn('parent', { pages: options.pages })
@@ -71,7 +71,7 @@ describe('the punch calendar: progress and month', () => {
   })
 
   it("today's star opens the punch form with the task; another day only selects", async () => {
-    const app = await openCalendar(DAILY_TILE, { pages: { [FORM]: standIn(FORM) } })
+    const app = await openCalendar(DAILY_TILE, { pages: { [FORM]: standInFor(FORM) } })
     const other = app.query('.custom-calendar__cell').find((c) => c.getAttribute('data-date') && !c.classList.contains('custom-calendar__cell--today')) as HTMLElement
     await app.tapElement(other)
     expect(app.route()).toBe(CALENDAR)
@@ -89,7 +89,7 @@ describe('the month strip', () => {
     ['a coloured star (flag 1)', FORM, [{ punchData: getCurrentDateFormatted(), punchFlag: 1 }]],
     ['no mark', CALENDAR, []],
   ])("today with %s: a tap on today's cell leads to %s", async (_name, route, punchTotal) => {
-    const app = await openCalendar(DAILY_TILE, { pages: { [FORM]: standIn(FORM) }, answerList: marked(punchTotal) })
+    const app = await openCalendar(DAILY_TILE, { pages: { [FORM]: standInFor(FORM) }, answerList: marked(punchTotal) })
     await app.tapElement(todayCell(app))
     expect(app.route()).toBe(route)
   })

@@ -1,18 +1,18 @@
 // The writing assistant's sample screens, as the teacher who picked 林小满: fixed content, choices
 // made on the screen, and buttons that say they are samples instead of claiming a result.
-import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { png,  } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { teacherSession } from '../../support/accounts'
 import { PICKED_CHILD } from './portfolioHost'
+import { standIn } from '../../support/standIn'
 
 const RUNNER = 'ModuleA/ai/aiProgress'
 const SUMMARY = '/ModuleA/ai/semesterSummary'
 const SAMPLE_ONLY = '示例页面，暂不可用'
 const LIMIT = '最多选4条，如需选择新选项，需要先取消选择老选项'
-const STAND_INS = { [RUNNER]: defineComponent({ render: () => h('p', 'runner') }) }
+const STAND_INS = { [RUNNER]: standIn('runner') }
 
 async function openSample(address: string) {
   const app = await teacherSession({ pages: STAND_INS })

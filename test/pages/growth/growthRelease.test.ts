@@ -1,5 +1,4 @@
 // The growth record form as a parent of 林小满 (200101) and as the teacher who picked her in class 9101.
-import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { encodedQuery } from '@/api/feedQueries'
 import GrowthRelease from '@/ModuleA/growth-release.vue'
@@ -12,6 +11,7 @@ import { answer, holdReplies } from '../../support/replies'
 import { openPortfolio, PICKED_CHILD, top, type Who } from './portfolioHost'
 import { bodies } from '../../support/requestBodies'
 import { signedIn, teacherSession } from '../../support/accounts'
+import { standIn } from '../../support/standIn'
 
 const FORM = '/ModuleA/growth-release'
 const CREATE = '/user/front/common/grouthCreateContentInfor'
@@ -25,7 +25,7 @@ const PHOTO_ADD = '.growth-release__photos .media-upload__add'
 const VIDEO_ADD = '.growth-release__videos .media-upload__add'
 
 const clip = () => testFile('clip.mp4', 'video/mp4', 'moving', { duration: 12, width: 720, height: 1280 })
-const STUDENT_PICKER = { 'ModuleB/teacher/growth-portfolio01': defineComponent({ render: () => h('p', 'picker') }) }
+const STUDENT_PICKER = { 'ModuleB/teacher/growth-portfolio01': standIn('picker') }
 
 interface FormOptions {
   /** runs before the form opens (to shape replies) */

@@ -1,13 +1,13 @@
 // The health class on the stub's seed (school 8001): columns 7001 (10 courses, course 8310002
 // with three pictures, 8310001 with an outside link), 7002 (10) and 7003 (5, course 8330001
 // with a script and onerror payload). Parent A follows 林小满 (200101, class 9101).
-import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn, type DemoName } from '../../support/accounts'
 import { reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { standIn } from '../../support/standIn'
 
 const LIST = 'pages/healthClass/healthClass'
 const DETAIL = 'pages/healthClass/healthClassDetail'
@@ -16,7 +16,6 @@ const EDITOR = 'pages/healthClass/teacher/edit-notification'
 const COLUMNS_PATH = '/article/front/course/selectColumnList'
 const LIST_PATH = '/article/front/course/getSchoolCourseList'
 
-const standIn = (text: string) => ({ render: () => h('p', text) }) as Component
 
 type Body = Record<string, unknown>
 const listBodies = (app: TestApp) => app.stub.requests(LIST_PATH).map((r) => r.body as Body)

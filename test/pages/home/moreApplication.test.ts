@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue'
+import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
 import { entryTarget, offeredApps } from '@/ModuleA/appGridEntries'
@@ -6,12 +6,11 @@ import { appListsOf, seededParentApps, type StoredApp } from '../../../stub/main
 import { DEMO, signedIn, type DemoName } from '../../support/accounts'
 import { openApp, type TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { standIn } from '../../support/standIn'
 
 const EDITOR = '/ModuleA/more-application'
 const PARENT_SAVE = '/system/front/common/updateAppModule'
 const TEACHER_SAVE = '/system/front/common/updateAppMenus/v4'
-
-const standIn = (name: string) => defineComponent({ name, render: () => h('div', name) })
 
 /**
  * A server that offers parents two keys this edition opens no page for, the notices ("8") and the
@@ -27,7 +26,7 @@ function offerUnopenedKeys(app: TestApp) {
   app.stub.state.apps.set(String(DEMO.parent.userID), lists)
 }
 
-async function openEditor(who: DemoName, pages: Record<string, ReturnType<typeof standIn>> = {}) {
+async function openEditor(who: DemoName, pages: Record<string, Component> = {}) {
   const app = await signedIn(who, { pages })
   if (who === 'parent') offerUnopenedKeys(app)
   const saved = vi.fn()

@@ -1,9 +1,7 @@
 // Helpers of the message list tests: stand-in pages, the scroll to the bottom, the rows.
-import { defineComponent, h } from 'vue'
 import type { TestApp } from '../../support/openApp'
 
-export const standIn = (route: string) => defineComponent({ render: () => h('div', `stand-in ${route}`) })
-export const standIns = (routes: string[]) => Object.fromEntries(routes.map((route) => [route, standIn(route)]))
+export { standIns } from '../../support/standIn'
 
 export async function reachBottom(app: TestApp, route: string) {
   const scroller = app.root.querySelector(`.page-frame[data-route="${route}"] .page-scroll`) as HTMLElement

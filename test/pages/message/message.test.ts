@@ -1,6 +1,5 @@
 // The message tab on the stub's seed: parent A's newest system notice is "林老师发布了新的班级圈动态"
 // of 2024年3月28日; class notices and questionnaires are answered here, their stub paths not being ours.
-import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
 import { signedIn, type DemoName } from '../../support/accounts'
@@ -8,6 +7,7 @@ import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
 import { stubWithBadgeCounts } from '../../support/badgeCounts'
 import { bodies } from '../../support/requestBodies'
+import { standInFor } from '../../support/standIn'
 
 const BADGE = '/message/front/notify/badgeCount'
 const SYSTEM = '/message/front/notify/selectSystemNotifyList'
@@ -16,7 +16,6 @@ const QUESTIONS = '/message/front/question/selectQuestionList'
 const ACTIVITIES = '/activity/front/message/selectActivityMessageList'
 const OPERATIONS = '/api/mng/app/remind-message/page'
 
-const standIn = (route: string) => defineComponent({ render: () => h('div', `stand-in ${route}`) })
 const LIST_PAGES = [
   'pages/message/systemMessage',
   'pages/message/classNotice',
@@ -28,7 +27,7 @@ const LIST_PAGES = [
   'pages/message/teacher/activityMessageT',
   'ModuleB/teacher/edit-notification',
 ]
-const pages = Object.fromEntries(LIST_PAGES.map((route) => [route, standIn(route)]))
+const pages = Object.fromEntries(LIST_PAGES.map((route) => [route, standInFor(route)]))
 
 const ok = (data: unknown) => ({ code: 0, desc: '成功', data })
 const NOTICE = { notifyID: 1, notifyTitle: '春游安排', pushTime: '2024-04-02 09:15:00' }

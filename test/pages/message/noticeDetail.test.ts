@@ -1,4 +1,3 @@
-import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { runtime } from '@/runtime'
@@ -8,6 +7,7 @@ import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
 import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const LIST = '/message/front/notice/selectNoticeList'
 const READ = '/message/front/notice/setNoticeRead'
@@ -17,7 +17,6 @@ const VIEWER_ROUTE = 'pages/message/noticeDetailAttachment'
 const FOLLOW_ROUTE = 'pages/message/teacher/noticeDetailFollow'
 const EDIT_ROUTE = 'ModuleB/teacher/edit-notification'
 
-const standIn = (name: string) => defineComponent({ render: () => h('div', name) })
 const STAND_INS = { [FOLLOW_ROUTE]: standIn('回执'), [EDIT_ROUTE]: standIn('编辑通知') }
 
 const detailAddress = (info: unknown) => `/${DETAIL_ROUTE}?info=${encodeURIComponent(JSON.stringify(info))}`

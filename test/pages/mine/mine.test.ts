@@ -1,4 +1,3 @@
-import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { queryJson } from '@/utils/queryValue'
 import { runtime } from '@/runtime'
@@ -6,12 +5,12 @@ import { signedIn, type DemoName } from '../../support/accounts'
 import { answer } from '../../support/replies'
 import type { TestApp } from '../../support/openApp'
 import { stubWithBadgeCounts } from '../../support/badgeCounts'
+import { standInFor } from '../../support/standIn'
 
 const BADGE = '/message/front/notify/badgeCount'
 const TEACHER_INFO = '/basis/front/teacher/userLoginInfo'
 
 /** A page of its own at a route the centre opens: it shows where it is. */
-const standIn = (name: string) => defineComponent({ render: () => h('div', `stand-in ${name}`) })
 
 const LATER_PAGES = [
   'ModuleA/my-child',
@@ -27,7 +26,7 @@ const LATER_PAGES = [
   'pages/mine/userInfo',
   'ModuleB/teacher/personal-Info',
 ]
-const pages = Object.fromEntries(LATER_PAGES.map((route) => [route, standIn(route)]))
+const pages = Object.fromEntries(LATER_PAGES.map((route) => [route, standInFor(route)]))
 
 async function centre(who: DemoName, prepare: (app: TestApp) => void = () => undefined) {
   const app = await signedIn(who, { pages, stub: stubWithBadgeCounts() })

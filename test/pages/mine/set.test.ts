@@ -1,17 +1,16 @@
-import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { OpenAppOptions, TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
+import { standInFor } from '../../support/standIn'
 
 const SET_PAY = 'pages/payment/setPaymentPwd'
 const RESET_PAY = 'pages/payment/resetPaymentPwd'
 
 /** Pages other parts of the app build; here they only show that they were opened. */
-const standIn = (route: string) => defineComponent({ render: () => h('div', `stand-in ${route}`) })
 const STAND_INS = Object.fromEntries(
-  [SET_PAY, RESET_PAY, 'pages/settings/changePassword', 'pages/settings/changeBoundPhone', 'pages/settings/messageReminder'].map((r) => [r, standIn(r)]),
+  [SET_PAY, RESET_PAY, 'pages/settings/changePassword', 'pages/settings/changeBoundPhone', 'pages/settings/messageReminder'].map((r) => [r, standInFor(r)]),
 )
 
 /** The settings page of a signed-in user; `cacheBytes` is the phone's cache when the page opens. */

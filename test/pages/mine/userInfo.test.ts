@@ -1,10 +1,10 @@
-import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { findUserById } from '../../../stub/state'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { holdReplies } from '../../support/replies'
 import { bodies } from '../../support/requestBodies'
+import { standIn } from '../../support/standIn'
 
 const PAGE = '/pages/mine/userInfo'
 const EDIT = '/user/front/parent/editUserInfor'
@@ -12,7 +12,7 @@ const RELATION = '/user/front/parent/updateUserRelationInfo'
 const BOUND_PHONE = 'pages/settings/changeBoundPhone'
 const CHILD = '200101'
 
-const boundPhonePage = defineComponent({ render: () => h('div', '更换绑定手机号') })
+const boundPhonePage = standIn('更换绑定手机号')
 
 /** Parent A (林晓燕, 妈妈 of 林小满, whose 爸爸 is another guardian) on the information page, above home. */
 async function openPage() {

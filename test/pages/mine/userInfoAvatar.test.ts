@@ -1,4 +1,3 @@
-import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import type { PickedFile } from '@/runtime/types'
 import { findUserById } from '../../../stub/state'
@@ -6,6 +5,7 @@ import { signedIn } from '../../support/accounts'
 import { ONE_PIXEL_PNG, png, testFile } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { standIn } from '../../support/standIn'
 
 const POLICY = '/file/front/file/getUploadPolicy'
 const ADDRESS = '/file/front/file/getOssFileUrl'
@@ -17,7 +17,7 @@ const storePosts = (app: TestApp) => app.stub.requests('/').filter((r) => r.serv
 const sentHeadUrl = (app: TestApp) => app.stub.requests(EDIT).map((r) => (r.body as { headUrl: string }).headUrl)
 
 const BOUND_PHONE = 'pages/settings/changeBoundPhone'
-const boundPhonePage = defineComponent({ render: () => h('div', '更换绑定手机号') })
+const boundPhonePage = standIn('更换绑定手机号')
 
 async function openPage() {
   const app = await signedIn('parent', { pages: { [BOUND_PHONE]: boundPhonePage } })

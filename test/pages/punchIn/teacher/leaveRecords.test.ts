@@ -1,4 +1,3 @@
-import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import pickerMonth from '@/pages/punchIn/components/pickerMonth.vue'
@@ -8,6 +7,7 @@ import type { TestApp } from '../../../support/openApp'
 import { answer } from '../../../support/replies'
 import { FRIDAY, P, teacherOn } from '../attendanceHost'
 import { bodies } from '../../../support/requestBodies'
+import { standIn } from '../../../support/standIn'
 
 const PAGE = '/pages/punchIn/teacher/leaveApproval'
 const LEAVES = `${P}selectLeaveList`
@@ -54,7 +54,7 @@ describe('the teacher leave records', () => {
   })
 
   it('reloads on `Refresh`, so a decided leave shows its new state', async () => {
-    const detail = defineComponent({ render: () => h('div', 'detail') })
+    const detail = standIn('detail')
     const app = await teacherSession({ pages: { 'pages/punchIn/leaveDetail': detail } })
     vi.setSystemTime(FRIDAY)
     app.storage.set('jsclassID', '9101')
