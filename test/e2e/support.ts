@@ -324,9 +324,16 @@ export async function returnToApp(page: Page) {
 export async function startOpsSession(page: Page) {
   await page.locator('.runtime-tab-bar').getByText('我', { exact: true }).tap()
   await arrive(page, 'pages/mine/mine')
-  for (const post of ['月光湾幼儿园 本部 副园长', '星河幼儿园 园区 班主任']) {
+  const posts = ['月光湾幼儿园 本部 副园长', '星河幼儿园 园区 班主任']
+  // the sign-in may have opened a session already: wait for the last switch's own exchange to end
+  const announced = (await stubRequests(CHANGE_APP_POST)).length
+  for (const post of posts) {
     await visibleText(page, '岗位切换').tap()
     await visibleText(page, post).tap()
   }
+  await expect.poll(async () => (await stubRequests(CHANGE_APP_POST)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(announced + posts.length)
   await expect.poll(async () => 'taskViewtoken' in (await readStorage(page))).toBe(true)
 }
+
+/** The last step of the operations exchange, sent once its session is stored. */
+const CHANGE_APP_POST = '/api/mng/loginuser/changeAppPost'
