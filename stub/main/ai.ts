@@ -186,7 +186,8 @@ const confirmTask: Handler = (ctx) => {
     childID: session.studentId,
     grouthName: texts.tittle,
     grouthDetailContent: observation ? texts.observation : texts.content,
-    photos: observation ? [...session.task.imageUrlList] : [],
+    // the teacher's photos stay with the record, a moment's as much as an observation's
+    photos: [...session.task.imageUrlList],
     publishUser: { userID: viewer.userID, uRole: viewer.role, userName: info.userName, headAddress: '', childRelationship: '老师' },
     grouthTime: now,
     mediaTime: now,
