@@ -95,6 +95,8 @@ export interface CoreState {
   enrolment: Enrolment
   /** The records that try the sanitiser are seeded (tests only); the demo leaves them out. */
   testRecords: boolean
+  /** The highest id handed out so far of each kind of record (see `nextId`). */
+  issuedIds: Map<string, number>
 }
 
 /**
@@ -160,7 +162,7 @@ export function createCoreState(seed: SeedClock): CoreState {
   for (const child of users.flatMap((u) => u.info.childList ?? [])) {
     if (!seed.asWritten && typeof child.childBirthday === 'string' && child.childBirthday) child.childAge = ageText(child.childBirthday, seed.now)
   }
-  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json'), testRecords: false }
+  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json'), testRecords: false, issuedIds: new Map() }
 }
 
 export const newToken = (): string => randomBytes(16).toString('hex')

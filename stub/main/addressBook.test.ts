@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStub, type Stub } from '../server'
 import { seededCallers } from '../testSessions'
+import { classChildren } from './roster'
 
 const PARENTS = '/user/front/teacher/selecAddressBookParentList'
 const COLLEAGUES = '/user/front/teacher/selectAddressBookColleagueList'
@@ -32,12 +33,14 @@ interface ClassRow {
 }
 
 describe('the address book of the demo teacher', () => {
-  it('lists three classes, two of a dozen entries, the demo parent once per child', async () => {
+  it("lists three classes with their children's accounts and roster guardians, the demo parent once per child", async () => {
     const reply = await call('teacher', PARENTS, SCHOOL)
     const classes = reply.data as ClassRow[]
+    const guardians = (classID: string) => classChildren(classID).flatMap((c) => c.guardians).length
+    // 林小满 (中一班) has three accounts, 林小禾 (小二班) one
     expect(classes.map((c) => [c.className, c.parentList.length])).toEqual([
-      ['中一班', 12],
-      ['小二班', 12],
+      ['中一班', 3 + guardians('9101')],
+      ['小二班', 1 + guardians('9102')],
       ['大一班', 0],
     ])
     const demo = classes.flatMap((c) => c.parentList).filter((p) => p.userID === '100001')

@@ -1,6 +1,6 @@
 // The school's address book for its teachers (/user/front/teacher) and the person cards behind it
-// (/user/front/common/callingCard…). Parents come from the school's accounts and from the seeded
-// directory; a parent with children in two classes is listed once per child. Remarks are the
+// (/user/front/common/callingCard…). Parents come from the school's accounts and from the guardians
+// on the school's roster; a parent with children in two classes is listed once per child. Remarks are the
 // viewer's own, kept with the other remarks of the family relations.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -10,6 +10,7 @@ import type { Handler, HandlerContext, StubResponse } from '../http'
 import type { StubState, UserRecord } from '../state'
 import { storeHost } from './file'
 import { remarkOf } from './family/relations'
+import { classChildren } from './roster'
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'addressBook.json')
 
@@ -57,8 +58,13 @@ declare module '../state' {
   }
 }
 
+/** The guardians without an account of each child on the roster of the school's classes, child by child. */
+const rosterParents = (classes: SchoolDirectory['classes']): DirectoryParent[] =>
+  classes.flatMap(({ classID }) => classChildren(classID).flatMap(({ childID, childName, guardians }) => guardians.map((g) => ({ ...g, childID, childName, classID }))))
+
 function seeded(): StubState['addressBook'] {
-  return JSON.parse(readFileSync(FIXTURE, 'utf8')) as StubState['addressBook']
+  const { schools } = JSON.parse(readFileSync(FIXTURE, 'utf8')) as { schools: Array<Omit<SchoolDirectory, 'parents'>> }
+  return { schools: schools.map((school) => ({ ...school, parents: rosterParents(school.classes) })) }
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

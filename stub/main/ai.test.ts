@@ -97,6 +97,27 @@ describe('the writing assistant server', () => {
     expect((await call('teacher', `${AI}/confirmTask`, { sessionId, content })).desc).toBe('该记录已发布')
   })
 
+  it('keeps the uploaded photo in a published message moment', async () => {
+    fresh()
+    const { sessionId } = await submitted({}, { ...SESSION, sceneType: 2 })
+    for (let i = 0; i < 3; i++) await status(sessionId)
+    const reply = await call('teacher', `${AI}/confirmTask`, { sessionId, content: { tittle: '搭积木', content: '满满搭了一座桥。' } })
+    const { archiveId } = reply.data as { archiveId: string }
+    expect(stub.state.ownGrowth.records.find((r) => r.grouthID === archiveId)).toMatchObject({ newsType: 4, photos: [PHOTO] })
+  })
+
+  it('never hands out the id of a record deleted since', async () => {
+    fresh()
+    const publish = async () => {
+      const reply = await call('teacher', `${AI}/confirmTask`, { sessionId: await drafted(), content: { tittle: '主题', observation: '看', suggestion: '建议' } })
+      return Number((reply.data as { archiveId: string }).archiveId)
+    }
+    const first = await publish()
+    expect((await call('teacher', '/user/front/common/deleteGrouthContentInfor', { grouthID: String(first), newsType: 8 })).code).toBe(0)
+    expect(stub.state.ownGrowth.records.some((r) => r.grouthID === String(first))).toBe(false)
+    expect(await publish()).toBe(first + 1)
+  })
+
   it("lists the teacher's earlier themes of one kind", async () => {
     fresh()
     const themes = async (newsType: number) => (await call('teacher', '/user/front/common/growthArchiveThemeList', { newsType })).data as string[]

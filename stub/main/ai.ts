@@ -5,7 +5,8 @@
 import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
 import { TEACHER, viewerOf, type Viewer } from './classCircle/store'
-import { mayReadChild, type OwnGrowthRecord } from './ownGrowth'
+import { GROWTH_RECORD_IDS, mayReadChild, type OwnGrowthRecord } from './ownGrowth'
+import { nextId } from '../ids'
 
 /** What the next submitted task does: write its draft, be refused while polled, or never finish. */
 export type AiTaskOutcome = 'write' | 'refuse' | 'hang'
@@ -174,7 +175,7 @@ const confirmTask: Handler = (ctx) => {
   const texts = editedTexts(ctx, session.sceneType)
   if (isRefusal(texts)) return texts
   const records = ctx.state.ownGrowth.records
-  const archiveId = String(Math.max(0, ...records.map((r) => Number(r.grouthID) || 0)) + 1)
+  const archiveId = nextId(ctx.state, GROWTH_RECORD_IDS, records.map((r) => r.grouthID))
   const now = timeText(ctx.now())
   const info = viewer.user.info
   const observation = session.sceneType === 3
@@ -185,7 +186,8 @@ const confirmTask: Handler = (ctx) => {
     childID: session.studentId,
     grouthName: texts.tittle,
     grouthDetailContent: observation ? texts.observation : texts.content,
-    photos: observation ? [...session.task.imageUrlList] : [],
+    // the teacher's photos stay with the record, a moment's as much as an observation's
+    photos: [...session.task.imageUrlList],
     publishUser: { userID: viewer.userID, uRole: viewer.role, userName: info.userName, headAddress: '', childRelationship: '老师' },
     grouthTime: now,
     mediaTime: now,

@@ -10,7 +10,7 @@ import type { Feature } from '../feature'
 import type { Handler } from '../http'
 import { addresses, interactionsFor, type Addresses } from './classCircle/records'
 import { otherUserRefusal, PARENT, TEACHER, viewerOf, type Interactions, type StoredVideo, type UserBrief, type Viewer } from './classCircle/store'
-import { classOfChild } from './growth/rosters'
+import { classOfChild } from './roster'
 
 export interface OwnGrowthRecord extends Interactions {
   grouthID: string
@@ -65,6 +65,9 @@ const PARENTS_ONLY = 2
 const WRITER_ONLY = 3
 
 /** Whether the viewer is a guardian of the child, or teaches the child's class on their session's post. */
+/** The kind of id the growth records of every feature share. */
+export const GROWTH_RECORD_IDS = 'growthRecord'
+
 export function mayReadChild(viewer: Viewer, childID: string | undefined): boolean {
   if (!childID) return false
   if (viewer.role === PARENT) return (viewer.user.info.childList ?? []).some((c) => String(c.childID) === childID)

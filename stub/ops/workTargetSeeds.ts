@@ -71,17 +71,30 @@ export const COMMENT_SEEDS: StoredComment[] = [
 /** The codes of every step of the six checklists (opsDictionaries.json); their weights add up to 100. */
 const ALL_STEPS = ['101', '102', '201', '202', '301', '302', '401', '402', '501', '502', '601', '602']
 
-/** t13 is the first campus's type 4 target to do: one new campus finished, one under way. */
+/**
+ * Every type 4 target has its new campuses with their ticked steps. t13 is the first campus's to do:
+ * one finished, one under way; t4 is done, all three finished; t22 is the other campus's, under way.
+ */
 export const GARDEN_SEEDS: StoredGarden[] = [
   { id: 'g1', detailId: 't13', name: '星河二园', steps: ALL_STEPS },
   { id: 'g2', detailId: 't13', name: '星河三园', steps: ['101', '102', '201'] },
+  { id: 'g3', detailId: 't4', name: '星河东园', steps: ALL_STEPS },
+  { id: 'g4', detailId: 't4', name: '星河西园', steps: ALL_STEPS },
+  { id: 'g5', detailId: 't4', name: '星河南园', steps: ALL_STEPS },
+  { id: 'g6', detailId: 't22', name: '月光湾二园', steps: ['101', '102', '201', '202', '301'] },
 ]
 
-/** t5 is the first campus's type 5 target to do: three campuses, two of them signed. */
+/**
+ * Every type 5 target has its campuses. t5 is the first campus's to do: three, two of them signed;
+ * t14 is also the first campus's, t23 the other campus's.
+ */
 export const EXPANSION_SEEDS: StoredExpansion[] = [
   { id: 'e1', detailId: 't5', name: '滨江分园', province: '330000', city: '330100', buildingArea: '1200', outdoorArea: '800.5', targetValue: '30', startDay: '2026-09-01', isSign: '1', manageType: '1' },
   { id: 'e2', detailId: 't5', name: '姑苏分园', province: '320000', city: '320500', buildingArea: '950', outdoorArea: '600', targetValue: '25', startDay: '2026-03-01', isSign: '0', manageType: '2' },
   { id: 'e3', detailId: 't5', name: '浦东分园', province: '310000', city: '310100', buildingArea: '1500', outdoorArea: '1000', targetValue: '35', startDay: '2026-06-01', isSign: '1', manageType: '2' },
+  { id: 'e4', detailId: 't14', name: '钱塘分园', province: '330000', city: '330100', buildingArea: '1100', outdoorArea: '700', targetValue: '28', startDay: '2026-08-01', isSign: '1', manageType: '1' },
+  { id: 'e5', detailId: 't14', name: '宁波分园', province: '330000', city: '330200', buildingArea: '880', outdoorArea: '520', targetValue: '22', startDay: '2026-10-01', isSign: '0', manageType: '1' },
+  { id: 'e6', detailId: 't23', name: '无锡分园', province: '320000', city: '320200', buildingArea: '1000', outdoorArea: '650', targetValue: '26', startDay: '2026-07-01', isSign: '0', manageType: '2' },
 ]
 
 /** Provinces and their cities with numeric codes; a city may hold districts, which the forms leave alone. */

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStub } from '../server'
 import { opsTeacher } from '../testOpsCaller'
+import { TARGET_SEEDS } from './workbenchSeeds'
 
 const BASE = '/ops/api/target/app'
 const BY_ID = `${BASE}/target-detail/getById/`
@@ -68,6 +69,13 @@ describe('supervision comments', () => {
 })
 
 describe('campus items', () => {
+  it.each(TARGET_SEEDS.filter((t) => t.targetType === 4 || t.targetType === 5).map((t) => [t.id, t.targetType]))('target %s of type %i carries its campuses, a new campus its checklist', async (id, type) => {
+    const { get } = await company()
+    const records = ((await get(`${type === 4 ? GARDEN : EXPANSION}page`, { current: 1, size: 9999, detailId: id })).data as { records: Array<{ gardenDetailList?: unknown[] }> }).records
+    expect(records.length).toBeGreaterThan(0)
+    if (type === 4) expect(records.every((r) => (r.gardenDetailList ?? []).length > 0)).toBe(true)
+  })
+
   const tick = (value: string, doneValue: string) => ({ value, doneValue, gardenId: 0 })
 
   it('new campuses belong to type 4 targets; known steps with their own weights, summed again here', async () => {

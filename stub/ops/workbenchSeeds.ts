@@ -72,7 +72,7 @@ export interface TargetSeed {
   createTime: string
 }
 
-const TARGET_TYPES: Record<number, string> = { 1: '新园筹建', 2: '扩园', 3: '招生目标', 4: '满意度', 5: '营收', 6: '安全', 7: '培训', 8: '督导整改', 9: '其他' }
+const TARGET_TYPES: Record<number, string> = { 1: '新园筹建', 2: '扩园', 3: '招生目标', 4: '新办园校', 5: '拓展园校', 6: '安全', 7: '培训', 8: '督导整改', 9: '其他' }
 export const targetTypeLabel = (type: number) => TARGET_TYPES[type] ?? '自定义'
 
 const SUPERVISE_MARKS = [0, 1, 10, 11, 150]

@@ -5,6 +5,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { classChildren } from '../../stub/main/roster'
 import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, signInAsTeacher, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
@@ -60,7 +61,7 @@ describe("the teacher's habit pages in the browser", () => {
       await visibleText(form, '目标学生').tap()
       await arrive(page, PICKER)
       const picker = frameOf(page, PICKER)
-      await expect.poll(() => picker.locator('.target-students__child').count()).toBe(4)
+      await expect.poll(() => picker.locator('.target-students__child').count()).toBe(classChildren('9101').length)
       await visibleText(picker, '选择全部').tap()
       await visibleText(picker, '完成').tap()
       await arrive(page, PUBLISH)
@@ -70,7 +71,7 @@ describe("the teacher's habit pages in the browser", () => {
       await arrive(page, HOME)
       await expect.poll(() => classroom.locator('.cultivate__tile').count()).toBe(tilesBefore + 1)
       const [published] = (await stubRequests('/habit/front/addTask')).slice(-1).map((r) => r.body as { reward: string; studentIds: string[] })
-      expect(published).toMatchObject({ reward: '一朵小红花', studentIds: ['200101', '200103', '200104', '200106'] })
+      expect(published).toMatchObject({ reward: '一朵小红花', studentIds: classChildren('9101').map((c) => c.childID) })
 
       // a seeded task: the ring and the ranking
       await classroom.locator('.cultivate__tile', { hasText: '每天主动问好' }).tap()

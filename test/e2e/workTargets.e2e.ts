@@ -11,7 +11,7 @@ const DETAIL = 'pages/workCalendar/targetTaskDetail'
 const UPDATE = 'pages/workCalendar/targetTaskDetailUpdate'
 const SETUP = 'pages/workCalendar/addTargetSetup'
 /** the first campus's new-campus target to do */
-const TARGET = '满意度目标13'
+const TARGET = '新办园校目标13'
 const CAMPUS = '路测新园'
 
 let browser: Browser

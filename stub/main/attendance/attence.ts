@@ -6,7 +6,7 @@ import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { addresses } from '../classCircle/records'
 import { viewerOf, type Viewer } from '../classCircle/store'
 import { mayReadChild } from '../ownGrowth'
-import { classOfChild, portfolioSeed } from '../growth/rosters'
+import { classChildren, classOfChild, rosterClassIDs } from '../roster'
 import { daysBetween, isSchoolDay, monthEndAfterYears, monthLabel, monthOf, parseDay } from './calendar'
 import { attendanceOf, attenceIdOf, cardOf, clockIdOf, clockOfId, dayOfAttenceId, dayRecord, findLeave, keepDay, markLeaveDays, nowText, todayIn, type AttendanceStore, type StoredLeave } from './records'
 
@@ -14,7 +14,7 @@ const PATH = '/attence/front/attence/'
 const PARENT = 0
 const TEACHER = 1
 const MAX_PHOTOS = 2
-const ROSTER = Object.values(portfolioSeed().rosters).flat()
+const ROSTER = rosterClassIDs().flatMap(classChildren)
 
 const NO_RIGHT = '无权操作'
 

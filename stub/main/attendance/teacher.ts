@@ -2,26 +2,18 @@
 // make-up signs and removals, statistics, the teacher's own clock-ins with make-up requests, and
 // the semester full-attendance awards. Figures come from the children's day records, so a
 // make-up shows in the parent's month too. A teacher reaches only the own classes.
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { addresses } from '../classCircle/records'
 import { viewerOf, type Viewer } from '../classCircle/store'
-import { portfolioSeed, type RosterChild } from '../growth/rosters'
 import { daysBetween, isSchoolDay, parseDay } from './calendar'
 import { attendanceOf, cardOf, dayRecord, keepDay, todayIn, type AttendanceStore, type StoredDay } from './records'
-import { classOfChild } from '../growth/rosters'
+import { classChildren, classOfChild } from '../roster'
 
 const PATH = '/attence/front/attence/'
 const APPLETS = '/attence/front/applets/'
 const TEACHER = 1
 const NO_RIGHT = '无权操作'
-const ROSTERS = portfolioSeed().rosters
-const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'attendance.json')
-/** Children the attendance service knows beside the portfolio's rosters: they have no parent account here. */
-const CLASSMATES = (JSON.parse(readFileSync(FIXTURE, 'utf8')) as { classmates?: Record<string, RosterChild[]> }).classmates ?? {}
 const CLASS_NAMES: Record<string, string> = { '9101': '中一班', '9102': '小二班', '9201': '大一班' }
 
 interface Semester {
@@ -54,7 +46,7 @@ const seedSemesters = (): Record<string, Semester[]> => ({
 })
 
 const storeOf = (ctx: HandlerContext) => attendanceOf(ctx, classOfChild)
-const rosterOf = (classID: string): RosterChild[] => [...(ROSTERS[classID] ?? []), ...(CLASSMATES[classID] ?? [])]
+const rosterOf = classChildren
 
 /** The teacher when the body (if it names one) is the session's and the class is theirs. */
 function teacherOf(ctx: HandlerContext, classId: unknown, withAsker: boolean): { viewer: Viewer } | { refused: StubResponse } {

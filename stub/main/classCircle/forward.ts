@@ -5,7 +5,7 @@ import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { storeHost } from '../file'
 import { forwardedCourse } from '../healthClass'
 import { newestPunchOf } from '../habit/punch'
-import { canSeePost, findPost, findRecord, otherUserRefusal, recordId, TEACHER, viewerOf, type CircleStore, type Forwarded, type StoredPost, type Viewer } from './store'
+import { canSeePost, findPost, findRecord, nextPostId, otherUserRefusal, recordId, TEACHER, viewerOf, type CircleStore, type Forwarded, type StoredPost, type Viewer } from './store'
 
 const MAX_TEXT = 100
 const VISIBILITY_CODES = [0, 1, 2, 3]
@@ -67,7 +67,6 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-const nextPostId = (store: CircleStore) => String(Math.max(0, ...store.posts.map((p) => Number(p.classCircleID) || 0)) + 1)
 
 /** The user's picture as a store key; an address elsewhere is not kept. */
 function headKey(ctx: HandlerContext, address: unknown): string {
@@ -92,7 +91,7 @@ export const internalTransmit: Handler = (ctx) => {
   if ('status' in transpond) return transpond
   const info = viewer.user.info
   const post: StoredPost = {
-    classCircleID: nextPostId(store),
+    classCircleID: nextPostId(ctx.state, store),
     classID: text(ctx.fields.classID),
     classCircleType: 1,
     publishUser: { userID: viewer.userID, uRole: viewer.role, userName: text(ctx.fields.showName) || text(info.userName), headAddress: headKey(ctx, info.headAddress) },

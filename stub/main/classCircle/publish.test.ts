@@ -69,6 +69,17 @@ describe('publishing a post', () => {
     expect(json.code).toBe(0)
     expect(stub.state.classCircle.posts.at(-1)).toMatchObject({ photos: [PHOTO], video: { key: VIDEO }, publishUser: { userID: '100101', userName: '陈静怡' } })
   })
+
+  it('never gives a new post the id of one deleted since', async () => {
+    const publish = async () => {
+      expect((await call('parent', PUBLISH, parentBody())).code).toBe(0)
+      return Number(stub.state.classCircle.posts.at(-1)!.classCircleID)
+    }
+    const first = await publish()
+    expect((await call('parent', '/class-circle/front/classCircle/deleteClassCircle', { classCircleID: String(first) })).code).toBe(0)
+    expect(stub.state.classCircle.posts.some((p) => p.classCircleID === String(first))).toBe(false)
+    expect(await publish()).toBe(first + 1)
+  })
 })
 
 describe('changing a post', () => {

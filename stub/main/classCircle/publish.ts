@@ -3,7 +3,7 @@
 // themes, stored photos and at most one stored video, a media kind that matches them and a range.
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
-import { findPost, otherUserRefusal, TEACHER, viewerOf, type StoredPost, type Viewer } from './store'
+import { findPost, nextPostId, otherUserRefusal, TEACHER, viewerOf, type StoredPost, type Viewer } from './store'
 
 const MAX_TEXT_CHARS = 1000
 const MAX_PHOTOS = 9
@@ -113,7 +113,7 @@ export const publishClassCircle: Handler = (ctx) => {
   if ('status' in result) return result
   const { viewer, fields } = result
   const store = ctx.state.classCircle
-  const id = String(Math.max(0, ...store.posts.map((p) => Number(p.classCircleID) || 0)) + 1)
+  const id = nextPostId(ctx.state, store)
   const post: StoredPost = {
     classCircleID: id,
     classID: fields.classID,

@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HandlerContext, StubResponse } from '../../http'
-import type { UserRecord } from '../../state'
+import { nextId } from '../../ids'
+import type { CoreState, UserRecord } from '../../state'
 import { shiftSeedDates, type SeedClock } from '../../seedDays'
 import { seededClassPunches } from '../habit/classSeed'
 import { canSeePunch, isPunch, seededPunches, type PunchMeta } from '../habit/punches'
@@ -120,6 +121,9 @@ const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtu
 
 /** The day the circle's own posts were written around. */
 const CIRCLE_SEEDED_FOR = '2026-03-26'
+
+/** The id of a new post of the class circle, never one a deleted post had. */
+export const nextPostId = (state: CoreState, store: CircleStore) => nextId(state, 'classCirclePost', store.posts.map((p) => p.classCircleID))
 
 export function seededCircle(clock: SeedClock): CircleStore {
   const seed = shiftSeedDates(JSON.parse(readFileSync(FIXTURE, 'utf8')) as Omit<CircleStore, 'lastCommentID'>, clock.offset(CIRCLE_SEEDED_FOR))

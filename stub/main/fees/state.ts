@@ -1,10 +1,12 @@
-// Fee bills, class rosters and payable activity registrations, seeded from fixtures/fees.json.
+// Fee bills, the fee state of the children on the school roster and payable activity registrations,
+// seeded from fixtures/fees.json.
 // A bill is paid only when its provider settles a payment (a provider page or a test helper).
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { HandlerContext } from '../../http'
 import type { StubState, UserRecord } from '../../state'
+import { classChildren, rosterClassIDs } from '../roster'
 
 /** The server's map of methods offered for one order, in the order the app lists them. */
 export type MethodMap = Record<string, { showPay?: unknown }>
@@ -90,13 +92,23 @@ const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtu
 
 interface Seed {
   bills: FeeBill[]
-  classes: Record<string, RosterChild[]>
+  /** the children whose fees are not simply paid and notified */
+  childStates: Record<string, Pick<RosterChild, 'paymentStatus' | 'notifyStatus'>>
   registrations: PayableRegistration[]
+}
+
+const PAID_AND_NOTIFIED = { paymentStatus: 1, notifyStatus: 1 }
+
+/** Each class of the school's roster with the fee state of its children. */
+function feeRosters(states: Seed['childStates']): Record<string, RosterChild[]> {
+  const childrenOf = (classID: string) =>
+    classChildren(classID).map(({ childID, childName, headAddress, childSex }) => ({ childID, childName, headAddress, sex: String(childSex), ...(states[childID] ?? PAID_AND_NOTIFIED) }))
+  return Object.fromEntries(rosterClassIDs().map((classID) => [classID, childrenOf(classID)]))
 }
 
 export function feeState(): Partial<StubState> {
   const seed = JSON.parse(readFileSync(FIXTURE, 'utf8')) as Seed
-  return { feeBills: seed.bills, feeRosters: seed.classes, payableRegistrations: seed.registrations, pendingPayments: [], feeReminders: [], mobilePayOrders: [] }
+  return { feeBills: seed.bills, feeRosters: feeRosters(seed.childStates), payableRegistrations: seed.registrations, pendingPayments: [], feeReminders: [], mobilePayOrders: [] }
 }
 
 export const PARENT = 0

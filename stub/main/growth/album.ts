@@ -11,7 +11,7 @@ import { addresses } from '../classCircle/records'
 import { viewerOf, type Viewer } from '../classCircle/store'
 import { canSeeOwnGrowth, mayReadChild, type OwnGrowthRecord } from '../ownGrowth'
 import { childReader } from './access'
-import { portfolioSeed } from './rosters'
+import { classChildren, rosterClassIDs } from '../roster'
 
 export interface AlbumEntry {
   mediaId: string
@@ -39,8 +39,8 @@ declare module '../../state' {
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'album.json')
 const BIRTHDAYS = new Map(
-  Object.values(portfolioSeed().rosters)
-    .flat()
+  rosterClassIDs()
+    .flatMap(classChildren)
     .map((c) => [c.childID, c.childBirthday]),
 )
 

@@ -5,7 +5,7 @@ import type { Handler } from '../../http'
 import { addresses } from '../classCircle/records'
 import { habitRecordOf } from '../habit/punch'
 import { childReader, pageOf } from './access'
-import { classOfChild } from './rosters'
+import { classOfChild } from '../roster'
 
 export const getHonorList: Handler = (ctx) => {
   const childID = String(ctx.fields.childID)

@@ -119,5 +119,5 @@ export const feature: Feature = {
     '/school/front/school/getStudentReportList': { handler: getStudentReportList, required: ['userID', 'uRole', 'childID', 'platformType', 'typeCode', ...paged] },
     '/user/front/common/deleteGrouthContentInfor': { handler: deleteGrouthContentInfor, required: ['userID', 'uRole', 'grouthID', 'newsType'] },
   },
-  state: () => ({ growthPortfolio: portfolioSeed() }),
+  state: (seed) => ({ growthPortfolio: portfolioSeed(seed.now) }),
 }

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url'
 import type { Feature } from '../../feature'
 import { missingFields, type Handler, type HandlerContext, type StubResponse } from '../../http'
 import { otherUserRefusal, viewerOf, type Viewer } from '../classCircle/store'
-import { mayReadChild, type OwnGrowthRecord } from '../ownGrowth'
+import { nextId } from '../../ids'
+import { GROWTH_RECORD_IDS, mayReadChild, type OwnGrowthRecord } from '../ownGrowth'
 import { ALBUM_POST_FIELDS, createAlbumPost } from './album'
 
 interface ReleaseSeed {
@@ -107,7 +108,7 @@ function relationOf(viewer: Viewer, childID: string): string {
 
 function newRecord(ctx: HandlerContext, viewer: Viewer, newsType: number, childID: string, date: string): OwnGrowthRecord {
   const records = ctx.state.ownGrowth.records
-  const id = String(Math.max(0, ...records.map((r) => Number(r.grouthID) || 0)) + 1)
+  const id = nextId(ctx.state, GROWTH_RECORD_IDS, records.map((r) => r.grouthID))
   const info = viewer.user.info
   return {
     grouthID: id,

@@ -1,8 +1,9 @@
-// The children of each class, as the schools registered them, and the portfolio's other seeded
+// The children of each class as the school's roster has them, and the portfolio's other seeded
 // data (topics, honours, habit achievements, attendance awards, observation answers).
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { classChildren, rosterAge, rosterClassIDs } from '../roster'
 
 export interface RosterChild {
   childID: string
@@ -25,13 +26,15 @@ export interface PortfolioSeed {
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'growthPortfolio.json')
 
-/** A fresh copy of the seed. */
-export const portfolioSeed = (): PortfolioSeed => JSON.parse(readFileSync(FIXTURE, 'utf8')) as PortfolioSeed
-
-// the classes do not change while the stub runs; each stub keeps its own copy of the children's records
-const CLASSES = portfolioSeed().rosters
-
-/** The class a child is in, when the child is on a roster. */
-export function classOfChild(childID: string): string | undefined {
-  return Object.keys(CLASSES).find((classID) => CLASSES[classID].some((c) => c.childID === childID))
+/** Each class's children, their ages on the day of `now`. */
+export function rostersOn(now: number): Record<string, RosterChild[]> {
+  return Object.fromEntries(
+    rosterClassIDs().map((classID) => [
+      classID,
+      classChildren(classID).map(({ guardians: _, ...child }): RosterChild => ({ ...child, childAge: rosterAge(child.childBirthday, now) })),
+    ]),
+  )
 }
+
+/** A fresh copy of the seed, the ages as of `now`. */
+export const portfolioSeed = (now: number): PortfolioSeed => ({ ...(JSON.parse(readFileSync(FIXTURE, 'utf8')) as Omit<PortfolioSeed, 'rosters'>), rosters: rostersOn(now) })

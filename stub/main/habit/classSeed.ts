@@ -1,12 +1,13 @@
 // The class side of the habit seed: 中一班's children on its teacher's three running tasks, their
 // rewards, the children's pictures, and the check-ins of the other children (with photos), laid out
 // relative to the stub's start. 小二班 has no task.
+import { classChildren } from '../roster'
 import { dayOf, punchKey, type HabitReception } from './model'
 import { daysFrom, PUNCH_KIND, timeOf, type PunchEntry } from './punches'
 
 const CLASS = '9101'
-/** 中一班 as the school registered it: 林小满, 周可可, 陈一鸣, 江小果 */
-export const CLASS_CHILDREN = ['200101', '200103', '200104', '200106']
+/** 中一班 as the school's roster has it */
+export const CLASS_CHILDREN = classChildren(CLASS).map((c) => c.childID)
 /** the children with a picture of their own (store keys) */
 export const CHILD_PICTURES: Record<string, string> = { '200103': 'relation/2.png', '200104': 'relation/1.png' }
 export const TASK_REWARDS: Record<string, string> = { '5101': '小红花一朵', '5102': '', '5106': '礼貌小标兵奖状' }

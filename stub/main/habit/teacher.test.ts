@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStub, type Stub } from '../../server'
 import { seededCallers } from '../../testSessions'
+import { classChildren } from '../roster'
 
 let stub: Stub
 beforeEach(() => void (stub = createStub({ seedDatesAsWritten: true })))
@@ -70,7 +71,10 @@ describe("the teacher's habit stub", () => {
       punchDetailInfo: { taskId: '5106', cunrrentPunchday: 4, targetDay: 21, joinNum: 3, todayPunchNum: 2, reward: '礼貌小标兵奖状', punchCycle: '1,2,3,4,5,6,0' },
     })
     const rows = (figures.data as { punchRanking: Record<string, unknown>[] }).punchRanking
-    expect(rows.filter((r) => !('certificateNumber' in r)).map((r) => r.childName)).toEqual(['林小满'])
+    // the task is the whole class's; all but the three who joined it are listed without a certificate
+    const joined = ['200103', '200104', '200106']
+    const notJoined = classChildren('9101').filter((c) => !joined.includes(c.childID))
+    expect(rows.filter((r) => !('certificateNumber' in r)).map((r) => r.childName)).toEqual(notJoined.map((c) => c.childName))
     const past = await call('teacher', '/habit/front/selectPunchDetail', { classId: '9101', behaviorId: '7006', taskID: '5002' })
     expect(past.data).toMatchObject({ punchDetailInfo: { cunrrentPunchday: 21, endDate: '2025-03-23' } })
     for (const body of [
@@ -85,13 +89,14 @@ describe("the teacher's habit stub", () => {
 
   it("answers the class's children (pictures for some, both sexes) and its past tasks by year", async () => {
     const children = (await call('teacher', '/habit/front/selectStudentTaskReceptionIist', { classId: '9101' })).data as Record<string, unknown>[]
-    expect(children.map((c) => [c.studentName, c.sex, c.picUrls !== ''])).toEqual([
+    expect(children.slice(0, 4).map((c) => [c.studentName, c.sex, c.picUrls !== ''])).toEqual([
       ['林小满', '1', false],
       ['周可可', '1', true],
       ['陈一鸣', '0', true],
       ['江小果', '0', false],
     ])
-    expect((await call('teacher', '/habit/front/selectStudentTaskReceptionIist', { classId: '9102' })).data).toHaveLength(2)
+    expect(children.map((c) => c.studentId)).toEqual(classChildren('9101').map((c) => c.childID))
+    expect((await call('teacher', '/habit/front/selectStudentTaskReceptionIist', { classId: '9102' })).data).toHaveLength(classChildren('9102').length)
     const years = (await call('teacher', '/habit/front/selecClassTaskList', { classId: '9101' })).data as { year: string; tasklsit: Record<string, unknown>[] }[]
     expect(years.map((y) => [y.year, y.tasklsit.map((t) => [t.taskId, t.behaviorId, t.taskName, t.behaviorName])])).toEqual([
       ['2025年', [['5002', '7006', '见到老师主动问好', expect.any(String)]]],

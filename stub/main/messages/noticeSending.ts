@@ -4,6 +4,7 @@
 // beside the received ones, with one message per receiver, due from its send time.
 import type { Feature } from '../../feature'
 import type { Handler, HandlerContext, StubResponse } from '../../http'
+import { nextId } from '../../ids'
 import { findUserById } from '../../state'
 import { directoryColleague, directoryParent } from '../addressBook'
 import { pageOf, publishedBy, stamp, userRefusal, type NoticeReceiverFacts, type StoredNotice, type StoredNoticeMessage } from './notices'
@@ -129,7 +130,6 @@ function checkedNotice(ctx: HandlerContext): Checked | StubResponse {
 
 const isReply = (value: Checked | StubResponse): value is StubResponse => 'status' in value
 
-const nextId = (ids: string[]) => String(Math.max(0, ...ids.map(Number).filter(Number.isFinite)) + 1)
 
 /** Writes the body's fields onto the notice and sends it again to the receivers, replacing earlier messages. */
 function deliver(ctx: HandlerContext, notice: StoredNotice, { receivers, due }: Checked) {
@@ -153,7 +153,7 @@ function deliver(ctx: HandlerContext, notice: StoredNotice, { receivers, due }: 
   const store = ctx.state.notices
   store.messages = store.messages.filter((m) => m.noticeId !== notice.noticeId)
   for (const r of receivers) {
-    const message: StoredNoticeMessage = { notifyID: nextId(store.messages.map((m) => m.notifyID)), noticeId: notice.noticeId, userID: r.userID, childID: r.childID, notifyType: NOTICE_TYPE, notifyStatus: 0, pushTime: due }
+    const message: StoredNoticeMessage = { notifyID: nextId(ctx.state, 'noticeMessage', store.messages.map((m) => m.notifyID)), noticeId: notice.noticeId, userID: r.userID, childID: r.childID, notifyType: NOTICE_TYPE, notifyStatus: 0, pushTime: due }
     if (r.classID !== undefined) message.classID = r.classID
     if (r.sectionID !== undefined) message.sectionID = r.sectionID
     if (r.receiver) message.receiver = { ...r.receiver }
@@ -168,7 +168,7 @@ export const sendNotify: Handler = (ctx) => {
   if (isReply(checked)) return checked
   const store = ctx.state.notices
   const notice: StoredNotice = {
-    noticeId: nextId(store.notices.map((n) => n.noticeId)),
+    noticeId: nextId(ctx.state, 'notice', store.notices.map((n) => n.noticeId)),
     level: '',
     tittle: '',
     content: '',

@@ -1,11 +1,12 @@
 // The notice to parents about a habit task, written by 陈静怡 for 中一班 (林小满, 周可可, 陈一鸣,
-// 江小果) on the 15th of the month at 10:30, opened from the task's statistics with its figures.
+// 江小果 and the rest of its roster) on the 15th of the month at 10:30, opened from the task's statistics with its figures.
 import { describe, expect, it, vi } from 'vitest'
 import { teacherSession } from '../../support/accounts'
 import { ONE_PIXEL_PNG, testFile } from '../../support/devices'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
 import { bodies } from '../../support/requestBodies'
+import { classChildren } from '../../../stub/main/roster'
 
 const INFO = 'pages/cultivate/teacher-taskPunchInfo'
 const NOTICE = 'pages/cultivate/teacher-writeNotification'
@@ -91,7 +92,7 @@ describe('the notice to parents', () => {
       timingStatus: '1',
       notifyTitle: '习惯养成',
       sendTime: `${month()}-15 10:31`,
-      studentIds: ['200101', '200103', '200104', '200106'],
+      studentIds: classChildren('9101').map((c) => c.childID),
       classId: '9101',
     })
     expect(picList).toHaveLength(1)

@@ -1,5 +1,5 @@
 // Publishing course 7001 (自己整理书包, suggested weekdays 1,2,3,4,5, task type 2) to children of
-// 中一班 (林小满, 周可可, 陈一鸣, 江小果) as 陈静怡 in the teacher edition, on the 15th of the month,
+// 中一班 (林小满, 周可可, 陈一鸣, 江小果 and the rest of its roster) as 陈静怡 in the teacher edition, on the 15th of the month,
 // reached as a teacher does: classroom → course → "发布任务"; and the target-student picker.
 import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
@@ -8,6 +8,7 @@ import type { TestApp } from '../../support/openApp'
 import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer, holdReplies } from '../../support/replies'
 import { chipsOn, custom, dayChips, pad, pickDay } from './planFields'
+import { classChildren } from '../../../stub/main/roster'
 
 const HOME = 'pages/cultivate/cultivate'
 const PUBLISH = 'pages/cultivate/publishTask'
@@ -15,6 +16,9 @@ const PICKER = 'pages/cultivate/selectTargetStudents'
 const ADD_PATH = '/habit/front/addTask'
 const CHILDREN_PATH = '/user/front/student/teacherGetClassChildList'
 const EVENT = 'setTargetStudent'
+const CLASS = classChildren('9101')
+const CLASS_IDS = CLASS.map((c) => c.childID)
+const CLASS_NAMES = CLASS.map((c) => c.childName)
 
 const dayOfMonth = (day: number) => {
   const d = new Date()
@@ -145,7 +149,7 @@ describe('the publish form', () => {
     await app.tap('发布任务')
     await app.tap('发布')
     expect(app.stub.requests(ADD_PATH).map((r) => r.body)).toEqual([
-      expect.objectContaining({ reward: '一朵小红花', targetDay: 21, punchCycle: '1,2,3,4,5', studentIds: ['200101', '200103', '200104', '200106'] }),
+      expect.objectContaining({ reward: '一朵小红花', targetDay: 21, punchCycle: '1,2,3,4,5', studentIds: CLASS_IDS }),
     ])
     expect(app.stack()).toEqual(['pages/home/home'])
   })
@@ -177,8 +181,8 @@ describe('the target-student picker', () => {
     await chooseStudents(app, '选择全部')
     expect(studentsText(app)).toBe('全部学生')
     await app.tap('目标学生')
-    expect(names(app)).toEqual(['林小满', '周可可', '陈一鸣', '江小果'])
-    expect(chosenNames(app)).toEqual(['林小满', '周可可', '陈一鸣', '江小果'])
+    expect(names(app)).toEqual(CLASS_NAMES)
+    expect(chosenNames(app)).toEqual(CLASS_NAMES)
     expect(allMark(app)).toContain('task_icon_cho.png')
     await app.tap('选择全部')
     expect(chosenNames(app)).toEqual([])
@@ -204,12 +208,11 @@ describe('the target-student picker', () => {
     runtime.events.on(EVENT, listen)
     await chooseStudents(app, '江小果', '林小满')
     await app.tap('目标学生')
-    await app.tap('周可可')
-    await app.tap('陈一鸣')
+    for (const name of CLASS_NAMES.filter((n) => n !== '江小果' && n !== '林小满')) await app.tap(name)
     await app.doubleTap('完成')
     expect(heard.map((args) => [(args[0] as { childID: string }[]).map((c) => c.childID), ...args.slice(1)])).toEqual([
       [['200101', '200106']],
-      [['200101', '200103', '200104', '200106'], 'allStudent'],
+      [CLASS_IDS, 'allStudent'],
     ])
     await app.tap('目标学生')
     await app.tap('林小满')

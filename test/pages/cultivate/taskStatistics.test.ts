@@ -12,6 +12,7 @@ import { answer, holdReplies } from '../../support/replies'
 import { FEED, punchRecord, RECORD, serveFeed } from './punchFixtures'
 import { bodies } from '../../support/requestBodies'
 import { standIn } from '../../support/standIn'
+import { classChildren } from '../../../stub/main/roster'
 
 const HOME = 'pages/cultivate/cultivate'
 const INFO = 'pages/cultivate/teacher-taskPunchInfo'
@@ -60,7 +61,10 @@ describe('the task statistics', () => {
       ['周可可', '4', '0', '0'],
       ['陈一鸣', '4', '0', '0'],
       ['江小果', '3', '0', '0'],
-      ['林小满', '0', '0', '0'],
+      // the rest of the class, on the task without a punch, in roster order
+      ...classChildren('9101')
+        .filter((c) => !['200103', '200104', '200106'].includes(c.childID))
+        .map((c) => [c.childName, '0', '0', '0']),
     ])
     expect(ringFill(app)).toBe(19)
   })
@@ -192,7 +196,8 @@ describe("the class's children and past tasks", () => {
     expect(bodies(app, STUDENTS_PATH)).toEqual([{ classId: '9101' }])
     const rows = app.query('.students-list__line').map((line) => Array.from(line.querySelectorAll('.students-list__cell')).map((c) => c.textContent?.trim()))
     expect(rows[0]).toEqual(['学生', '参加任务数', '积星', '打卡次数'])
-    expect(rows.slice(1).map((r) => r[0])).toEqual(['林小满', '周可可', '陈一鸣', '江小果'])
+    expect(rows.slice(1).map((r) => r[0])).toEqual(classChildren('9101').map((c) => c.childName))
+    expect(rows.slice(1, 5).map((r) => r[0])).toEqual(['林小满', '周可可', '陈一鸣', '江小果'])
     // 周可可 takes the three tasks; each punch is a star
     expect(rows[2][1]).toBe('3')
     expect(Number(rows[2][2])).toBeGreaterThan(0)

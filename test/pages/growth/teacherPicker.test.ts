@@ -19,9 +19,11 @@ const PORTFOLIO = 'ModuleA/growth-portfolio'
 /** The teacher on a page standing in for the opener, with the picker opened over it. */
 async function openPicker(query = '', stored: Record<string, string> = {}) {
   const app = await teacherSession({ pages: { [OPENER]: standIn('发布'), [PORTFOLIO]: standIn('成长档案') } })
-  // the children of 中一班 with an age; the one without is the writing assistant's
+  // short classes keep the lists readable: 中一班's first three with an age (the one without is the
+  // writing assistant's), 小二班's first two
   const rosters = app.stub.state.growthPortfolio.rosters
-  rosters['9101'] = rosters['9101'].filter((c) => c.childAge !== '')
+  rosters['9101'] = rosters['9101'].filter((c) => c.childAge !== '').slice(0, 3)
+  rosters['9102'] = rosters['9102'].slice(0, 2)
   for (const [key, value] of Object.entries(stored)) app.storage.set(key, value)
   await app.jump('/' + OPENER)
   await app.jump(PICKER + query)

@@ -1,5 +1,5 @@
 // The address-book tab and its search as the demo teacher (陈静怡, school 8001) sees them: 中一班 and
-// 小二班 with a dozen parents each, 大一班 without any, eight colleagues, 刘佳 remarked as "刘园长".
+// 小二班 with their children's accounts and roster guardians, 大一班 without any, eight colleagues, 刘佳 remarked as "刘园长".
 import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { runtime } from '@/runtime'
@@ -8,6 +8,7 @@ import { DEMO, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer } from '../../support/replies'
+import { addressBookEntries } from '../../support/addressBookEntries'
 
 const PAGE = '/pages/mailList/mailList'
 const SEARCH_PAGE = '/pages/mailList/mailList_search'
@@ -15,6 +16,9 @@ const PARENTS = '/user/front/teacher/selecAddressBookParentList'
 const COLLEAGUES = '/user/front/teacher/selectAddressBookColleagueList'
 const SEARCH = '/user/front/teacher/searchAddressBook'
 const ASKER = { userID: DEMO.teacher.userID, schoolId: '8001' }
+
+const ENTRIES: Record<string, number> = { '9101': addressBookEntries('9101'), '9102': addressBookEntries('9102') }
+const CLASS_ROWS = [`中一班 (${ENTRIES['9101']})`, `小二班 (${ENTRIES['9102']})`, '大一班 (0)']
 
 const STAND_INS: Record<string, Component> = { 'pages/mailList/mailList-peopleInfo': { render: () => h('p', '名片') } }
 
@@ -36,7 +40,7 @@ const cardRecord = () => queryJson(runtime.nav.top()?.query.peopleInfo)
 describe('the address-book tab', () => {
   it('lists the classes with the count of their entries, asked as the signed-in teacher of her school', async () => {
     const app = await addressBook()
-    expect(classRows(app)).toEqual(['中一班 (12)', '小二班 (12)', '大一班 (0)'])
+    expect(classRows(app)).toEqual(CLASS_ROWS)
     expect(app.stub.requests(PARENTS).map((r) => r.body)).toEqual([ASKER])
     expect(app.query('.mail-list-page__trail')).toHaveLength(0)
   })
@@ -44,13 +48,13 @@ describe('the address-book tab', () => {
   it('"同事" closes an opened class; "家长" again, even when current, fetches the classes and keeps it', async () => {
     const app = await addressBook()
     await tapClass(app, '中一班')
-    expect(people(app)).toHaveLength(12)
+    expect(people(app)).toHaveLength(ENTRIES['9101'])
     expect(trail(app)).toEqual(['家长', '中一班'])
 
     await tapTab(app, '家长')
     expect(app.stub.requests(PARENTS)).toHaveLength(2)
     expect(trail(app)).toEqual(['家长', '中一班'])
-    expect(people(app)).toHaveLength(12)
+    expect(people(app)).toHaveLength(ENTRIES['9101'])
 
     await tapTab(app, '同事')
     expect(app.stub.requests(COLLEAGUES).map((r) => r.body)).toEqual([ASKER])
@@ -60,7 +64,7 @@ describe('the address-book tab', () => {
     expect(people(app)).not.toContain('刘佳')
     await tapTab(app, '家长')
     expect(trail(app)).toEqual([])
-    expect(classRows(app)).toEqual(['中一班 (12)', '小二班 (12)', '大一班 (0)'])
+    expect(classRows(app)).toEqual(CLASS_ROWS)
   })
 
   it('an empty class adds its name to the trail over the class rows; a class name in the trail does nothing; "家长" clears it', async () => {
@@ -72,7 +76,7 @@ describe('the address-book tab', () => {
     expect(trail(app)).toEqual(['家长', '大一班', '中一班'])
     await tapCrumb(app, '大一班')
     expect(trail(app)).toEqual(['家长', '大一班', '中一班'])
-    expect(people(app)).toHaveLength(12)
+    expect(people(app)).toHaveLength(ENTRIES['9101'])
     await tapCrumb(app, '家长')
     expect(trail(app)).toEqual([])
     expect(classRows(app)).toHaveLength(3)
@@ -85,7 +89,7 @@ describe('the address-book tab', () => {
     expect(app.route()).toBe('pages/mailList/mailList-peopleInfo')
     expect(cardRecord()).toMatchObject({ userName: 'Anna&Ben', classID: '9102' })
     await app.back()
-    expect(people(app)).toHaveLength(12)
+    expect(people(app)).toHaveLength(ENTRIES['9102'])
     expect(app.stub.requests(PARENTS)).toHaveLength(2)
   })
 

@@ -1,11 +1,15 @@
 // The notice composer's recipient picker as the demo teacher uses it on the school's address book:
-// 中一班 and 小二班 with twelve entries each (林晓燕 in both), 大一班 empty, eight colleagues of which
+// 中一班 and 小二班 with their parents' entries (林晓燕 in both), 大一班 empty, eight colleagues of which
 // 王思远, 孙悦, 何静 and 刘佳 ("刘园长") are of 园区.
 import { describe, expect, it } from 'vitest'
 import type { NotificationRecipients } from '@/api/addressBook'
 import { runtime } from '@/runtime'
 import { teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { addressBookEntries } from '../../support/addressBookEntries'
+
+const FIRST = addressBookEntries('9101')
+const SECOND = addressBookEntries('9102')
 
 const PICKER = '/ModuleB/teacher/address-book'
 const PARENTS = '/user/front/teacher/selecAddressBookParentList'
@@ -44,13 +48,13 @@ describe('loading the picker', () => {
     expect(app.stub.requests(PARENTS).map((r) => r.body)).toEqual([{ userID: '100101', schoolId: '8001' }])
     expect(app.stub.requests(COLLEAGUES)).toHaveLength(1)
     await tickClass(app, '中一班')
-    expect(bar(app)).toBe('已选：12人，1部门')
+    expect(bar(app)).toBe(`已选：${FIRST}人，1部门`)
 
     await app.jump('/pages/mailList/mailList_search')
     await app.back()
     await app.advance(1000)
     expect(app.stub.requests(PARENTS)).toHaveLength(1)
-    expect(bar(app)).toBe('已选：12人，1部门')
+    expect(bar(app)).toBe(`已选：${FIRST}人，1部门`)
   })
 
   it.each([
@@ -79,9 +83,9 @@ describe('ticking', () => {
     const { app, handed } = await loaded()
     await tickClass(app, '中一班')
     await tickClass(app, '小二班')
-    expect(bar(app)).toBe('已选：24人，2部门')
+    expect(bar(app)).toBe(`已选：${FIRST + SECOND}人，2部门`)
     await tickClass(app, '中一班')
-    expect(bar(app)).toBe('已选：12人，1部门')
+    expect(bar(app)).toBe(`已选：${SECOND}人，1部门`)
     await app.tap('确定')
     expect(handed).toHaveLength(1)
     expect(handed[0].notifyScopeName).toBe('小二班')
@@ -108,7 +112,7 @@ describe('ticking', () => {
     await app.tap('王海峰')
     await closeClass(app)
     expect(classTicked(app, '中一班')).toBe(false)
-    expect(bar(app)).toBe('已选：11人，1部门')
+    expect(bar(app)).toBe(`已选：${FIRST - 1}人，1部门`)
   })
 
   it('three colleagues of one section are 3 people and 1 group; cleared, 0 and 0', async () => {

@@ -1,5 +1,5 @@
 // The teacher's class fee overview and a child's fee records. Seed: 中一班 (9101) has 12 children:
-// four unpaid (one sent as "0"), two in processing (status 2), six paid, one not notified, eight
+// four unpaid (one sent as "0"), two in processing (status 2), six paid, one not notified, six
 // with photos; 小二班 (9102) has all paid.
 import { describe, expect, it } from 'vitest'
 import type { ChildFeeState } from '@/api/fees'
@@ -7,6 +7,7 @@ import { config } from '@/config'
 import { teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
+import { classChildren } from '../../../stub/main/roster'
 
 const STATES = '/charge/front/charge/studentPaymentInforList'
 const TIP = '/charge/front/charge/sendPaymentTip'
@@ -76,7 +77,7 @@ describe('the class fee overview', () => {
     await app.tap('中一班(12人)')
     await app.tap('小二班')
     expect(app.stub.requests(STATES).map((r) => (r.body as { classID: string }).classID)).toEqual(['9101', '9102'])
-    expect(app.has('小二班(3人)')).toBe(true)
+    expect(app.has(`小二班(${classChildren('9102').length}人)`)).toBe(true)
     await app.tap('提醒')
     expect(app.lastToast()).toBe('该班级没有待缴费用户')
     expect(app.dialog()).toBeNull()
@@ -89,7 +90,7 @@ describe('the class fee overview', () => {
     await app.tap('缴费接收列表(0人)'.replace('缴费接收列表', '中一班'))
     await app.tap('小二班')
     await held.release()
-    expect(app.has('小二班(3人)')).toBe(true)
+    expect(app.has(`小二班(${classChildren('9102').length}人)`)).toBe(true)
   })
 
   it('answers "缴费接收列表为空" without classes and asks nothing', async () => {

@@ -68,7 +68,7 @@ describe('the roll call', () => {
     expect(bodies(app, MAKE_UP)).toEqual([{ schoolId: '8001', classId: '9101', startDate: '2024-03-15', studentIds: ['200101', '200104'] }])
     expect(bodies(app, ROLL)).toHaveLength(2)
     expect(names(app, 'present')).toEqual(['林小满', '陈一鸣'])
-    expect(names(app, 'absent').slice(0, 3)).toEqual(['周可可', '江小果', '王子涵'])
+    expect(names(app, 'absent').slice(0, 3)).toEqual(['周可可', '江小果', '王乐乐'])
     expect(names(app, 'absent')).toHaveLength(10)
     expect(chosen(app, 'absent')).toBe(0)
   })
