@@ -2,7 +2,7 @@
 import { runtime } from '@/runtime'
 
 /** The id of the page on top of the stack now; null for none. */
-const topId = () => runtime.nav.getCurrentPages().at(-1)?.id ?? null
+const topId = () => runtime.nav.top()?.id ?? null
 
 /**
  * Goes back `delta` pages `ms` from now, when the page on top now is still on top then. A back
