@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import { buildWebEdition, PROJECT_ROOT, stubSettings } from '../../scripts/buildWeb'
-import { BASE_URL_SETTINGS, STUB_BUILD_FLAG } from '../../scripts/vite/buildSettings'
+import { REQUIRED_ADDRESS_SETTINGS, STUB_BUILD_FLAG } from '../../scripts/vite/buildSettings'
 import { STUB_TEST_KEY } from '../../stub/testKey'
 import { E2E_DIST } from './globalSetup'
 
@@ -88,10 +88,10 @@ describe('the shipped build and npm start', () => {
     expect(policy).toContain(`frame-src ${inject('stubOrigin')}`)
   })
 
-  it('`vite build` with every setting builds, warning about plain http on another host', () => {
+  it('`vite build` with every setting builds, warning about plain http on another host, and carries no loopback address', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'shipped-build-'))
     try {
-      const settings = Object.fromEntries(BASE_URL_SETTINGS.map((name) => [name, `https://school.example/${name}`]))
+      const settings = Object.fromEntries(REQUIRED_ADDRESS_SETTINGS.map((name) => [name, `https://school.example/${name}`]))
       const run = spawnSync(join(PROJECT_ROOT, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
         cwd: PROJECT_ROOT,
         env: { ...withoutBuildSettings(), ...settings, VITE_H5_BASE_URL: 'http://h5.school.example', VITE_SIGN_KEY: '0123456789abcdef0123456789abcdef', NODE_ENV: 'production' },
@@ -100,7 +100,13 @@ describe('the shipped build and npm start', () => {
       })
       expect(run.status, run.stderr).toBe(0)
       expect(run.stdout + run.stderr).toContain('warning: VITE_H5_BASE_URL is plain http on h5.school.example')
-      expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain('connect-src &#39;self&#39; https://school.example')
+      const built = builtTexts(outDir)
+      expect(built.get('index.html')).toContain('connect-src &#39;self&#39; https://school.example')
+      expect(built.get('index.html')).toContain('frame-src http://h5.school.example https://school.example;')
+      // the link recogniser of the editor knows the word localhost; an address names it after "//"
+      const loopback = [...built].filter(([, text]) => /127\.0\.0\.1|\/\/(localhost|\[::1\])|:8787\b/.test(text)).map(([name]) => name)
+      expect(loopback).toEqual([])
+      expect([...built].some(([, text]) => text.includes('https://school.example/VITE_ALIPAY_DEEP_LINK'))).toBe(true)
     } finally {
       rmSync(outDir, { recursive: true, force: true })
     }
