@@ -3,7 +3,7 @@
 // so the caller stores nothing and sends nothing on.
 import type { ApiResponse } from './apiResponse'
 import { codeIs } from './apiResponse'
-import { reachedClosedPage } from './replyOwner'
+import { markReplyOfClosedPage, reachedClosedPage } from './replyOwner'
 import { clientToast, FAULT_TEXT } from './http/sendCore'
 
 /** True when `data` has the shape of T. */
@@ -48,7 +48,10 @@ export const unreadData = (_v: unknown): _v is unknown => true
 export function shapedReply<T>(reply: unknown, shape: Shape<T>): ApiResponse<T> {
   if (!codeIs(reply, 0) || shape((reply as ApiResponse).data)) return reply as ApiResponse<T>
   console.error('[reply] data of an unexpected shape')
-  return { code: SHAPE_FAULT_CODE, desc: FAULT_TEXT, data: null as T }
+  const fault = { code: SHAPE_FAULT_CODE, desc: FAULT_TEXT, data: null as T }
+  // the failure of a closed page's reply stays as silent as the reply
+  if (reachedClosedPage(reply)) markReplyOfClosedPage(fault)
+  return fault
 }
 
 /**
