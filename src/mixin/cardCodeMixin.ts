@@ -6,8 +6,8 @@ import type { ApiResponse } from '@/utils/apiResponse'
 import { codeIs } from '@/utils/apiResponse'
 import { guarded, whileOpen, type FormVm } from '@/utils/formGuard'
 import { http } from '@/utils/request'
-import { backToPageAndRefresh } from '@/utils/session'
 import { runtime } from '@/runtime'
+import { backToPageAndRefresh, type RoutesOffering } from '@/domain/roads'
 
 export const SMS_LENGTH = 6
 
@@ -23,7 +23,7 @@ interface CodeMethods {
   askAgain(): Promise<ApiResponse<QuickPayReply | null>>
   confirmWith(smscode: string, thpinfo: unknown): Promise<ApiResponse<unknown>>
   successText(): string
-  resultRoute(): string
+  resultRoute(): RoutesOffering<'RefreshPage'>
 }
 
 type CodeVm = FormVm<CodeState, CodeMethods>
