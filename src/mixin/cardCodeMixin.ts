@@ -2,7 +2,7 @@
 // with it and the channel's transaction information, then returns to the page that shows the result.
 import { defineComponent } from 'vue'
 import type { QuickPayReply } from '@/api/bankCard'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { codeIs } from '@/utils/apiResponse'
 import { guarded, whileOpen, type FormVm } from '@/utils/formGuard'
 import { http } from '@/utils/request'
@@ -20,8 +20,8 @@ interface CodeState {
 
 /** What each page supplies: the new-code request, the confirmation and where the road ends. */
 interface CodeMethods {
-  askAgain(): Promise<ApiResponse<QuickPayReply | null>>
-  confirmWith(smscode: string, thpinfo: unknown): Promise<ApiResponse<unknown>>
+  askAgain(): Promise<Reply<QuickPayReply | null>>
+  confirmWith(smscode: string, thpinfo: unknown): Promise<Reply<unknown>>
   successText(): string
   resultRoute(): RoutesOffering<'RefreshPage'>
 }
