@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
-import { buildSettings } from './scripts/vite/buildSettings.ts'
+import { buildSettings, isStubBuild } from './scripts/vite/buildSettings.ts'
 import { firstScreenChunks } from './scripts/vite/firstScreenChunk.ts'
 import { kitStyles } from './scripts/vite/kitStyles.ts'
 import { pagePolicy } from './scripts/vite/pagePolicy.ts'
@@ -24,13 +24,17 @@ function appName(name: string): Plugin {
   return { name: 'app-name', transformIndexHtml: (html) => html.replace('__APP_NAME__', name) }
 }
 
-export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_')
+export default defineConfig(({ command, mode }) => {
   const root = fileURLToPath(new URL('.', import.meta.url))
+  // `.env` holds the settings of the shipped build; the stub builds (npm start, the tests, the
+  // benchmarks) and the test runner take their settings from their own environment alone
+  const envDir = command === 'build' && !isStubBuild() ? root : false
+  const env = loadEnv(mode, envDir, 'VITE_')
   // the sanitiser keeps its chunk: most pages that draw server HTML are not the home tab
   const chunks = firstScreenChunks({ root, loadedFirst: ['src/main.ts', 'src/pages/home/init.vue'], page: 'src/pages/home/home.vue', apart: /[\\/](dompurify|sanitize\.ts)/ })
   return {
     base: './',
+    envDir,
     plugins: [
       buildSettings(env),
       vue(),

@@ -20,6 +20,7 @@ export function stubSettings(stubOrigin: string, signKey: string, edition: Editi
     VITE_SITE_BASE_URL: `${stubOrigin}/site`,
     VITE_ALIPAY_LAUNCH_URL: `${stubOrigin}/pay/alipay/launch`,
     VITE_ALIPAY_DEEP_LINK: `${stubOrigin}/pay/alipay/app`,
+    VITE_OFFICE_VIEWER_URL: `${stubOrigin}/site/office/view`,
     VITE_SIGN_KEY: signKey,
   }
 }

@@ -1,6 +1,7 @@
 // The page's Content-Security-Policy, made from the build's settings: scripts only from the
-// app's own origin, connections only to the configured servers, frames only from the configured
-// sites and the media store, pictures and media from the app and the media store. The built
+// app's own origin, connections only to the configured servers, frames from the configured sites,
+// the media store and any https page (the web views sandbox what they frame), pictures and media
+// from the app and the media store. The built
 // index.html carries it as a meta policy; the app's server sends it as a header too, with the
 // directives a meta policy cannot carry (the anti-framing rule).
 import type { Plugin } from 'vite'
@@ -37,7 +38,10 @@ export function policyDirectives(env: Settings): [string, string[]][] {
     ['media-src', ["'self'", ...media, 'blob:']],
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...servers]],
-    ['frame-src', frames],
+    // the web views show addresses that people type (a course's outside link, a message's page):
+    // any https page may be framed, held by the web view's sandbox; a media-store PDF is framed
+    // from the app's own typed copy (blob:); a configured site on plain http is named
+    ['frame-src', [...frames.filter((origin) => !origin.startsWith('https:')), 'https:', 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

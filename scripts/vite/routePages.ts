@@ -1,6 +1,6 @@
-// The page map the app loads its pages from: one lazy import per row of the route table whose
-// page is built, and nothing else, so components that are no page cost the entry nothing. The map
-// is a chunk of its own, loaded after the entry: the file lists of every page's chunks travel with
+// The page map the app loads its pages from: one lazy import per row of the route table, and
+// nothing else, so components that are no page cost the entry nothing; a row whose page file is
+// missing stops the build, naming the route. The map is a chunk of its own, loaded after the entry: the file lists of every page's chunks travel with
 // it, so the entry stays the same size however many pages there are. The start page alone is
 // reached from the entry directly (`virtual:route-pages/start`), and so are the pages it opens, so
 // that its wait can fetch the next page's code without waiting for the map.
@@ -42,7 +42,10 @@ export function routePages(options: RoutePagesOptions): Plugin {
       }
       if (id !== RESOLVED) return null
       this.addWatchFile(routesFile)
-      const rows = routePaths(readFileSync(routesFile, 'utf8')).filter((path) => existsSync(join(options.root, 'src', `${path}.vue`)))
+      const rows = routePaths(readFileSync(routesFile, 'utf8'))
+      const missing = rows.filter((path) => !existsSync(join(options.root, 'src', `${path}.vue`)))
+      // a row without its page would open nothing, silently: the build names it instead
+      if (missing.length) throw new Error(`route-pages: no page file for the route${missing.length > 1 ? 's' : ''} ${missing.join(', ')} of ${options.routes} (looked for src/<route>.vue)`)
       const entries = rows.map((path) => `  ${JSON.stringify(path)}: () => import(${JSON.stringify(`/src/${path}.vue`)}),`)
       return `export default {\n${entries.join('\n')}\n}\n`
     },

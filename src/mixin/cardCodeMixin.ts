@@ -2,12 +2,12 @@
 // with it and the channel's transaction information, then returns to the page that shows the result.
 import { defineComponent } from 'vue'
 import type { QuickPayReply } from '@/api/bankCard'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { codeIs } from '@/utils/apiResponse'
 import { guarded, whileOpen, type FormVm } from '@/utils/formGuard'
 import { http } from '@/utils/request'
-import { backToPageAndRefresh } from '@/utils/session'
 import { runtime } from '@/runtime'
+import { backToPageAndRefresh, type RoutesOffering } from '@/domain/roads'
 
 export const SMS_LENGTH = 6
 
@@ -20,10 +20,10 @@ interface CodeState {
 
 /** What each page supplies: the new-code request, the confirmation and where the road ends. */
 interface CodeMethods {
-  askAgain(): Promise<ApiResponse<QuickPayReply | null>>
-  confirmWith(smscode: string, thpinfo: unknown): Promise<ApiResponse<unknown>>
+  askAgain(): Promise<Reply<QuickPayReply | null>>
+  confirmWith(smscode: string, thpinfo: unknown): Promise<Reply<unknown>>
   successText(): string
-  resultRoute(): string
+  resultRoute(): RoutesOffering<'RefreshPage'>
 }
 
 type CodeVm = FormVm<CodeState, CodeMethods>

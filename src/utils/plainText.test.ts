@@ -13,6 +13,11 @@ describe('plainText', () => {
     ['a lone "<" beside a reference stays', '1<2&amp;3', '1<2&3'],
     ['a "<" before a letter reads as a tag begun', 'x<y', 'x'],
     ['an unclosed tag at the end goes', '文字<img src=x onerror=alert(1)', '文字'],
+    ['a closing tag alone goes', '文字</p>结束', '文字 结束'],
+    ['a closing inline tag alone goes', '文字</b>', '文字'],
+    ['a comment says nothing', '开始<!-- 备注 -->结束', '开始结束'],
+    ['an unclosed comment says nothing', '开始<!-- 备注', '开始'],
+    ['a declaration says nothing', '<!DOCTYPE html><p>正文</p>', '正文'],
     ['not text', 7, ''],
   ])('%s', (_name, input, output) => {
     expect(plainText(input)).toBe(output)

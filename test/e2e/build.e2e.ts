@@ -1,13 +1,13 @@
 // What the build of the browser checks carries: the signing key it was built with and no other,
 // and an index page whose first paint waits for no kit style and no font.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import { buildWebEdition, PROJECT_ROOT, stubSettings } from '../../scripts/buildWeb'
-import { BASE_URL_SETTINGS, STUB_BUILD_FLAG } from '../../scripts/vite/buildSettings'
+import { REQUIRED_ADDRESS_SETTINGS, STUB_BUILD_FLAG } from '../../scripts/vite/buildSettings'
 import { STUB_TEST_KEY } from '../../stub/testKey'
 import { E2E_DIST } from './globalSetup'
 
@@ -88,10 +88,10 @@ describe('the shipped build and npm start', () => {
     expect(policy).toContain(`frame-src ${inject('stubOrigin')}`)
   })
 
-  it('`vite build` with every setting builds, warning about plain http on another host', () => {
+  it('`vite build` with every setting builds, warning about plain http on another host, and carries no loopback address', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'shipped-build-'))
     try {
-      const settings = Object.fromEntries(BASE_URL_SETTINGS.map((name) => [name, `https://school.example/${name}`]))
+      const settings = Object.fromEntries(REQUIRED_ADDRESS_SETTINGS.map((name) => [name, `https://school.example/${name}`]))
       const run = spawnSync(join(PROJECT_ROOT, 'node_modules', '.bin', 'vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
         cwd: PROJECT_ROOT,
         env: { ...withoutBuildSettings(), ...settings, VITE_H5_BASE_URL: 'http://h5.school.example', VITE_SIGN_KEY: '0123456789abcdef0123456789abcdef', NODE_ENV: 'production' },
@@ -100,7 +100,13 @@ describe('the shipped build and npm start', () => {
       })
       expect(run.status, run.stderr).toBe(0)
       expect(run.stdout + run.stderr).toContain('warning: VITE_H5_BASE_URL is plain http on h5.school.example')
-      expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain('connect-src &#39;self&#39; https://school.example')
+      const built = builtTexts(outDir)
+      expect(built.get('index.html')).toContain('connect-src &#39;self&#39; https://school.example')
+      expect(built.get('index.html')).toContain('frame-src http://h5.school.example https://school.example;')
+      // the link recogniser of the editor knows the word localhost; an address names it after "//"
+      const loopback = [...built].filter(([, text]) => /127\.0\.0\.1|\/\/(localhost|\[::1\])|:8787\b/.test(text)).map(([name]) => name)
+      expect(loopback).toEqual([])
+      expect([...built].some(([, text]) => text.includes('https://school.example/VITE_ALIPAY_DEEP_LINK'))).toBe(true)
     } finally {
       rmSync(outDir, { recursive: true, force: true })
     }
@@ -132,4 +138,81 @@ describe('the shipped build and npm start', () => {
       await ended
     }
   }, 150_000)
+})
+
+/** `npm start` with these arguments on these ports; `ready` settles once it prints the address to open, or it ends. */
+function npmStart(args: string[], ports: { stub: number; app: number }) {
+  const child: ChildProcessWithoutNullStreams = spawn('npm', ['start', '--silent', ...(args.length ? ['--', ...args] : [])], {
+    cwd: PROJECT_ROOT,
+    env: { ...withoutBuildSettings(), STUB_PORT: String(ports.stub), APP_PORT: String(ports.app) },
+  })
+  const run = { child, output: '', exit: new Promise<number | null>((done) => child.once('close', (code) => done(code))) }
+  child.stdout.on('data', (chunk: Buffer) => (run.output += chunk.toString()))
+  child.stderr.on('data', (chunk: Buffer) => (run.output += chunk.toString()))
+  const ready = new Promise<void>((done, fail) => {
+    child.stdout.on('data', () => run.output.includes('open  http://') && done())
+    void run.exit.then((code) => fail(new Error(`npm start ended with ${code}: ${run.output}`)))
+  })
+  // a run expected to stop is awaited by its end alone
+  ready.catch(() => undefined)
+  return Object.assign(run, { ready })
+}
+
+/** The texts of the page at this address and of every script and style sheet it names, each answered 200. */
+async function servedApp(appUrl: string): Promise<string> {
+  const html = await (await fetch(appUrl)).text()
+  const assets = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1])
+  expect(assets.length).toBeGreaterThan(0)
+  const texts = await Promise.all(
+    assets.map(async (asset) => {
+      const res = await fetch(new URL(asset, appUrl))
+      expect(res.status, asset).toBe(200)
+      return res.text()
+    }),
+  )
+  return [html, ...texts].join('\n')
+}
+
+const portFree = (port: number) =>
+  new Promise<boolean>((done) => {
+    const server = createServer()
+    server.once('error', () => done(false))
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)))
+  })
+
+describe('npm start runs side by side', () => {
+  it('a parent and a teacher run each keep their own build; a run on a busy port stops before building; a SIGTERM to npm frees both ports', async () => {
+    const parentPorts = { stub: await freePort(), app: await freePort() }
+    const teacherPorts = { stub: await freePort(), app: await freePort() }
+    const parent = npmStart([], parentPorts)
+    const runs = [parent]
+    try {
+      await parent.ready
+      const teacher = npmStart(['--teacher'], teacherPorts)
+      runs.push(teacher)
+      await teacher.ready
+      // each build points at its own stub, and the second run left the first one's files alone
+      const parentApp = await servedApp(`http://127.0.0.1:${parentPorts.app}/`)
+      const teacherApp = await servedApp(`http://127.0.0.1:${teacherPorts.app}/`)
+      expect(parentApp).toContain(`127.0.0.1:${parentPorts.stub}`)
+      expect(parentApp).not.toContain(`127.0.0.1:${teacherPorts.stub}`)
+      expect(teacherApp).toContain(`127.0.0.1:${teacherPorts.stub}`)
+      expect(teacherApp).not.toContain(`127.0.0.1:${parentPorts.stub}`)
+
+      const busy = npmStart([], { stub: await freePort(), app: parentPorts.app })
+      runs.push(busy)
+      expect(await busy.exit).toBe(1)
+      expect(busy.output).toContain('port in use')
+      expect(busy.output).not.toContain('building the')
+      expect(await servedApp(`http://127.0.0.1:${parentPorts.app}/`)).toContain(`127.0.0.1:${parentPorts.stub}`)
+
+      // an editor's stop button: SIGTERM to the npm process alone
+      parent.child.kill('SIGTERM')
+      await parent.exit
+      await expect.poll(async () => [await portFree(parentPorts.stub), await portFree(parentPorts.app)], { timeout: 5000 }).toEqual([true, true])
+    } finally {
+      for (const run of runs) if (run.child.exitCode === null && run.child.signalCode === null) run.child.kill('SIGINT')
+      await Promise.all(runs.map((run) => run.exit))
+    }
+  }, 180_000)
 })

@@ -3,7 +3,7 @@
 // exactly what the home tab's load would send (same calls, same bodies, same order), held so that
 // nothing shows over the start picture: no loading indicator, no toast. The home tab takes the
 // held calls in place of sending them again, and whatever they held is shown once it opens.
-import { listMyApps } from '@/api/apps'
+import { listMyApps, type AppGridItem } from '@/api/apps'
 import { listCircleThemes, listClassCircleFeed } from '@/api/classCircle'
 import { fetchHomeBanner, fetchUnreceivedHabitTask } from '@/api/home'
 import { fetchMessageBadgeCounts } from '@/api/messageBadge'
@@ -13,7 +13,6 @@ import { codeIs } from '@/utils/apiResponse'
 import { holdCalls, type HeldCall } from '@/utils/http/sendCore'
 import { looselyEqual } from '@/utils/looselyEqual'
 import { emptyContext, parentContext, storedRole, teacherContext, type UserContext } from '../session/userContext'
-import { gridEntries, gridIcon } from './homeGrid'
 
 const BANNER_POSITION = 8
 export const FEED_PAGE_SIZE = 10
@@ -101,11 +100,11 @@ function firstBannerPicture(reply: unknown): string | undefined {
   return typeof url === 'string' && url !== '' ? url : undefined
 }
 
-/** The icons of the grid a reply lays out. */
-function gridIcons(reply: unknown): string[] {
+/** The applications of a grid reply. */
+function gridApps(reply: unknown): AppGridItem[] {
   if (!codeIs(reply, 0)) return []
   const apps = (reply as { data?: { myAppList?: unknown } | null }).data?.myAppList
-  return Array.isArray(apps) ? gridEntries(apps.filter((item) => typeof item === 'object' && item !== null)).map(gridIcon) : []
+  return Array.isArray(apps) ? apps.filter((item): item is AppGridItem => typeof item === 'object' && item !== null) : []
 }
 
 function namesTask(reply: unknown): boolean {
@@ -116,9 +115,10 @@ function namesTask(reply: unknown): boolean {
 
 /**
  * Sends the home tab's first-screen requests now, held, in the order its load sends them, and
- * fetches each first-screen picture as soon as its address is known.
+ * fetches each first-screen picture as soon as its address is known; `gridIcons` are the icons
+ * the grid draws for the applications answered.
  */
-export function prefetchFirstScreen() {
+export function prefetchFirstScreen(gridIcons: (apps: AppGridItem[]) => string[]) {
   early = []
   held = []
   const obj = storedContext()
@@ -140,7 +140,7 @@ export function prefetchFirstScreen() {
     if (url) runtime.preload.picture(url, 'high')
   })
   void grid?.arrived.then((reply) => {
-    for (const url of gridIcons(reply)) if (url) runtime.preload.picture(url, 'auto')
+    for (const url of gridIcons(gridApps(reply))) if (url) runtime.preload.picture(url, 'auto')
   })
   void task?.arrived.then((reply) => {
     if (!namesTask(reply)) return

@@ -18,8 +18,25 @@ export async function changeAppPost(xToken: string, token: string, userId: strin
   if (toHome) await runtime.nav.switchTab('/pages/home/home')
 }
 
-/** Trades the main-server token of a teacher with operations rights for an operations session. */
-export async function UserByAppToken(xToken: string, userPostLabel: unknown, options: ExchangeOptions = {}) {
+// the exchange that runs now, if any: the sign-in does not wait for it, the operations pages do
+let running: Promise<void> | null = null
+
+/** The exchange running now, or null once it has ended (whatever its outcome). */
+export const opsExchangeRunning = (): Promise<void> | null => running
+
+/**
+ * Trades the main-server token of a teacher with operations rights for an operations session.
+ * Every operations page opened while it runs waits for this one promise.
+ */
+export function UserByAppToken(xToken: string, userPostLabel: unknown, options: ExchangeOptions = {}): Promise<void> {
+  const exchange = exchangeSession(xToken, userPostLabel, options).finally(() => {
+    if (running === exchange) running = null
+  })
+  running = exchange
+  return exchange
+}
+
+async function exchangeSession(xToken: string, userPostLabel: unknown, options: ExchangeOptions) {
   let reply
   try {
     reply = await fetchOpsSession(xToken)

@@ -13,6 +13,7 @@ import { browserFileChooser } from './fileChooser'
 import { applyDeferredSheets } from './deferredSheets'
 import { launchScreen } from './launchScreen'
 import { browserPreload } from './preload'
+import { mouseAsTouch } from './mouseTouch'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -48,6 +49,7 @@ export function createBrowserHost(): Host {
   const bridge = historyBridge()
   const launch = launchScreen()
   applyDeferredSheets()
+  mouseAsTouch()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') runtime.app.show()
     else runtime.app.hide()

@@ -1,7 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserWebView } from './webView'
 
 describe('browser web view', () => {
+  // a store document is fetched: nothing here leaves the machine
+  const fetched = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>()
+  const made: Blob[] = []
+  beforeEach(() => {
+    fetched.mockReset().mockResolvedValue(new Response('<script>parent.alert(1)</script>', { headers: { 'content-type': 'text/html' } }))
+    made.length = 0
+    vi.stubGlobal('fetch', fetched)
+    URL.createObjectURL = (blob: Blob) => `blob:${location.origin}/copy-${made.push(blob)}`
+    URL.revokeObjectURL = vi.fn()
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
   it('fills the box with a sandboxed frame that has no origin of its own, and takes it away on close', () => {
     const box = document.createElement('div')
     document.body.appendChild(box)
@@ -31,6 +43,47 @@ describe('browser web view', () => {
     const view = browserWebView.open(box, url, options)
     expect(box.querySelector('iframe')!.hasAttribute('sandbox')).toBe(hasSandbox)
     view.close()
+  })
+
+  describe('a document of the media store', () => {
+    const settle = () => new Promise((done) => setTimeout(done))
+
+    it('is drawn from a copy typed as a PDF, whatever the host served, and the copy goes on close', async () => {
+      const box = document.createElement('div')
+      const view = browserWebView.open(box, 'https://oss.example.cn/notice/plan.pdf#toolbar=0', { document: true })
+      await settle()
+      expect(fetched).toHaveBeenCalledWith('https://oss.example.cn/notice/plan.pdf', expect.objectContaining({ credentials: 'omit' }))
+      const frame = box.querySelector('iframe')!
+      expect(frame.getAttribute('src')).toBe(`blob:${location.origin}/copy-1#toolbar=0`)
+      expect(frame.hasAttribute('sandbox')).toBe(false)
+      expect(made[0].type).toBe('application/pdf')
+      view.close()
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith(`blob:${location.origin}/copy-1`)
+    })
+
+    it.each([
+      ['the store refuses it', () => fetched.mockResolvedValue(new Response('', { status: 404 }))],
+      ['the network fails', () => fetched.mockRejectedValue(new TypeError('offline'))],
+    ])('falls back to the address itself, sandboxed, when %s', async (_name, fail) => {
+      fail()
+      const box = document.createElement('div')
+      const view = browserWebView.open(box, 'https://oss.example.cn/notice/plan.pdf', { document: true })
+      await settle()
+      const frame = box.querySelector('iframe')!
+      expect(frame.getAttribute('src')).toBe('https://oss.example.cn/notice/plan.pdf')
+      expect(frame.getAttribute('sandbox')).toContain('allow-scripts')
+      expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+      view.close()
+    })
+
+    it('draws nothing once closed before the copy came', async () => {
+      const box = document.createElement('div')
+      const view = browserWebView.open(box, 'https://oss.example.cn/notice/plan.pdf', { document: true })
+      view.close()
+      await settle()
+      expect(box.querySelector('iframe')).toBeNull()
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith(`blob:${location.origin}/copy-1`)
+    })
   })
 
   describe('messages of the shown page', () => {

@@ -122,6 +122,8 @@ export function createSender(policy: ClientPolicy) {
     let released = false
     let owner: ReplyOwner = null
     let endedSession = false
+    // ends the call's count on the loading indicator
+    let done = () => undefined as void
     let settle!: (outcome: Outcome<T>) => void
     const result = new Promise<ApiResponse<T>>((resolve, reject) => {
       settle = (o) => {
@@ -135,7 +137,7 @@ export function createSender(policy: ClientPolicy) {
     const arrived = transmit<T>(method, path, body, form).then((o) => {
       outcome = o
       if (released) {
-        if (!quiet) loading.down()
+        done()
         settle(o)
       } else if ('reply' in o && endsSession(o.reply)) {
         // held: only the end of the session does not wait for the release
@@ -153,7 +155,7 @@ export function createSender(policy: ClientPolicy) {
         if (released) return
         released = true
         if (outcome) settle(outcome)
-        else if (!quiet) loading.up()
+        else if (!quiet) done = loading.up(owner)
       },
     }
     return {

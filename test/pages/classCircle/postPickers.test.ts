@@ -47,6 +47,15 @@ describe('theme picker', () => {
     expect(app.route()).toBe('ModuleA/choose-theme')
   })
 
+  it('three themes, the most there may be, are handed back', async () => {
+    const app = await openThemes('parent')
+    const heard = listen('themeList')
+    for (const name of ['# 户外活动', '# 美术手工', '阅读时光']) await app.tap(name)
+    await app.tap('完成')
+    expect((heard[0] as Array<{ name: string }>).map((t) => t.name)).toEqual(['# 户外活动', '# 美术手工', '阅读时光'])
+    expect(app.route()).not.toBe('ModuleA/choose-theme')
+  })
+
   it('hands back the chosen themes in list order, a tag tapped twice unchosen, and goes back', async () => {
     const app = await openThemes('parent')
     const heard = listen('themeList')

@@ -176,3 +176,23 @@ describe('an invitation sent from the list', () => {
     expect(app.stub.requests(TYPES)).toHaveLength(3)
   })
 })
+
+describe('an invitation whose form was left during the wait', () => {
+  it.each([
+    ['a back pressed', (app: TestApp) => app.back()],
+    ['a page opened over it', (app: TestApp) => app.jump('/ModuleA/invite-parents?child=' + CHILD)],
+  ])('%s: the list is not told, and nothing more closes', async (_, leave) => {
+    const app = await invitationList()
+    await app.tap('外婆')
+    const heard: unknown[] = []
+    runtime.events.on('invite', (payload) => heard.push(payload))
+    await app.type('家长手机号', '13600000006')
+    await app.tapOn('.sms-invitation__invite')
+    await app.advance(500)
+    await leave(app)
+    const stack = app.stack()
+    await app.advance(1000)
+    expect(heard).toEqual([])
+    expect(app.stack()).toEqual(stack)
+  })
+})

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { png,  } from '../../support/devices'
 import { openApp } from '../../support/openApp'
+import { signedIn } from '../../support/accounts'
 
 const PAGE = '/pages/feedback/feedback'
 const SEND = '/feedback/front/feedbackProblem'
@@ -61,6 +62,16 @@ describe('feedback page', () => {
     await fill(app, { 请输入主题: '建议', '请输入反馈/举报内容': '希望增加夜间模式' })
     await app.tap('发送')
     expect(app.stub.requests(SEND)[0].body).toMatchObject({ userPhone: '13800000001', userName: '林晓燕', emailAddress: '', uRole: 0 })
+  })
+
+  it('signed in through the login page, whose user-info refresh stores no token, hides the contact rows', async () => {
+    const app = await signedIn('parent')
+    await app.jump(PAGE)
+    expect(app.query('input').map((i) => i.getAttribute('placeholder'))).toEqual(['请输入主题'])
+    await fill(app, { 请输入主题: '建议', '请输入反馈/举报内容': '希望增加夜间模式' })
+    await app.tap('发送')
+    expect(app.stub.requests(SEND)[0].body).toMatchObject({ userPhone: '13800000001', userName: '林晓燕', emailAddress: '' })
+    expect(app.has('发送成功，我们将有专业人员处理，感谢您的反馈')).toBe(true)
   })
 
   it.each([

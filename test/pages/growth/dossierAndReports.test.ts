@@ -7,6 +7,7 @@ import { opened, reachBottom } from '../../support/listPages'
 import type { TestApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
 import { runtime } from '@/runtime'
+import { config } from '@/config'
 import { standIn } from '../../support/standIn'
 
 const MOMENTS = 'ModuleA/growth-portfolio/message-moment'
@@ -79,6 +80,19 @@ describe('a growth record row by kind', () => {
     expect(within(row, '.dossier-record__text b')).toBeNull()
     await app.tapElement(within(row, '.dossier-record__text')!)
     expect(app.route()).toBe(opens)
+  })
+
+  it.each([
+    [4, '/system/app/menu/teacher/2022/02/23/send_word.png'],
+    [5, '/system/app/menu/teacher/2022/02/23/album.png'],
+    [6, '/system/app/menu/teacher/2022/02/23/height.png'],
+    [8, null],
+    [21, '/system/app/menu/teacher/2022/02/23/growth_ib_record.png'],
+    [23, '/growth/kind/report.png'],
+  ])('the pill of kind %i shows the icon %s on the media store', async (kind, icon) => {
+    const app = await kindsShown()
+    const src = within(rows(app)[KINDS.findIndex((k) => k.newsType === kind)], '.dossier-record__pill-icon')?.getAttribute('src') ?? null
+    expect(src).toBe(icon && config.mediaBaseUrl + icon)
   })
 
   it('the yellow pills are those of height records and reports; tags and body values by kind', async () => {

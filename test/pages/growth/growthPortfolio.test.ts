@@ -167,6 +167,27 @@ describe('the growth portfolio: publish menu and topics', () => {
     expect(top().obj).toEqual(obj)
   })
 
+  // every value the topic bar knows, as the server may send it, and one it does not
+  const EVERY_TOPIC = [
+    ['ib_record', 'ModuleA/growth-portfolio/ib-records', null],
+    ['height', 'ModuleA/growth-portfolio/growth-record', null],
+    ['send_word', 'ModuleA/growth-portfolio/message-moment', null],
+    ['album', 'ModuleA/growth-portfolio/photo-album', null],
+    ['question', 'ModuleA/growth-portfolio/observation-record', null],
+    ['student_honor', 'ModuleA/growth-portfolio/student_honor', null],
+    ['growth_trends', 'ModuleA/link', null],
+    ['report_type_term', 'ModuleA/growth-portfolio/teaching-report', { label: 'T', value: 'report_type_term' }],
+    ['my_report_type_x', 'ModuleA/growth-portfolio/teaching-report', { label: 'T', value: 'my_report_type_x' }],
+    ['honor', ROUTE, null],
+    ['', ROUTE, null],
+  ] as const
+  it.each(EVERY_TOPIC)('a topic of value "%s" opens %s', async (value, route, obj) => {
+    const app = await openPortfolio('parent', { before: (a) => answer(a, CHILD_TOPICS, { code: 0, desc: 'success', data: [{ icon: '', label: 'T', value }] }) })
+    await tapIn(app, '.growth-portfolio__topic', 'T')
+    expect(top().route).toBe(route)
+    expect(top().obj).toEqual(obj)
+  })
+
   it('a teacher asks for the picked child and opens the growth trend with every value encoded, as from "ios" on platform 1', async () => {
     const app = await openPortfolio('teacher', { platform: 'android', stored: { version: '3.2 beta&x' } })
     expect(bodies(app, TEACHER_TOPICS)).toEqual([expect.objectContaining({ uRole: 1, userId: '100101', childId: '200101' })])
@@ -224,6 +245,26 @@ describe('the growth portfolio: the feed', () => {
     if (kind === 23) return
     expect(app.storage.get('obj')).toMatchObject({ grouthID: item.grouthID, newsType: kind, indexNum: 3, sift: 'growth', userID: item.publishUser.userID })
     if (opens) expect(top().obj).toEqual(expect.objectContaining({ grouthID: item.grouthID, uRole: item.publishUser.uRole, video: {}, grouthImgList: (item as { grouthImgList?: string[] }).grouthImgList ?? [] }))
+  })
+
+  const ICONS = `${MEDIA}/system/app/menu/teacher/2022/02/23/`
+  it.each([
+    [4, '寄语时刻', `${ICONS}send_word.png`, false],
+    [5, '相册', `${ICONS}album.png`, false],
+    [6, '生长记录', `${ICONS}height.png`, true],
+    [8, '观察记录', `${ICONS}question.png`, false],
+    [21, 'ib记录', `${ICONS}growth_ib_record.png`, false],
+    [23, '月度报告', `${MEDIA}/r.png`, true],
+  ])('the kind row of kind %s: "%s", %s, marked %s', async (kind, name, icon, marked) => {
+    const item = record(`r${kind}`, kind, { typeName: '月度报告', icon: `${MEDIA}/r.png`, grouthName: '主题' })
+    const app = await openPortfolio('parent', { before: (a) => answer(a, FEED, feedReply([item])) })
+    const box = rows(app)[0].querySelector('.portfolio-record__kind')
+    expect([box?.querySelector('.portfolio-record__kind-name')?.textContent, box?.querySelector('img')?.getAttribute('src'), box?.classList.contains('portfolio-record__kind--marked')]).toEqual([name, icon, marked])
+  })
+
+  it('a record of a kind the feed does not know draws no kind row', async () => {
+    const app = await openPortfolio('parent', { before: (a) => answer(a, FEED, feedReply([record('r7', 7, { grouthName: '主题' })])) })
+    expect(rows(app)[0].querySelector('.portfolio-record__kind')).toBeNull()
   })
 
   it.each([

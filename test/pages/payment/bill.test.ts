@@ -68,6 +68,9 @@ describe('the fee bill', () => {
     ['nothing stored', undefined, undefined],
     ['a text stored', 'not a record', undefined],
     ['a detail without data', UNPAID, { code: 0, desc: '成功', data: null }],
+    ['a detail whose status is empty', UNPAID, { code: 0, desc: '成功', data: { paymentStatus: '' } }],
+    ['a detail whose status is missing', UNPAID, { code: 0, desc: '成功', data: {} }],
+    ['a detail whose status is 2', UNPAID, { code: 0, desc: '成功', data: { paymentStatus: 2 } }],
     // only the code says the detail is the server's word
     ['a refused detail that still carries a paid bill', UNPAID, { code: 40003, desc: '参数错误', data: { ...UNPAID, paymentStatus: 1 } }],
   ])('shows the unpaid view with %s', async (_name, record, detail) => {
@@ -75,6 +78,11 @@ describe('the fee bill', () => {
     expect(app.has('本次应缴金额')).toBe(true)
     expect(app.has('已缴金额')).toBe(false)
     expect(app.query('.my-nav-bar__title')[0].textContent).toBe(record === UNPAID ? '林小满' : '缴费详情')
+  })
+
+  it.each([1, '1'])('shows the paid view for a detail whose status is %j', async (paymentStatus) => {
+    const app = await bill(UNPAID, 'parent', (a) => answer(a, DETAIL, { code: 0, desc: '成功', data: { paymentStatus } }))
+    expect([app.has('已缴金额'), app.has('本次应缴金额')]).toEqual([true, false])
   })
 
   it('checks the bill once, then opens one chooser with the bill', async () => {

@@ -80,6 +80,19 @@ describe('mailbox list', () => {
   })
 
   it.each([
+    [0, '[未读]', 'unread'],
+    [1, '[已读]', 'read'],
+    [2, '[已回复]', 'replied'],
+    ['2', '[已回复]', 'replied'],
+  ])('staff see readStatus %j as "%s" in the %s colour', async (readStatus, label, look) => {
+    const app = await teacherSession({ seedTestRecords: true, seedDatesAsWritten: true })
+    answer(app, LIST_PATH, { code: 0, desc: '', data: { records: [{ ...row(9000), readStatus }] } })
+    await app.jump(LIST)
+    const state = app.query('.mailbox-list__state')[0]
+    expect([state.textContent?.trim(), [...state.classList]]).toEqual([label, ['mailbox-list__state', `mailbox-list__state--${look}`]])
+  })
+
+  it.each([
     [10, [1, 2]],
     [9, [1]],
   ])('a page of %i records leads the end of the list to ask for pages %j', async (count, pages) => {

@@ -160,6 +160,21 @@ describe('submitting', () => {
     }
   })
 
+  it.each([
+    ['type 0 (express)', SUIT, 0, '0', true],
+    ['type 1 (pickup point)', CUP, 1, '1', true],
+    ['type 2 by express', CUP, 2, '0', true],
+    ['type 2 to a pickup point', CUP, 2, '1', true],
+    ['type 3 (to the school)', BOOK, 3, '3', false],
+    ['type 4 by express', QUILT, 4, '0', true],
+    ['type 4 to the school', QUILT, 4, '3', false],
+  ] as const)('a group of %s without an address: asked for one, %s', async (_name, goods, type, drawStatus, asked) => {
+    const app = await confirm([{ ...newGroup(goods, type, null), drawStatus }])
+    await app.tap('提交订单')
+    expect(app.toasts().includes('请选择地址')).toBe(asked)
+    expect(sent(app, SUBMIT).length).toBe(asked ? 0 : 1)
+  })
+
   it('sends types 0 and 3 as blocks, the others empty, keys in order, and opens the payment page', async () => {
     const app = await confirm([newGroup(SUIT, 0, null), newGroup(BOOK, 3, null)])
     await app.tap('请选择收货地址')

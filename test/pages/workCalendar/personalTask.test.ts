@@ -64,6 +64,9 @@ describe('the personal task form', () => {
   it.each([
     ['nine days, once', '2024-05-01 09:30', '2024-05-10', '1', '9'],
     ['nine days, twice', '2024-05-01 09:30', '2024-05-10', '2', '5'],
+    ['ten days, three times: a remainder under a half still goes up', '2024-05-01 09:30', '2024-05-11', '3', '4'],
+    ['nine days, three times: no remainder', '2024-05-01 09:30', '2024-05-10', '3', '3'],
+    ['one day, twice', '2024-05-01 09:30', '2024-05-02', '2', '1'],
     ['the same day', '2024-05-01 09:30', '2024-05-01', '1', ''],
     ['a frequency of 0', '2024-05-01 09:30', '2024-05-10', '0', ''],
   ])('works the period out: %s', async (_case, start, end, times, period) => {

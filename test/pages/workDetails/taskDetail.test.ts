@@ -124,3 +124,18 @@ describe('renovate', () => {
     expect(runtime.events.count('renovate')).toBe(0)
   })
 })
+
+describe('the supervision method tile', () => {
+  it.each([
+    ['1', '远程督导'],
+    ['2', '现场督导'],
+    ['3', ''],
+    ['', ''],
+  ])('method "%s" reads "%s"', async (supervisionMethod, shown) => {
+    const app = await openOn(`/${DETAIL}?id=c4&type=1`, actionPages, (a) =>
+      answer(a, ORDER + 'c4', { code: 0, desc: '', data: { orderId: 'c4', supervisionTopic: '消防演练督导', supervisionMethod, totalQuestions: 5, totalScore: 100 } }),
+    )
+    const tile = app.query('.work-details__tile').find((t) => t.querySelector('.work-details__tile-label')?.textContent === '督导方式')
+    expect(tile?.querySelector('.work-details__tile-value')?.textContent).toBe(shown)
+  })
+})

@@ -33,6 +33,8 @@ describe('the teacher\'s own attendance', () => {
   it.each([
     ['1 March to 9 April is cut to 31 March', ['2024-03-01', '2024-04-09'], '2024-03-31', true],
     ['31 days stay whole', ['2024-03-10', '2024-04-09'], '2024-04-09', false],
+    ['32 days are cut to 31', ['2024-03-09', '2024-04-09'], '2024-04-08', true],
+    ['one day stays whole', ['2024-04-09', '2024-04-09'], '2024-04-09', false],
   ])('%s', async (_, days, end, toast) => {
     const app = await teacherAt(APRIL, PAGE)
     await chooseRange(app, ...days)
