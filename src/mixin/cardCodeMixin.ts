@@ -5,8 +5,8 @@ import type { QuickPayReply } from '@/api/bankCard'
 import type { Reply } from '@/utils/apiResponse'
 import { guarded, whileOpen, type FormVm } from '@/utils/formGuard'
 import { http } from '@/utils/request'
-import { backToPageAndRefresh } from '@/utils/session'
 import { runtime } from '@/runtime'
+import { backToPageAndRefresh, type RoutesOffering } from '@/domain/roads'
 
 export const SMS_LENGTH = 6
 
@@ -22,7 +22,7 @@ interface CodeMethods {
   askAgain(): Promise<Reply<QuickPayReply | null>>
   confirmWith(smscode: string, thpinfo: unknown): Promise<Reply<unknown>>
   successText(): string
-  resultRoute(): string
+  resultRoute(): RoutesOffering<'RefreshPage'>
 }
 
 type CodeVm = FormVm<CodeState, CodeMethods>
