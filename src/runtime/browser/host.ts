@@ -12,6 +12,7 @@ import { browserWindowPrivacy } from './windowPrivacy'
 import { browserFileChooser } from './fileChooser'
 import { applyDeferredSheets } from './deferredSheets'
 import { launchScreen } from './launchScreen'
+import { browserPreload } from './preload'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -79,5 +80,6 @@ export function createBrowserHost(): Host {
     audio: browserAudio,
     windowPrivacy: browserWindowPrivacy,
     fileChooser: browserFileChooser((title) => runtime.prompt.showToast({ title, icon: 'none' })),
+    preload: browserPreload(),
   }
 }
