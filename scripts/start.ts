@@ -121,7 +121,7 @@ try {
   for (const line of demoAccounts(edition)) console.log(line)
   if (edition === 'parent') console.log('teacher accounts sign in on the teacher edition: npm start -- --teacher')
   console.log('')
-  console.log('SMS codes the stub sends (registration, password reset) appear here.')
+  console.log('SMS codes the stub sends (registration, password reset, a new phone number, the payment password, bank cards) appear here.')
   console.log('Ctrl-C stops the app and the stub.')
 } catch (error) {
   const e = error as NodeJS.ErrnoException

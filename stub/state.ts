@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { SmsCode } from './main/sms'
+import { knownTypeOf, typeOfName } from './media/types'
 import type { SeedClock } from './seedDays'
 
 // Record shapes with the field names the app reads; ids travel as text.
@@ -113,25 +114,15 @@ function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T
 }
 
-const SEEDED_TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.mp4': 'video/mp4',
-  '.pdf': 'application/pdf',
-  '.wav': 'audio/wav',
-  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.zip': 'application/zip',
-}
-
 /** The files below fixtures/media, each under its path there. */
 function seededMedia(): Map<string, StoredObject> {
   const root = join(FIXTURES, 'media')
-  const typeOf = (name: string) => SEEDED_TYPES[name.slice(name.lastIndexOf('.'))]
-  const files = readdirSync(root, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && typeOf(entry.name))
+  const files = readdirSync(root, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && knownTypeOf(entry.name))
   return new Map(
     files.map((entry) => {
       const path = join(entry.parentPath, entry.name)
       const key = path.slice(root.length + 1).split(sep).join('/')
-      return [key, { contentType: typeOf(entry.name), body: new Uint8Array(readFileSync(path)) }]
+      return [key, { contentType: typeOfName(entry.name), body: new Uint8Array(readFileSync(path)) }]
     }),
   )
 }

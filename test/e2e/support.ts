@@ -56,16 +56,18 @@ export interface OpenedApp {
 
 /**
  * Opens the app in a new phone-like context (so storage starts empty): the parent edition unless
- * `edition` says otherwise. `storage` is written into localStorage, as the app would have stored
+ * `edition` says otherwise; `mouseOnly` makes it a desktop browser without touch. `storage` is written into localStorage, as the app would have stored
  * it, before any script of the app runs.
  */
-export async function openApp(browser: Browser, options: { edition?: Edition; storage?: Record<string, StoredEntry> } = {}): Promise<OpenedApp> {
+export async function openApp(browser: Browser, options: { edition?: Edition; storage?: Record<string, StoredEntry>; mouseOnly?: boolean } = {}): Promise<OpenedApp> {
   const appUrl = inject('appUrls')[options.edition ?? 'parent']
+  // `mouseOnly`: a desktop browser with a mouse and no touch screen
+  const touch = !options.mouseOnly
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: touch,
+    hasTouch: touch,
     locale: 'zh-CN',
     serviceWorkers: 'block',
   })

@@ -12,6 +12,7 @@ import { browserWindowPrivacy } from './windowPrivacy'
 import { browserFileChooser } from './fileChooser'
 import { applyDeferredSheets } from './deferredSheets'
 import { launchScreen } from './launchScreen'
+import { mouseAsTouch } from './mouseTouch'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -47,6 +48,7 @@ export function createBrowserHost(): Host {
   const bridge = historyBridge()
   const launch = launchScreen()
   applyDeferredSheets()
+  mouseAsTouch()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') runtime.app.show()
     else runtime.app.hide()

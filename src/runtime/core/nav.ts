@@ -50,6 +50,7 @@ export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHoo
   let seq = 0
   let guard: ((url: string) => boolean) | null = null
   let pageGate: PageGate | null = null
+  const closeListeners = new Set<(entry: PageEntry) => void>()
   /** navigations begun whose changed stack has not been drawn yet */
   let running = 0
   let settledWaiters: Array<() => void> = []
@@ -110,6 +111,7 @@ export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHoo
 
   function unload(entry: PageEntry) {
     callPageHook(entry.$vm, 'onUnload')
+    closeListeners.forEach((fn) => fn(entry))
   }
 
   /** Unloads non-tab pages from the top down until `keep` pages remain. */
@@ -237,6 +239,11 @@ export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHoo
     /** Resolves once no navigation is running: a page that must leave as it opens waits for this. */
     whenSettled: () => (running > 0 ? new Promise<void>((resolve) => settledWaiters.push(resolve)) : Promise.resolve()),
     setSwitchTabGuard: (fn: ((url: string) => boolean) | null) => void (guard = fn),
+    /** Hears every page that closes, after its unload hook; returns the way to stop hearing. */
+    onPageClosed: (fn: (entry: PageEntry) => void) => {
+      closeListeners.add(fn)
+      return () => void closeListeners.delete(fn)
+    },
     /** The one guard of the routes that declare what they need. */
     setPageGate: (fn: PageGate | null) => void (pageGate = fn),
     /** Whether the page of `entry` may be drawn now; always, for a route that needs nothing. */

@@ -42,7 +42,7 @@ export function createSender(policy: ClientPolicy) {
   return async function send<T>(method: Method, path: string, body: unknown, quiet?: boolean, form?: boolean): Promise<ApiResponse<T>> {
     // read before anything waits: the page on top now is the one that sent the call
     const owner = ownerOfCall()
-    if (!quiet) loading.up()
+    const done = quiet ? () => undefined : loading.up(owner)
     let reply: ApiResponse<T>
     try {
       const res = await runtime.net.request<ApiResponse<T>>({
@@ -54,12 +54,12 @@ export function createSender(policy: ClientPolicy) {
       })
       reply = res.data
     } catch {
-      if (!quiet) loading.down()
+      done()
       console.error(`[${policy.logTag}] ${method} ${logPath(path)} failed: ${NETWORK_ERROR}`)
       if (!ownerClosed(owner)) clientToast(NETWORK_ERROR)
       throw NETWORK_ERROR
     }
-    if (!quiet) loading.down()
+    done()
     const sessionEnded = !!policy.onSessionEnded && codeIs(reply, 30001)
     if (sessionEnded) policy.onSessionEnded?.()
     // the end of a session concerns the whole app, whichever page asked
