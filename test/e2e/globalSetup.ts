@@ -1,4 +1,5 @@
-// Once per browser-check run: a stub on a free loopback port with its own signing key, one build
+// Once per browser-check run: first a check that Chromium starts (without it the run stops here,
+// once, with the install hint), then a stub on a free loopback port with its own signing key, one build
 // of each edition pointing at it with a static server for each, and a small loopback endpoint
 // through which the tests read the stub's request log. The parent edition is built at once; the
 // teacher edition when a road first opens it, so a run without a teacher road does not build it.
@@ -7,6 +8,7 @@ import { createServer, type Server } from 'node:http'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { buildWebEdition, PROJECT_ROOT, stubSettings, type Edition } from '../../scripts/buildWeb'
+import { checkChromium, ChromiumMissing } from '../../scripts/chromium'
 import { portOf, serveStatic } from '../../scripts/serveStatic'
 import { pageHeaders } from '../../scripts/vite/pagePolicy'
 import { createStub, type Stub } from '../../stub/server'
@@ -66,6 +68,13 @@ function close(server: Server): Promise<void> {
 }
 
 export default async function setup(project: TestProject) {
+  try {
+    await checkChromium()
+  } catch (error) {
+    // the message says all there is to say: no stack under it
+    if (error instanceof ChromiumMissing) error.stack = `${error.name}: ${error.message}`
+    throw error
+  }
   const servers: Server[] = []
   const teardown = async () => {
     await Promise.all(servers.map(close))
