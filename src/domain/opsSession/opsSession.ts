@@ -1,7 +1,6 @@
 import { changeOpsAppPost, fetchOpsSession } from '@/api/opsSession'
 import { runtime } from '@/runtime'
 import { switchToTab } from '@/domain/roads'
-import { codeIs } from '../../utils/apiResponse'
 
 export interface ExchangeOptions {
   /** after the sign-in the exchange ends on the home tab; after a post switch it stays */
@@ -46,7 +45,7 @@ async function exchangeSession(xToken: string, userPostLabel: unknown, options: 
     return
   }
   // another code, or data without a token and a user: nothing is stored and nothing follows
-  if (!codeIs(reply, 0)) return
+  if (!reply.ok) return
   const data = reply.data
   runtime.storage.set('token', data.token)
   runtime.storage.set('yunyingInfo', data)

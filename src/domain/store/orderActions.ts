@@ -3,7 +3,6 @@
 import { buyOrderAgain, cancelStoreOrder, confirmReceivedGoods, deleteStoreOrder, type MallValue, type StoreOrder } from '@/api/mall'
 import { storedRole } from '@/domain/session/userContext'
 import { runtime } from '@/runtime'
-import { codeIs } from '@/utils/apiResponse'
 import { openAddress, openPage } from '@/domain/roads'
 import { toastDesc } from './descToast'
 import { paymentAddress } from './checkout'
@@ -22,18 +21,18 @@ async function asked(title: string, content: string): Promise<boolean> {
 
 export async function cancelOrder(order: StoreOrder): Promise<boolean> {
   if (!(await asked('确认取消订单', '取消订单后将不再保存此条记录？'))) return false
-  return codeIs(await cancelStoreOrder(orderBody(order)), 0)
+  return (await cancelStoreOrder(orderBody(order))).ok
 }
 
 export async function deleteOrder(order: StoreOrder): Promise<boolean> {
   if (!(await asked('确认删除订单', '删除订单后此次交易信息将删除？'))) return false
-  return codeIs(await deleteStoreOrder(orderBody(order)), 0)
+  return (await deleteStoreOrder(orderBody(order))).ok
 }
 
 /** Asks first and announces the receipt only once the server has taken it. */
 export async function confirmReceipt(order: StoreOrder): Promise<boolean> {
   if (!(await asked('确认收货', '确认已收到商品？'))) return false
-  if (!codeIs(await confirmReceivedGoods(orderBody(order)), 0)) return false
+  if (!(await confirmReceivedGoods(orderBody(order))).ok) return false
   await runtime.prompt.showModal({ title: '收货成功!', content: '本次购物完成', showCancel: false, confirmColor: '#02a0fa' })
   return true
 }
@@ -52,7 +51,7 @@ export async function buyAgain(order: StoreOrder): Promise<void> {
     return
   }
   const reply = await buyOrderAgain(orderBody(order))
-  if (!codeIs(reply, 0)) {
+  if (!reply.ok) {
     toastDesc(reply)
     return
   }
