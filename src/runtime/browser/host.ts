@@ -12,6 +12,7 @@ import { browserWindowPrivacy } from './windowPrivacy'
 import { browserFileChooser } from './fileChooser'
 import { applyDeferredSheets } from './deferredSheets'
 import { launchScreen } from './launchScreen'
+import { browserPreload } from './preload'
 import { mouseAsTouch } from './mouseTouch'
 
 /**
@@ -79,5 +80,6 @@ export function createBrowserHost(): Host {
     audio: browserAudio,
     windowPrivacy: browserWindowPrivacy,
     fileChooser: browserFileChooser((title) => runtime.prompt.showToast({ title, icon: 'none' })),
+    preload: browserPreload(),
   }
 }
