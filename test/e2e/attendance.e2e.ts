@@ -20,7 +20,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 /** The stub's latest school day before today (no weekend, no public holiday), which carries the gate photo. */
 function lastSchoolDay(today: Date): Date {
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
-  while (!isSchoolDay(dayText(d), dayText(today))) d.setDate(d.getDate() - 1)
+  while (!isSchoolDay(dayText(d))) d.setDate(d.getDate() - 1)
   return d
 }
 

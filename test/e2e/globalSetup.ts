@@ -83,8 +83,9 @@ export default async function setup(project: TestProject) {
     // deliberately not the default key nor the default port: the build must follow its settings
     const signKey = randomBytes(16).toString('hex')
     // the roads assert the fixtures' own dates and try the sanitiser on the records written for it;
-    // the demo as it is served by default is walked on a stub of its own (demoMedia.e2e.ts)
-    const stub = createStub({ signKey, seedDatesAsWritten: true, seedTestRecords: true })
+    // the demo as it is served by default is walked on a stub of its own (demoMedia.e2e.ts); today's
+    // roll call and menu are tried on whatever day the roads run
+    const stub = createStub({ signKey, seedDatesAsWritten: true, seedTestRecords: true, seedSchoolToday: true })
     const stubServer = await stub.listen(0, HOST)
     servers.push(stubServer)
     const stubOrigin = `http://${HOST}:${portOf(stubServer)}`

@@ -13,7 +13,6 @@ import { browserFileChooser } from './fileChooser'
 import { applyDeferredSheets } from './deferredSheets'
 import { launchScreen } from './launchScreen'
 import { browserPreload } from './preload'
-import { mouseAsTouch } from './mouseTouch'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -49,7 +48,8 @@ export function createBrowserHost(): Host {
   const bridge = historyBridge()
   const launch = launchScreen()
   applyDeferredSheets()
-  mouseAsTouch()
+  // the start page only waits; the mouse is handed to the gestures from a chunk of its own
+  void import('./mouseTouch').then((m) => m.mouseAsTouch())
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') runtime.app.show()
     else runtime.app.hide()
@@ -81,5 +81,6 @@ export function createBrowserHost(): Host {
     windowPrivacy: browserWindowPrivacy,
     fileChooser: browserFileChooser((title) => runtime.prompt.showToast({ title, icon: 'none' })),
     preload: browserPreload(),
+    launch: { shownFor: () => launch.shownFor() },
   }
 }
