@@ -32,6 +32,9 @@ export const tabBar: TabBarConfig = {
 /** Pages outside these roots belong to the main package. */
 export const subPackages: readonly { root: string }[] = [{ root: 'ModuleA/' }, { root: 'ModuleB/' }]
 
+/** Keeps each row's path as written, so the names of the routes are a type. */
+const routeRows = <P extends string>(rows: readonly (RouteEntry & { path: P })[]) => rows
+
 // What a page needs before it asks anything (see RouteNeed): the page gate reads it.
 const OPS = ['opsSession'] as const
 /** a parent's pages about the followed child; staff read them without one */
@@ -43,7 +46,7 @@ const CHILD_OR_CLASS = ['child', 'class'] as const
 
 // Table order matters: the first row is the entry page, and the list of pages is read in this order.
 // Rows under components/ and ModuleA/components/ that other pages embed are kept so the table stays complete.
-export const routes: readonly RouteEntry[] = [
+export const routes = routeRows([
   // pages/home
   { path: 'pages/home/init', titleText: '启动页', style: 'custom', isEntry: true, isQuit: true },
   { path: 'pages/home/guide', titleText: '引导页', style: 'custom' },
@@ -325,7 +328,10 @@ export const routes: readonly RouteEntry[] = [
   { path: 'ModuleB/teacher/handle', titleText: '办理', style: 'custom', needs: OPS },
   { path: 'ModuleB/teacher/infectious-disease', titleText: '传染病上报', style: 'custom', needs: OPS },
   { path: 'ModuleB/teacher/school-liability-insurance', titleText: '校责险出险', style: 'custom', needs: OPS },
-]
+])
+
+/** A route's name: its page path without the leading "/". */
+export type RouteName = (typeof routes)[number]['path']
 
 /** Turns "/pages/a/b?x=1" into "pages/a/b". */
 function routeNameOf(address: string): string {
@@ -333,7 +339,7 @@ function routeNameOf(address: string): string {
   return withoutQuery.startsWith('/') ? withoutQuery.slice(1) : withoutQuery
 }
 
-const routesByPath = new Map(routes.map((entry) => [entry.path, entry]))
+const routesByPath = new Map<string, RouteEntry>(routes.map((entry) => [entry.path, entry]))
 
 /** Looks a page up by its path or address; a leading "/" and any query are ignored. */
 export function findRoute(path: string): RouteEntry | undefined {

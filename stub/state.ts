@@ -98,6 +98,8 @@ export interface CoreState {
   testRecords: boolean
   /** The highest id handed out so far of each kind of record (see `nextId`). */
   issuedIds: Map<string, number>
+  /** Today counts as a school day whatever the calendar says (`SeedClock.schoolToday`). */
+  schoolToday: boolean
 }
 
 /**
@@ -153,7 +155,7 @@ export function createCoreState(seed: SeedClock): CoreState {
   for (const child of users.flatMap((u) => u.info.childList ?? [])) {
     if (!seed.asWritten && typeof child.childBirthday === 'string' && child.childBirthday) child.childAge = ageText(child.childBirthday, seed.now)
   }
-  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json'), testRecords: false, issuedIds: new Map() }
+  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json'), testRecords: false, issuedIds: new Map(), schoolToday: seed.schoolToday }
 }
 
 export const newToken = (): string => randomBytes(16).toString('hex')

@@ -444,3 +444,22 @@ export interface ChooseFileOptions {
 export interface FileChooserApi {
   chooseFile(opts: ChooseFileOptions): Promise<PickedFile[]>
 }
+
+// ---- fetched ahead ----
+
+/** A fetch priority fitting a picture's place on the screen. */
+export type PicturePriority = 'high' | 'low' | 'auto'
+
+/** Fetches what a page about to open draws, so it is there when the page draws. */
+export interface PreloadApi {
+  /** a picture, into the cache the page's pictures draw from */
+  picture(url: string, priority: PicturePriority): void
+  /** the font files of the app's styles, which a browser fetches only once some text needs them */
+  fonts(): void
+}
+
+/** The launch picture a host draws while the app's code is on its way: the start page's own picture. */
+export interface LaunchApi {
+  /** ms the launch picture has been on the screen (0 while it is not, or without one) */
+  shownFor(): number
+}

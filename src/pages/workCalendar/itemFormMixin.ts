@@ -5,8 +5,8 @@ import type { Reply } from '@/utils/apiResponse'
 import { codeIs } from '@/utils/apiResponse'
 import { guarded, whileOpen, type FormVm } from '@/utils/formGuard'
 import { queryJson } from '@/utils/queryValue'
-import { backAndRefresh } from '@/utils/session'
 import { itemFormInfo } from './targetItems'
+import { backAndRefresh } from '@/domain/roads'
 
 /** On code 0: "操作成功", the update page reloads and the form closes a second later. True then. */
 export function itemSaved(vm: ComponentPublicInstance, reply: unknown): boolean {
