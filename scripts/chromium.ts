@@ -22,9 +22,10 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install the "chromium" package or set CHROMIUM_PATH to its executable.')
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Debian's Chromium, headless; `args` adds switches of a check's own (host mapping, test certificates). */
+export function launchBrowser(args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
   })
 }

@@ -37,11 +37,11 @@ export interface OpenedApp {
 
 /**
  * Opens the app in a new phone-like context (so storage starts empty): the parent edition unless
- * `edition` says otherwise. `storage` is written into localStorage, as the app would have stored
- * it, before any script of the app runs.
+ * `edition` says otherwise, or the build at `appUrl`. `storage` is written into localStorage, as
+ * the app would have stored it, before any script of the app runs.
  */
-export async function openApp(browser: Browser, options: { edition?: Edition; storage?: Record<string, StoredEntry> } = {}): Promise<OpenedApp> {
-  const appUrl = inject('appUrls')[options.edition ?? 'parent']
+export async function openApp(browser: Browser, options: { edition?: Edition; appUrl?: string; storage?: Record<string, StoredEntry> } = {}): Promise<OpenedApp> {
+  const appUrl = options.appUrl ?? inject('appUrls')[options.edition ?? 'parent']
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
