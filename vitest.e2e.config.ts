@@ -14,6 +14,8 @@ export default defineConfig({
     environment: 'node',
     include: ['test/e2e/**/*.e2e.ts'],
     globalSetup: ['test/e2e/globalSetup.ts'],
+    // each file's Chromium: import `browser` from ./support
+    setupFiles: ['test/e2e/browserSetup.ts'],
     fileParallelism: false,
     sequence: { sequencer: ByFileName },
     testTimeout: 60_000,

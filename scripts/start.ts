@@ -1,8 +1,12 @@
 // `npm start`: the stub servers, a production build of the web edition against them, and a
 // static server for the build. `npm start -- --teacher` (or EDITION=teacher) builds the teacher
-// edition in place of the parent edition. Ctrl-C stops both servers.
-import { readFileSync } from 'node:fs'
+// edition in place of the parent edition. Both ports are taken before anything is built, and each
+// run builds into a folder of its own, so a second run (another edition, other ports) never
+// touches the files of the first. Ctrl-C, a SIGTERM or the end of the parent process stops both
+// servers and removes the run's build.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createStub } from '../stub/server'
 import { STUB_TEST_KEY } from '../stub/testKey'
@@ -70,7 +74,7 @@ const edition = editionSetting()
 const stubPort = portSetting('STUB_PORT', 8787)
 const appPort = portSetting('APP_PORT', 5173)
 const stubOrigin = `http://${HOST}:${stubPort}`
-const outDir = join(PROJECT_ROOT, 'dist')
+let outDir: string | undefined
 
 const servers: Server[] = []
 let stopping = false
@@ -78,10 +82,18 @@ async function stop(code: number) {
   if (stopping) return
   stopping = true
   await Promise.all(servers.map(close))
+  if (outDir) rmSync(outDir, { recursive: true, force: true })
   process.exit(code)
 }
 process.on('SIGINT', () => void stop(0))
 process.on('SIGTERM', () => void stop(0))
+process.on('SIGHUP', () => void stop(0))
+// a shell between npm and this process may end on a signal without passing it on: an orphaned
+// run stops too, so it never keeps the ports
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) void stop(0)
+}, 500).unref()
 
 try {
   const stub = createStub({
@@ -90,13 +102,18 @@ try {
     deliverSms: (phone, code) => console.log(`SMS to ${phone}: verification code ${code}`),
   })
   servers.push(await stub.listen(stubPort, HOST))
+  const settings = stubSettings(stubOrigin, STUB_TEST_KEY, edition)
+  const dir = mkdtempSync(join(tmpdir(), `khs-start-${edition}-${appPort}-`))
+  outDir = dir
+  // the app's port is taken now; its requests wait for the build
+  let built: () => void = () => undefined
+  const ready = new Promise<void>((done) => (built = done))
+  servers.push(await serveStatic(dir, appPort, HOST, { headers: pageHeaders(settings), prepare: () => ready }))
   console.log(`stub servers on ${stubOrigin} (/main /ops /media /h5 /site)`)
 
   console.log(`building the ${edition} edition…`)
-  const settings = stubSettings(stubOrigin, STUB_TEST_KEY, edition)
-  await buildWebEdition({ outDir, settings, quiet: true })
-
-  servers.push(await serveStatic(outDir, appPort, HOST, { headers: pageHeaders(settings) }))
+  await buildWebEdition({ outDir: dir, settings, quiet: true })
+  built()
   console.log('')
   console.log(`open  http://${HOST}:${appPort}/  (the ${edition} edition; a phone-sized window works best)`)
   console.log('')
@@ -104,7 +121,7 @@ try {
   for (const line of demoAccounts(edition)) console.log(line)
   if (edition === 'parent') console.log('teacher accounts sign in on the teacher edition: npm start -- --teacher')
   console.log('')
-  console.log('SMS codes the stub sends (registration, password reset) appear here.')
+  console.log('SMS codes the stub sends (registration, password reset, a new phone number, the payment password, bank cards) appear here.')
   console.log('Ctrl-C stops the app and the stub.')
 } catch (error) {
   const e = error as NodeJS.ErrnoException

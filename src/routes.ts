@@ -32,9 +32,15 @@ export const tabBar: TabBarConfig = {
 /** Pages outside these roots belong to the main package. */
 export const subPackages: readonly { root: string }[] = [{ root: 'ModuleA/' }, { root: 'ModuleB/' }]
 
+/** Keeps each row's path as written, so the names of the routes are a type. */
+const routeRows = <P extends string>(rows: readonly (RouteEntry & { path: P })[]) => rows
+
+// What a page needs before it asks anything (see RouteNeed): the page gate reads it.
+const OPS = ['opsSession'] as const
+
 // Table order matters: the first row is the entry page, and the list of pages is read in this order.
 // Rows under components/ and ModuleA/components/ that other pages embed are kept so the table stays complete.
-export const routes: readonly RouteEntry[] = [
+export const routes = routeRows([
   // pages/home
   { path: 'pages/home/init', titleText: '启动页', style: 'custom', isEntry: true, isQuit: true },
   { path: 'pages/home/guide', titleText: '引导页', style: 'custom' },
@@ -89,10 +95,10 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/message/teacher/systemMessageT', titleText: '任务办理', style: 'custom', enablePullDownRefresh: true },
   { path: 'pages/message/teacher/createMessage', titleText: '编辑通知', style: 'custom' },
   { path: 'pages/message/teacher/myNoticeMessage', titleText: '我的通知', style: 'custom', enablePullDownRefresh: true },
-  { path: 'pages/message/teacher/operateReminderSet', titleText: '提醒设置', style: 'custom' },
+  { path: 'pages/message/teacher/operateReminderSet', titleText: '提醒设置', style: 'custom', needs: OPS },
   { path: 'pages/message/teacher/activityMessageT', titleText: '活动消息', style: 'custom', enablePullDownRefresh: true },
   { path: 'pages/message/teacher/approve', titleText: '审批', style: 'custom', enablePullDownRefresh: true },
-  { path: 'pages/message/teacher/operateMessage', titleText: '运营督导消息', style: 'custom', enablePullDownRefresh: true },
+  { path: 'pages/message/teacher/operateMessage', titleText: '运营督导消息', style: 'custom', enablePullDownRefresh: true, needs: OPS },
   { path: 'pages/message/teacher/questionnaireMessageT', titleText: '问卷消息', style: 'custom', enablePullDownRefresh: true },
   { path: 'pages/message/teacher/noticeDetailFollow', titleText: '通知回执', style: 'custom' },
   { path: 'pages/message/teacher/myQuestionDetail', titleText: '问卷统计', style: 'custom' },
@@ -203,33 +209,33 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/store/cartDetail', titleText: '', style: 'custom' },
 
   // pages/workCalendar
-  { path: 'pages/workCalendar/workCalendar', titleText: '工作历', style: 'custom' },
-  { path: 'pages/workCalendar/addPersonalOperationTasks', titleText: '新增个人运营任务', style: 'custom' },
-  { path: 'pages/workCalendar/operationalTask', titleText: '运营任务', style: 'custom', enablePullDownRefresh: true },
-  { path: 'pages/workCalendar/targetTask', titleText: '目标任务', style: 'custom', enablePullDownRefresh: true },
-  { path: 'pages/workCalendar/targetTaskDetail', titleText: '任务详情', style: 'custom' },
-  { path: 'pages/workCalendar/targetTaskDetailUpdate', titleText: '更新进度', style: 'custom' },
-  { path: 'pages/workCalendar/addTargetSetup', titleText: '新增', style: 'custom' },
-  { path: 'pages/workCalendar/addTargetExpansion', titleText: '新增', style: 'custom' },
-  { path: 'pages/workCalendar/supervisoryTask', titleText: '督导任务', style: 'custom', enablePullDownRefresh: true },
+  { path: 'pages/workCalendar/workCalendar', titleText: '工作历', style: 'custom', needs: OPS },
+  { path: 'pages/workCalendar/addPersonalOperationTasks', titleText: '新增个人运营任务', style: 'custom', needs: OPS },
+  { path: 'pages/workCalendar/operationalTask', titleText: '运营任务', style: 'custom', enablePullDownRefresh: true, needs: OPS },
+  { path: 'pages/workCalendar/targetTask', titleText: '目标任务', style: 'custom', enablePullDownRefresh: true, needs: OPS },
+  { path: 'pages/workCalendar/targetTaskDetail', titleText: '任务详情', style: 'custom', needs: OPS },
+  { path: 'pages/workCalendar/targetTaskDetailUpdate', titleText: '更新进度', style: 'custom', needs: OPS },
+  { path: 'pages/workCalendar/addTargetSetup', titleText: '新增', style: 'custom', needs: OPS },
+  { path: 'pages/workCalendar/addTargetExpansion', titleText: '新增', style: 'custom', needs: OPS },
+  { path: 'pages/workCalendar/supervisoryTask', titleText: '督导任务', style: 'custom', enablePullDownRefresh: true, needs: OPS },
 
   // pages/teacher-database
-  { path: 'pages/teacher-database/teacher-database', titleText: '', style: 'custom', enablePullDownRefresh: true },
-  { path: 'pages/teacher-database/teacher-AttachmentList', titleText: '', style: 'custom', enablePullDownRefresh: true },
+  { path: 'pages/teacher-database/teacher-database', titleText: '', style: 'custom', enablePullDownRefresh: true, needs: OPS },
+  { path: 'pages/teacher-database/teacher-AttachmentList', titleText: '', style: 'custom', enablePullDownRefresh: true, needs: OPS },
   { path: 'pages/teacher-database/teacher-seeFileWebView', titleText: '' },
 
   // pages/teacher-SchoolInsurance
-  { path: 'pages/teacher-SchoolInsurance/teacher-SchoolInsurance', titleText: '', style: 'custom', enablePullDownRefresh: true },
-  { path: 'pages/teacher-SchoolInsurance/teacher-AccidentDetails', titleText: '', style: 'custom' },
-  { path: 'pages/teacher-SchoolInsurance/teacher-closeCase', titleText: '', style: 'custom' },
-  { path: 'pages/teacher-SchoolInsurance/teacher-reportInsurance', titleText: '', style: 'custom' },
+  { path: 'pages/teacher-SchoolInsurance/teacher-SchoolInsurance', titleText: '', style: 'custom', enablePullDownRefresh: true, needs: OPS },
+  { path: 'pages/teacher-SchoolInsurance/teacher-AccidentDetails', titleText: '', style: 'custom', needs: OPS },
+  { path: 'pages/teacher-SchoolInsurance/teacher-closeCase', titleText: '', style: 'custom', needs: OPS },
+  { path: 'pages/teacher-SchoolInsurance/teacher-reportInsurance', titleText: '', style: 'custom', needs: OPS },
 
   // pages/teacher-InfectiousDisease
-  { path: 'pages/teacher-InfectiousDisease/teacher-InfectiousDisease', titleText: '', style: 'custom', enablePullDownRefresh: true },
-  { path: 'pages/teacher-InfectiousDisease/teacher-reportDiseases', titleText: '', style: 'custom' },
-  { path: 'pages/teacher-InfectiousDisease/teacher-InfectiousDetails', titleText: '', style: 'custom' },
-  { path: 'pages/teacher-InfectiousDisease/teacher-InfectiousHistorical', titleText: '', style: 'custom' },
-  { path: 'pages/teacher-InfectiousDisease/teacher-endFeedback', titleText: '', style: 'custom' },
+  { path: 'pages/teacher-InfectiousDisease/teacher-InfectiousDisease', titleText: '', style: 'custom', enablePullDownRefresh: true, needs: OPS },
+  { path: 'pages/teacher-InfectiousDisease/teacher-reportDiseases', titleText: '', style: 'custom', needs: OPS },
+  { path: 'pages/teacher-InfectiousDisease/teacher-InfectiousDetails', titleText: '', style: 'custom', needs: OPS },
+  { path: 'pages/teacher-InfectiousDisease/teacher-InfectiousHistorical', titleText: '', style: 'custom', needs: OPS },
+  { path: 'pages/teacher-InfectiousDisease/teacher-endFeedback', titleText: '', style: 'custom', needs: OPS },
 
   // ModuleA
   { path: 'ModuleA/approveLink', titleText: '审批' },
@@ -312,11 +318,14 @@ export const routes: readonly RouteEntry[] = [
   { path: 'ModuleB/teacher/edit-campus', titleText: '校园动态', style: 'custom' },
   { path: 'ModuleB/teacher/address-book', titleText: '通讯录', style: 'custom' },
   { path: 'ModuleB/teacher/shop-list', titleText: '商品列表', style: 'custom' },
-  { path: 'ModuleB/teacher/score', titleText: '评分', style: 'custom' },
-  { path: 'ModuleB/teacher/handle', titleText: '办理', style: 'custom' },
-  { path: 'ModuleB/teacher/infectious-disease', titleText: '传染病上报', style: 'custom' },
-  { path: 'ModuleB/teacher/school-liability-insurance', titleText: '校责险出险', style: 'custom' },
-]
+  { path: 'ModuleB/teacher/score', titleText: '评分', style: 'custom', needs: OPS },
+  { path: 'ModuleB/teacher/handle', titleText: '办理', style: 'custom', needs: OPS },
+  { path: 'ModuleB/teacher/infectious-disease', titleText: '传染病上报', style: 'custom', needs: OPS },
+  { path: 'ModuleB/teacher/school-liability-insurance', titleText: '校责险出险', style: 'custom', needs: OPS },
+])
+
+/** A route's name: its page path without the leading "/". */
+export type RouteName = (typeof routes)[number]['path']
 
 /** Turns "/pages/a/b?x=1" into "pages/a/b". */
 function routeNameOf(address: string): string {
@@ -324,7 +333,7 @@ function routeNameOf(address: string): string {
   return withoutQuery.startsWith('/') ? withoutQuery.slice(1) : withoutQuery
 }
 
-const routesByPath = new Map(routes.map((entry) => [entry.path, entry]))
+const routesByPath = new Map<string, RouteEntry>(routes.map((entry) => [entry.path, entry]))
 
 /** Looks a page up by its path or address; a leading "/" and any query are ignored. */
 export function findRoute(path: string): RouteEntry | undefined {

@@ -67,8 +67,10 @@ export interface SeedClock {
   offset(seededFor: string): number
   /** The fixtures' dates and ages are kept as written (tests that assert them). */
   asWritten: boolean
+  /** Today counts as a school day whatever the calendar says (roads that need today's roll call and menu on any day). */
+  schoolToday: boolean
 }
 
-export function seedClock(now: number, asWritten = false): SeedClock {
-  return { now, asWritten, offset: (seededFor) => (asWritten ? 0 : daysFrom(seededFor, todayOf(now))) }
+export function seedClock(now: number, asWritten = false, schoolToday = false): SeedClock {
+  return { now, asWritten, schoolToday, offset: (seededFor) => (asWritten ? 0 : daysFrom(seededFor, todayOf(now))) }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The demo school on whatever day the stub starts: the seed moves with the start day.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { addDays, dayText } from './main/attendance/calendar'
+import { addDays, dayText, isSchoolDay } from './main/attendance/calendar'
 import { createStub, type Stub } from './server'
 import { seededCallers } from './testSessions'
 import { opsTeacher } from './testOpsCaller'
@@ -10,6 +10,7 @@ import { opsTeacher } from './testOpsCaller'
 const DAYS: Array<[string, Date, string]> = [
   ['a weekday', new Date(2027, 3, 7, 9, 30), '2027-04-05'],
   ['a Saturday', new Date(2027, 4, 8, 10, 0), '2027-05-04'],
+  ['a Saturday in the Spring Festival break', new Date(2027, 1, 6, 10, 0), '2027-02-05'],
   ['a weekday years after the seed', new Date(2031, 9, 8, 8, 45), '2031-10-06'],
 ]
 
@@ -59,17 +60,24 @@ describe.each(DAYS)('the stub started on %s', (_name, at, dayOff) => {
     expect(dates.every((d) => d >= addDays(today, -60) && d <= today)).toBe(true)
   })
 
-  it("serves today's meals, and a menu calendar of school days only besides today: no weekend, no public holiday", async () => {
+  it('serves meals and a roll call on school days only: a day of rest shows today as it is', async () => {
     const today = startAt(at)
+    const open = isSchoolDay(today)
     const body = { schoolId: '8001', userID: '100001', uRole: 0, mealDate: '' }
-    const days = (await call('parentA', '/article/front/html/selectMealCalendar', body)).data as Array<{ mealDate: string }>
-    expect(days.map((d) => d.mealDate)).toContain(today)
-    const others = days.map((d) => d.mealDate).filter((d) => d !== today)
-    expect(others.every((d) => ![0, 6].includes(new Date(`${d}T12:00:00`).getDay()))).toBe(true)
-    expect(others).not.toContain(dayOff)
-    expect(others.length).toBeGreaterThan(10)
+    const days = ((await call('parentA', '/article/front/html/selectMealCalendar', body)).data as Array<{ mealDate: string }>).map((d) => d.mealDate)
+    expect(days.includes(today)).toBe(open)
+    expect(days.every((d) => ![0, 6].includes(new Date(`${d}T12:00:00`).getDay()))).toBe(true)
+    expect(days).not.toContain(dayOff)
+    expect(days.length).toBeGreaterThan(10)
     const meals = (await call('parentA', '/article/front/html/selectSchoolMeal', { ...body, mealDate: today })).data as Array<{ foodNameList: string[] }>
-    expect(meals.some((m) => m.foodNameList.length > 0)).toBe(true)
+    expect(meals.some((m) => m.foodNameList.length > 0)).toBe(open)
+    const roll = (await call('teacher', '/attence/front/applets/classAttendance', { schoolId: '8001', classId: '9101', date: today })).data as { absenceList: unknown[]; attendanceList: unknown[]; holiday: boolean }
+    expect(roll.holiday).toBe(!open)
+    if (!open) expect([...roll.absenceList, ...roll.attendanceList]).toEqual([])
+    // the records of the last school days lie on school days, none on today's rest
+    const month = (await call('parentA', '/attence/front/attence/selectStudentMonthAttenceList', { childID: '200101', currentDate: today })).data as Array<{ attendanceDate: string; attendanceStatus: string }>
+    expect(month.length).toBeGreaterThan(27)
+    for (const d of month) if (d.attendanceStatus !== '0') expect([d.attendanceDate, isSchoolDay(d.attendanceDate)]).toEqual([d.attendanceDate, true])
   })
 
   it.each([

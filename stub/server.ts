@@ -91,6 +91,11 @@ export interface StubOptions {
   now?: () => number
   /** Keep the fixtures' dates and ages as written instead of laying them out around the start day (tests that assert them). */
   seedDatesAsWritten?: boolean
+  /**
+   * Count today a school day whatever the calendar says, so that today's roll call and menu can be
+   * tried on a weekend or a holiday too (browser roads that run on the real clock); the demo does not.
+   */
+  seedSchoolToday?: boolean
   /** Also seed the records that try the sanitiser and the upload checks (script elements, `onerror`, missing pictures). */
   seedTestRecords?: boolean
   /** receives every SMS code the stub sends, as the phone would */
@@ -105,7 +110,7 @@ export interface StubOptions {
 export function createStub(options: StubOptions = {}): Stub {
   const signKey = options.signKey ?? STUB_TEST_KEY
   const now = options.now ?? (() => Date.now())
-  const state = registry.createState(seedClock(now(), options.seedDatesAsWritten))
+  const state = registry.createState(seedClock(now(), options.seedDatesAsWritten, options.seedSchoolToday))
   state.testRecords = Boolean(options.seedTestRecords)
   if (!state.testRecords) leaveOutTryingMarkup(state as unknown as Record<string, unknown>)
   state.deliverSms = options.deliverSms

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { SmsCode } from './main/sms'
+import { knownTypeOf, typeOfName } from './media/types'
 import type { SeedClock } from './seedDays'
 
 // Record shapes with the field names the app reads; ids travel as text.
@@ -102,6 +103,8 @@ export interface CoreState {
   serviceOrigins?: Partial<Record<'main' | 'ops' | 'media' | 'h5' | 'site' | 'pay', string>>
   /** The highest id handed out so far of each kind of record (see `nextId`). */
   issuedIds: Map<string, number>
+  /** Today counts as a school day whatever the calendar says (`SeedClock.schoolToday`). */
+  schoolToday: boolean
 }
 
 /**
@@ -118,25 +121,15 @@ function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T
 }
 
-const SEEDED_TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.mp4': 'video/mp4',
-  '.pdf': 'application/pdf',
-  '.wav': 'audio/wav',
-  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  '.zip': 'application/zip',
-}
-
 /** The files below fixtures/media, each under its path there. */
 function seededMedia(): Map<string, StoredObject> {
   const root = join(FIXTURES, 'media')
-  const typeOf = (name: string) => SEEDED_TYPES[name.slice(name.lastIndexOf('.'))]
-  const files = readdirSync(root, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && typeOf(entry.name))
+  const files = readdirSync(root, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile() && knownTypeOf(entry.name))
   return new Map(
     files.map((entry) => {
       const path = join(entry.parentPath, entry.name)
       const key = path.slice(root.length + 1).split(sep).join('/')
-      return [key, { contentType: typeOf(entry.name), body: new Uint8Array(readFileSync(path)) }]
+      return [key, { contentType: typeOfName(entry.name), body: new Uint8Array(readFileSync(path)) }]
     }),
   )
 }
@@ -167,7 +160,7 @@ export function createCoreState(seed: SeedClock): CoreState {
   for (const child of users.flatMap((u) => u.info.childList ?? [])) {
     if (!seed.asWritten && typeof child.childBirthday === 'string' && child.childBirthday) child.childAge = ageText(child.childBirthday, seed.now)
   }
-  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json'), testRecords: false, issuedIds: new Map() }
+  return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json'), testRecords: false, issuedIds: new Map(), schoolToday: seed.schoolToday }
 }
 
 export const newToken = (): string => randomBytes(16).toString('hex')

@@ -6,7 +6,7 @@ import type { OwnListBody } from '@/api/ownLists'
 import sharedMixin from '@/mixin/sharedMixin'
 import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { createPager, NO_MORE_CONTENT, refreshPager } from '@/utils/pager'
 import type { TabListEntry } from './components/tab-list.vue'
 import { newsMark, type NewsMarks } from './ownListRows'
@@ -20,7 +20,7 @@ export const GROWTH_TAB: TabListEntry = { label: '成长档案', value: '3' }
  * One page of a kind, each reply entry turned into what the list holds; entries that are not
  * drawn stay in the page (as null, or a row of their own) so that they count for the end.
  */
-export type OwnListFetch = (body: OwnListBody) => Promise<ApiResponse<unknown[] | null>>
+export type OwnListFetch = (body: OwnListBody) => Promise<Reply<unknown[] | null>>
 
 /**
  * The mixin of a list page asking `fetchPage` for its kinds, first for `firstNewsType` (a number);

@@ -4,7 +4,7 @@ import type { CommentRecord, FeedItem, IdValue } from '@/api/feedItem'
 import { encodedQuery, growthDetailQuery, type PostDetailQuery } from '@/api/feedQueries'
 import type { GrowthRecord, OwnListEntry } from '@/api/ownLists'
 import { looselyEqual } from '@/utils/looselyEqual'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { isRecord } from '@/utils/replyShape'
 
 export const textList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
@@ -107,6 +107,6 @@ export const ownComment = (record: FeedItem, userID: unknown): CommentRecord | u
   (Array.isArray(record.commentList) ? record.commentList : []).find((c) => isRecord(c) && isRecord(c.commentFromUser) && looselyEqual(c.commentFromUser.userID, userID))
 
 /** Each reply entry of a page turned into what the list holds; a failed reply stays failed. */
-export function entriesOf<D>(reply: ApiResponse<D | null>, listed: (data: D) => OwnListEntry[], row: (entry: OwnListEntry) => unknown): ApiResponse<unknown[] | null> {
-  return { ...reply, data: reply.data ? listed(reply.data).map(row) : null }
+export function entriesOf<D>(reply: Reply<D | null>, listed: (data: D) => OwnListEntry[], row: (entry: OwnListEntry) => unknown): Reply<unknown[] | null> {
+  return reply.ok ? { ...reply, data: reply.data ? listed(reply.data).map(row) : null } : reply
 }

@@ -1,5 +1,5 @@
 // The decisions on items that wait for a teacher's approval, one call per kind of item.
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { http } from '@/utils/request'
 import { unreadData, withShape } from '@/utils/replyShape'
 import type { IdValue } from './feedItem'
@@ -17,7 +17,7 @@ export interface ApprovalDecision {
   auditAdvice: string
 }
 
-export type DecisionCall = (body: ApprovalDecision) => Promise<ApiResponse<unknown>>
+export type DecisionCall = (body: ApprovalDecision) => Promise<Reply<unknown>>
 
 const decide =
   (path: string): DecisionCall =>

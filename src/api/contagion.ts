@@ -1,7 +1,7 @@
 // Infectious-disease reports of a campus on the operations server: the list, one report, the
 // report form's classes, dictionaries and monthly count, the save, the resubmission and the end feedback.
 import { config } from '@/config'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isId, isRecord, listOf, recordOf, shapedReply, unreadData, withShape } from '@/utils/replyShape'
 import type { IdValue } from './feedItem'
@@ -65,7 +65,7 @@ const isContagionPage = recordOf<ContagionPage>({ list: recordOf({ records: list
 export const listContagionReports = (query: ContagionListQuery) => opsClient.post('/api/contagion/app/report-record/page', query).then(withShape(isContagionPage))
 
 /** One report; a get shows nothing when it fails. */
-export const fetchContagionReport = (id: IdValue): Promise<ApiResponse<DiseaseReport>> =>
+export const fetchContagionReport = (id: IdValue): Promise<Reply<DiseaseReport>> =>
   opsClient.get(`/api/contagion/app/report-record/getById/${encodeURIComponent(String(id))}`).then((reply) => shapedReply(reply, isRecord as (v: unknown) => v is DiseaseReport))
 
 export interface ContagionFeedback {
@@ -98,17 +98,17 @@ export interface OpsDictItem {
 const isRecordList = listOf(isRecord)
 
 /** The classes of the configured department. */
-export const fetchOpsClassList = (): Promise<ApiResponse<OpsClassOption[]>> =>
+export const fetchOpsClassList = (): Promise<Reply<OpsClassOption[]>> =>
   opsClient.get('/api/mng/dept/app/getClassInfo', { parentLabel: config.parentLabel }).then((reply) => shapedReply(reply, isRecordList as (v: unknown) => v is OpsClassOption[]))
 
 /** The entries of one dictionary type, as a tree (its top level is what the forms read). */
-export const fetchOpsDictTree = (type: string): Promise<ApiResponse<OpsDictItem[]>> =>
+export const fetchOpsDictTree = (type: string): Promise<Reply<OpsDictItem[]>> =>
   opsClient.get('/api/mng/app/dict/tree', { type }).then((reply) => shapedReply(reply, isRecordList as (v: unknown) => v is OpsDictItem[]))
 
 const isCount = (v: unknown): v is number | string => isId(v) && Number.isFinite(Number(v))
 
 /** How many reports the user's campus filed this month. */
-export const countMonthlyContagionReports = (): Promise<ApiResponse<number | string>> =>
+export const countMonthlyContagionReports = (): Promise<Reply<number | string>> =>
   opsClient.get('/api/contagion/app/report-record/getCountByLoginUser').then((reply) => shapedReply(reply, isCount))
 
 /** The report as the form sends it. */

@@ -1,7 +1,7 @@
 // The school's document library on the operations server: the first-level directories, the
 // second- and third-level directories under one of them, a directory's files and a file's
 // attachments. Every call is a GET and shows nothing on a failed code.
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isId, isText, listOf, optional, recordOf, withShape } from '@/utils/replyShape'
 import type { IdValue } from './feedItem'
@@ -56,14 +56,14 @@ const pageOf = <T>(row: (v: unknown) => v is T) => recordOf<LibraryPage<T>>({ re
 
 const BASE = '/api/dataDirectory/app/data-file'
 
-export const fetchFirstDirectories = (): Promise<ApiResponse<LibraryDirectory[]>> => opsClient.get(`${BASE}/getFirstDirectory`).then(withShape(listOf(isDirectory)))
+export const fetchFirstDirectories = (): Promise<Reply<LibraryDirectory[]>> => opsClient.get(`${BASE}/getFirstDirectory`).then(withShape(listOf(isDirectory)))
 
 /** The second-level directories under the first-level one `parentId`, each with its third-level ones. */
-export const fetchSubDirectories = (parentId: IdValue): Promise<ApiResponse<LibraryDirectory[]>> =>
+export const fetchSubDirectories = (parentId: IdValue): Promise<Reply<LibraryDirectory[]>> =>
   opsClient.get(`${BASE}/getSecondThirdDirectory`, { parentId }).then(withShape(listOf(isParentDirectory)))
 
-export const listDirectoryFiles = (query: DirectoryFilesQuery): Promise<ApiResponse<LibraryPage<LibraryFile>>> =>
+export const listDirectoryFiles = (query: DirectoryFilesQuery): Promise<Reply<LibraryPage<LibraryFile>>> =>
   opsClient.get(`${BASE}/queryList`, query).then(withShape(pageOf(isFile)))
 
-export const listFileAttachments = (query: FileAttachmentsQuery): Promise<ApiResponse<LibraryPage<LibraryAttachment>>> =>
+export const listFileAttachments = (query: FileAttachmentsQuery): Promise<Reply<LibraryPage<LibraryAttachment>>> =>
   opsClient.get(`${BASE}/getById`, query).then(withShape(pageOf(isAttachment)))

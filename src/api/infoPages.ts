@@ -1,6 +1,6 @@
 // Texts the app does not hold itself: agreements of the product web site, about and help.
 import { config } from '@/config'
-import { codeIs, type ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { plainRequest } from '@/utils/http/plainRequest'
 import { isText, withShape } from '@/utils/replyShape'
 import { http } from '@/utils/request'
@@ -31,6 +31,6 @@ export const fetchAboutUs = () => http.post('/system/front/html/getAboutUs').the
 export const fetchUsingHelp = () => http.post('/system/front/html/getUsingHelp').then(withShape(isText))
 
 /** The HTML text of an about or help reply; null unless it is code 0 with a text as `data`. */
-export function infoText(reply: ApiResponse<unknown>): string | null {
-  return codeIs(reply, 0) && typeof reply.data === 'string' ? reply.data : null
+export function infoText(reply: Reply<unknown>): string | null {
+  return reply.ok && typeof reply.data === 'string' ? reply.data : null
 }

@@ -1,6 +1,6 @@
 // School-liability insurance accidents on the operations server: a page of a campus's (or a branch
 // company's) accidents, one accident, closing a case and reporting a new one.
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isId, isRecord, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
 import type { IdValue } from './feedItem'
@@ -73,11 +73,11 @@ const isAccident = recordOf<AccidentRecord>({ id: optional(isId) })
 const isAccidentPage = recordOf<AccidentPage>({ records: listOf(isAccident) })
 
 /** A page of accidents; a get shows no toast for a refusal. */
-export const listAccidents = (query: AccidentPageQuery): Promise<ApiResponse<AccidentPage>> =>
+export const listAccidents = (query: AccidentPageQuery): Promise<Reply<AccidentPage>> =>
   opsClient.get('/api/mng/insurance/app/pay/page', query).then(withShape(isAccidentPage))
 
 /** One accident by its id, written as the last segment of the path. */
-export const fetchAccident = (id: IdValue): Promise<ApiResponse<AccidentRecord>> =>
+export const fetchAccident = (id: IdValue): Promise<Reply<AccidentRecord>> =>
   opsClient.get('/api/mng/insurance/app/pay/getById/' + encodeURIComponent(String(id))).then(withShape(isRecord as (v: unknown) => v is AccidentRecord))
 
 /** Closes an open case with its claim outcome. */

@@ -1,5 +1,5 @@
 // Class notices of the signed-in user: the list by level, marking read, deleting, one notice in full.
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { http } from '@/utils/request'
 import { isId, isText, listOf, optional, recordOf, shapedReply, unreadData, withShape, type Shape } from '@/utils/replyShape'
 import type { UserRoleBody } from './userInfo'
@@ -84,7 +84,7 @@ const isNoticeDetail = optional(
  * One page of the user's notice messages. Quiet (the message tab's probe): no loading indicator,
  * and a reply of the wrong shape fails without the error toast.
  */
-export const listNoticeMessages = (body: NoticeListBody, quiet = false): Promise<ApiResponse<NoticeMessage[] | null | undefined>> =>
+export const listNoticeMessages = (body: NoticeListBody, quiet = false): Promise<Reply<NoticeMessage[] | null | undefined>> =>
   http.post(`${PATH}selectNoticeList`, body, quiet).then((reply) => (quiet ? shapedReply(reply, isNoticePage) : withShape(isNoticePage)(reply)))
 
 export const markNoticesRead = (body: MarkNoticesReadBody) => http.post(`${PATH}setNoticeRead`, body).then(withShape(unreadData))

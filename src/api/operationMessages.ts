@@ -1,5 +1,5 @@
 // The teacher's operation and supervision reminders, from the operations server.
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isRecord, listOf, optional, recordOf, shapedReply, unreadData, withShape } from '@/utils/replyShape'
 import type { IdValue } from './feedItem'
@@ -45,7 +45,7 @@ const isOperationPage = optional(recordOf<OperationMessagePage>({ list: optional
 ) => v is OperationMessagePage | null | undefined
 
 /** One page of reminders; fields without a value stay out of the query. A get shows no toast. */
-export function listOperationMessages(query: OperationMessageQuery, quiet = false): Promise<ApiResponse<OperationMessagePage | null | undefined>> {
+export function listOperationMessages(query: OperationMessageQuery, quiet = false): Promise<Reply<OperationMessagePage | null | undefined>> {
   const sent = Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null && v !== ''))
   return opsClient.get('/api/mng/app/remind-message/page', sent, quiet).then((reply) => shapedReply(reply, isOperationPage))
 }

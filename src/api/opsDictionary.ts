@@ -1,5 +1,5 @@
 // The operations server's dictionaries in their list form: the entries of several types at once.
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isRecord, listOf, withShape } from '@/utils/replyShape'
 
@@ -13,5 +13,5 @@ export interface OpsDictItem {
 }
 
 /** Every entry of the comma-joined `types`, in the server's order. */
-export const listDictByTypes = (types: string): Promise<ApiResponse<OpsDictItem[]>> =>
+export const listDictByTypes = (types: string): Promise<Reply<OpsDictItem[]>> =>
   opsClient.get('/api/mng/app/dict/list', { types }).then(withShape(listOf(isRecord as (v: unknown) => v is OpsDictItem)))

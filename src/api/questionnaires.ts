@@ -2,7 +2,7 @@
 // its questions, and the submit of the answers.
 import { http } from '@/utils/request'
 import { isId, listOf, optional, recordOf, shapedReply, unreadData, withShape, type Shape } from '@/utils/replyShape'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import type { IdValue } from './feedItem'
 
 const BASE = '/message/front/question/'
@@ -113,7 +113,7 @@ const isDetail = recordOf<QuestionnaireDetail>({ subjectsAndAnwser: optional(lis
  * One page of the user's questionnaires. Quiet (the message tab's probe): no loading indicator,
  * and a reply of the wrong shape fails without the error toast.
  */
-export function listQuestionnaireMessages(body: QuestionnaireListBody, quiet = false): Promise<ApiResponse<QuestionnaireMessage[] | null>> {
+export function listQuestionnaireMessages(body: QuestionnaireListBody, quiet = false): Promise<Reply<QuestionnaireMessage[] | null>> {
   const sent = http.post(BASE + 'selectQuestionList', body, quiet)
   return quiet ? sent.then((reply) => shapedReply(reply, isMessageList)) : sent.then(withShape(isMessageList))
 }

@@ -1,5 +1,5 @@
 // The user's system notices: the list, all read, and delete.
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { http } from '@/utils/request'
 import { isRecord, listOf, shapedReply, unreadData, withShape } from '@/utils/replyShape'
 import type { IdValue } from './feedItem'
@@ -41,7 +41,7 @@ export interface UserRoleIds {
 const isNoticeList = (v: unknown): v is SystemNotice[] | null | undefined => v === undefined || v === null || listOf(isRecord)(v)
 
 /** One page of system notices; a quiet call shows no loading indicator and no toast of its own. */
-export function listSystemNotices(body: SystemNoticeListBody, quiet = false): Promise<ApiResponse<SystemNotice[] | null | undefined>> {
+export function listSystemNotices(body: SystemNoticeListBody, quiet = false): Promise<Reply<SystemNotice[] | null | undefined>> {
   const sent = http.post(BASE + 'selectSystemNotifyList', body, quiet)
   return quiet ? sent.then((reply) => shapedReply(reply, isNoticeList)) : sent.then(withShape(isNoticeList))
 }

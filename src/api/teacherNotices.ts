@@ -1,5 +1,5 @@
 // The notices a teacher publishes: the published list, sending a new notice and saving an edit.
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { http } from '@/utils/request'
 import { isId, listOf, optional, recordOf, unreadData, withShape, type Shape } from '@/utils/replyShape'
 import type { NoticeListBody, NoticeMessage } from './notices'
@@ -83,7 +83,7 @@ const isPublishedMessage = recordOf<PublishedNoticeMessage>({ notifyID: isId })
 // a reply without data is an empty page
 const isPublishedPage = optional(listOf(isPublishedMessage)) as Shape<PublishedNoticeMessage[] | null | undefined>
 
-export const listPublishedNoticeMessages = (body: PublishedNoticeListBody): Promise<ApiResponse<PublishedNoticeMessage[] | null | undefined>> =>
+export const listPublishedNoticeMessages = (body: PublishedNoticeListBody): Promise<Reply<PublishedNoticeMessage[] | null | undefined>> =>
   http.post(`${PATH}selectPublishedNoticeList`, body).then(withShape(isPublishedPage))
 
 export const sendNotice = (body: NoticeSendRequest | HabitNoticeRequest) => http.post(`${PATH}sendNotify`, body).then(withShape(unreadData))

@@ -1,6 +1,6 @@
 // One task of the workbench on the operations server: a supervision order with its
 // self-evaluation sheet, or an operation task with its history and its handling.
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isId, isRecord, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
 import type { LabeledCode } from './operationMessages'
@@ -140,23 +140,23 @@ const isSheet = recordOf<ScoreSheet>({ oneLevelList: optional(listOf(isGroup)) }
 const isGroupEntry = recordOf<ScoreGroupEntry>({ id: isId })
 
 /** A supervision order at the level the detail shows. */
-export const fetchSupervisionOrder = (id: LooseCode): Promise<ApiResponse<SupervisionOrder>> =>
+export const fetchSupervisionOrder = (id: LooseCode): Promise<Reply<SupervisionOrder>> =>
   opsClient.get(`/api/supervise/app/order/getById/${segment(id)}?level=2`).then(withShape(isOrder))
 
 /** An operation task; a reply without data leaves the detail empty. */
-export const fetchOperationTask = (id: LooseCode): Promise<ApiResponse<OperationTaskDetail | null | undefined>> =>
+export const fetchOperationTask = (id: LooseCode): Promise<Reply<OperationTaskDetail | null | undefined>> =>
   opsClient.get(`/api/operate/app/task-detail/getById/${segment(id)}`).then(withShape(optional(isTask)))
 
 /** The handlings of an operation task, newest first. */
-export const fetchOperationHistory = (id: LooseCode): Promise<ApiResponse<OperationHistoryEntry[] | null | undefined>> =>
+export const fetchOperationHistory = (id: LooseCode): Promise<Reply<OperationHistoryEntry[] | null | undefined>> =>
   opsClient.get(`/api/operate/app/task-detail/getHistory/${segment(id)}`).then(withShape(optional(listOf(isHistoryEntry))))
 
 /** The groups of an order's sheet, for its filter; the server wants the project id as the text "(null)". */
-export const listScoreGroups = (orderId: LooseCode): Promise<ApiResponse<ScoreGroupEntry[] | null | undefined>> =>
+export const listScoreGroups = (orderId: LooseCode): Promise<Reply<ScoreGroupEntry[] | null | undefined>> =>
   opsClient.get(`/api/supervise/app/order/showSelect/${segment(orderId)}?projectId=(null)`).then(withShape(optional(listOf(isGroupEntry))))
 
 /** The self-evaluation sheet of an order, with what was saved before. */
-export const fetchScoreSheet = (orderId: LooseCode): Promise<ApiResponse<ScoreSheet | null | undefined>> =>
+export const fetchScoreSheet = (orderId: LooseCode): Promise<Reply<ScoreSheet | null | undefined>> =>
   opsClient.get(`/api/supervise/app/order/showScore/${segment(orderId)}`).then(withShape(optional(isSheet)))
 
 /** Reports an operation task done. */

@@ -1,7 +1,7 @@
 // Target tasks on the operations server: one task with its progress and supervision comments, the
 // done value, and the new-campus and expansion-campus items that make up types 4 and 5; the area
 // tree the expansion form picks its city from.
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isId, isRecord, listOf, optional, recordOf, shapedReply, unreadData, withShape } from '@/utils/replyShape'
 import type { IdValue } from './feedItem'
@@ -122,13 +122,13 @@ const GARDEN = '/api/target/app/new-garden'
 const EXPANSION = '/api/target/app/expansion'
 
 /** A reply without a task is a quiet failure: the page stays as it was. */
-export const fetchTargetTask = (id: IdValue): Promise<ApiResponse<TargetTask>> =>
+export const fetchTargetTask = (id: IdValue): Promise<Reply<TargetTask>> =>
   opsClient.get(`${TARGET}/getById/${segment(id)}`, { level: 3 }).then((reply) => shapedReply(reply, isTask))
 
 export const saveTargetDoneValue = (body: { id: IdValue; doneValue: Figure }) => opsClient.post(`${TARGET}/updateDoneValue`, body).then(withShape(unreadData))
 
 /** The supervision comments of a target, in the server's order. */
-export const listTargetSuperviseRecords = (detailId: IdValue): Promise<ApiResponse<TargetSuperviseRecord[] | null | undefined>> =>
+export const listTargetSuperviseRecords = (detailId: IdValue): Promise<Reply<TargetSuperviseRecord[] | null | undefined>> =>
   opsClient.get(`${SUPERVISE}/list`, { detailId }).then(withShape(optional(listOf(isComment))))
 
 export interface SuperviseForm {
@@ -141,10 +141,10 @@ export interface SuperviseForm {
 
 export const saveTargetSupervise = (body: SuperviseForm) => opsClient.post(`${SUPERVISE}/save`, body).then(withShape(unreadData))
 
-export const listTargetNewGardens = (detailId: IdValue): Promise<ApiResponse<ItemPage<TargetNewGarden>>> =>
+export const listTargetNewGardens = (detailId: IdValue): Promise<Reply<ItemPage<TargetNewGarden>>> =>
   opsClient.get(`${GARDEN}/page`, { ...WHOLE_LIST, detailId }).then(withShape(pageOf(isGarden)))
 
-export const fetchTargetNewGarden = (id: IdValue): Promise<ApiResponse<TargetNewGarden>> =>
+export const fetchTargetNewGarden = (id: IdValue): Promise<Reply<TargetNewGarden>> =>
   opsClient.get(`${GARDEN}/getById/${segment(id)}`).then(withShape(isGarden))
 
 export const createTargetNewGarden = (body: NewGardenForm) => opsClient.post(`${GARDEN}/save`, body).then(withShape(unreadData))
@@ -153,10 +153,10 @@ export const updateTargetNewGarden = (body: NewGardenForm) => opsClient.post(`${
 
 export const deleteTargetNewGarden = (id: IdValue) => opsClient.post(`${GARDEN}/deleteById/${segment(id)}`).then(withShape(unreadData))
 
-export const listTargetExpansions = (detailId: IdValue): Promise<ApiResponse<ItemPage<TargetExpansion>>> =>
+export const listTargetExpansions = (detailId: IdValue): Promise<Reply<ItemPage<TargetExpansion>>> =>
   opsClient.get(`${EXPANSION}/page`, { ...WHOLE_LIST, detailId }).then(withShape(pageOf(isExpansion)))
 
-export const fetchTargetExpansion = (id: IdValue): Promise<ApiResponse<TargetExpansion>> =>
+export const fetchTargetExpansion = (id: IdValue): Promise<Reply<TargetExpansion>> =>
   opsClient.get(`${EXPANSION}/getById/${segment(id)}`).then(withShape(isExpansion))
 
 export const createTargetExpansion = (body: ExpansionForm) => opsClient.post(`${EXPANSION}/save`, body).then(withShape(unreadData))
@@ -166,4 +166,4 @@ export const updateTargetExpansion = (body: ExpansionForm) => opsClient.post(`${
 export const deleteTargetExpansion = (id: IdValue) => opsClient.post(`${EXPANSION}/deleteById/${segment(id)}`).then(withShape(unreadData))
 
 /** The provinces, each with its cities. */
-export const fetchAreaTree = (): Promise<ApiResponse<AreaNode[]>> => opsClient.get('/api/mng/app/area/tree').then(withShape(listOf(isAreaNode)))
+export const fetchAreaTree = (): Promise<Reply<AreaNode[]>> => opsClient.get('/api/mng/app/area/tree').then(withShape(listOf(isAreaNode)))

@@ -1,6 +1,6 @@
 // The teacher workbench on the operations server: the work calendar's tasks, personal tasks and
 // their icons, the operation, target and supervision task lists and the campus tree.
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isId, isRecord, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
 import type { IdValue } from './feedItem'
@@ -36,7 +36,7 @@ const isTask = recordOf<CalendarTask>({ id: isId })
 const isCalendarMonth = recordOf<CalendarMonth>({ toList: listOf(isTask), overdueList: optional(listOf(isTask)) })
 
 /** The tasks of one calendar month and the overdue to-dos. */
-export const fetchCalendarTasks = (body: CalendarQuery): Promise<ApiResponse<CalendarMonth>> =>
+export const fetchCalendarTasks = (body: CalendarQuery): Promise<Reply<CalendarMonth>> =>
   opsClient.post('/api/operate/app/calendar/list', body).then(withShape(isCalendarMonth))
 
 export interface CalendarIcon {
@@ -47,7 +47,7 @@ export interface CalendarIcon {
 const isIcon = recordOf<CalendarIcon>({ id: isId, scheduleIcon: isText })
 
 /** The icons a personal task may carry. */
-export const listCalendarIcons = (): Promise<ApiResponse<CalendarIcon[]>> =>
+export const listCalendarIcons = (): Promise<Reply<CalendarIcon[]>> =>
   opsClient.get('/api/operate/app/calendar-icon/list').then(withShape(listOf(isIcon)))
 
 /** The personal task form, sent as it stands. */
@@ -107,19 +107,19 @@ const isTargetRow = recordOf<TargetTaskRow>({ id: isId })
 const isOperationRow = recordOf<OperationTaskRow>({ id: isId })
 const isSupervisionRow = recordOf<SupervisionTaskRow>({ orderId: isId })
 
-export const listOperationTasks = (query: TaskListQuery): Promise<ApiResponse<TaskPage<OperationTaskRow>>> =>
+export const listOperationTasks = (query: TaskListQuery): Promise<Reply<TaskPage<OperationTaskRow>>> =>
   opsClient.get('/api/operate/app/task-detail/page', query).then(withShape(pageOf(isOperationRow)))
 
-export const listTargetTasks = (query: TaskListQuery): Promise<ApiResponse<TaskPage<TargetTaskRow>>> =>
+export const listTargetTasks = (query: TaskListQuery): Promise<Reply<TaskPage<TargetTaskRow>>> =>
   opsClient.get('/api/target/app/target-detail/page', query).then(withShape(pageOf(isTargetRow)))
 
-export const listSupervisionTasks = (query: TaskListQuery): Promise<ApiResponse<TaskPage<SupervisionTaskRow>>> =>
+export const listSupervisionTasks = (query: TaskListQuery): Promise<Reply<TaskPage<SupervisionTaskRow>>> =>
   opsClient.get('/api/supervise/app/order/page', query).then(withShape(pageOf(isSupervisionRow)))
 
-export const listSupervisionTodos = (query: TaskListQuery): Promise<ApiResponse<TaskPage<SupervisionTaskRow>>> =>
+export const listSupervisionTodos = (query: TaskListQuery): Promise<Reply<TaskPage<SupervisionTaskRow>>> =>
   opsClient.get('/api/supervise/app/order/todoPage', query).then(withShape(pageOf(isSupervisionRow)))
 
-export const listSupervisionDone = (query: TaskListQuery): Promise<ApiResponse<TaskPage<SupervisionTaskRow>>> =>
+export const listSupervisionDone = (query: TaskListQuery): Promise<Reply<TaskPage<SupervisionTaskRow>>> =>
   opsClient.get('/api/supervise/app/order/donePage', query).then(withShape(pageOf(isSupervisionRow)))
 
 export interface CampusNode {
@@ -130,5 +130,5 @@ export interface CampusNode {
 }
 
 /** The campus groups of the company and their campuses. */
-export const fetchCampusTree = (): Promise<ApiResponse<CampusNode[]>> =>
+export const fetchCampusTree = (): Promise<Reply<CampusNode[]>> =>
   opsClient.get('/api/mng/dept/app/getCampusTree').then(withShape(listOf(isRecord as (v: unknown) => v is CampusNode)))

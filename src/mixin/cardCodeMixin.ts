@@ -2,12 +2,11 @@
 // with it and the channel's transaction information, then returns to the page that shows the result.
 import { defineComponent } from 'vue'
 import type { QuickPayReply } from '@/api/bankCard'
-import type { ApiResponse } from '@/utils/apiResponse'
-import { codeIs } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { guarded, whileOpen, type FormVm } from '@/utils/formGuard'
 import { http } from '@/utils/request'
-import { backToPageAndRefresh } from '@/utils/session'
 import { runtime } from '@/runtime'
+import { backToPageAndRefresh, type RoutesOffering } from '@/domain/roads'
 
 export const SMS_LENGTH = 6
 
@@ -20,10 +19,10 @@ interface CodeState {
 
 /** What each page supplies: the new-code request, the confirmation and where the road ends. */
 interface CodeMethods {
-  askAgain(): Promise<ApiResponse<QuickPayReply | null>>
-  confirmWith(smscode: string, thpinfo: unknown): Promise<ApiResponse<unknown>>
+  askAgain(): Promise<Reply<QuickPayReply | null>>
+  confirmWith(smscode: string, thpinfo: unknown): Promise<Reply<unknown>>
   successText(): string
-  resultRoute(): string
+  resultRoute(): RoutesOffering<'RefreshPage'>
 }
 
 type CodeVm = FormVm<CodeState, CodeMethods>
@@ -37,7 +36,7 @@ export const cardCodeMixin = defineComponent({
       if (this.done) return
       this.codeSent = 0
       const reply = await whileOpen(this, this.askAgain())
-      if (!codeIs(reply, 0) || !reply.data) return
+      if (!reply.ok || !reply.data) return
       if (reply.data.message) http.toast(String(reply.data.message))
       if (String(reply.data.applyStatus) !== '1') return
       this.thpinfo = reply.data.thpinfoMessage
@@ -47,7 +46,7 @@ export const cardCodeMixin = defineComponent({
       if (this.done) return
       if (this.smsCode.length < SMS_LENGTH) return http.toast('请输入验证码')
       const reply = await whileOpen(this, this.confirmWith(this.smsCode, this.thpinfo))
-      if (!codeIs(reply, 0)) return
+      if (!reply.ok) return
       this.done = true
       const text = this.successText()
       setTimeout(() => runtime.prompt.showToast({ title: text, icon: 'success', duration: 2000 }), 500)

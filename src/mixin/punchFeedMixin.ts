@@ -6,7 +6,6 @@ import { addPunchView, fetchPunchFeed, type PunchFeedBody, type PunchRecord } fr
 import { currentHabitClass, parentEdition } from '@/domain/habit/habitContext'
 import { punchChild, punchUser } from '@/domain/habit/punchContext'
 import { runtime } from '@/runtime'
-import { codeIs } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
 import { createPager, type Pager } from '@/utils/pager'
 import { isRecord } from '@/utils/replyShape'
@@ -80,7 +79,7 @@ export function openVideo(record: PunchRecord) {
 export async function viewCount(vm: ComponentPublicInstance, record: PunchRecord): Promise<IdValue | undefined> {
   try {
     const reply = await whileOpen(vm, addPunchView({ punchId: inputOf(record.classCircleID) }))
-    const count = codeIs(reply, 0) && isRecord(reply.data) ? reply.data.lookNum : undefined
+    const count = reply.ok && isRecord(reply.data) ? reply.data.lookNum : undefined
     return typeof count === 'number' || typeof count === 'string' ? count : undefined
   } catch {
     // the client has shown the failure; the count stays

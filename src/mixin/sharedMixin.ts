@@ -4,6 +4,8 @@ import { defineComponent } from 'vue'
 import type { ChildInfo } from '@/api/account'
 import { runtime } from '@/runtime'
 import { saveDownloadToAlbum } from '@/domain/media/albumSave'
+import { backToTopmostOrRelaunch } from '@/domain/roads'
+import type { RouteName } from '@/routes'
 import { getDictType } from '../utils/dictionary'
 import { emptyContext, parentContext, sessionFields, storedRole, teacherContext, type UserContext } from '../domain/session/userContext'
 import { looselyEqual } from '../utils/looselyEqual'
@@ -51,16 +53,7 @@ export default defineComponent({
     getDictType,
     /** Goes back to the topmost page of `address` ("/" + route), or relaunches it when the stack has none. */
     backToTargetPage(address: string) {
-      const stack = runtime.nav.getCurrentPages()
-      let position = stack.length - 1
-      while (position >= 0 && '/' + stack[position].route !== address) position--
-      if (position < 0) {
-        runtime.nav.reLaunch(address).catch(() => undefined)
-        return
-      }
-      // already the current page: going back by 0 would still close one page
-      const delta = stack.length - 1 - position
-      if (delta > 0) void runtime.nav.navigateBack(delta)
+      backToTopmostOrRelaunch((address.startsWith('/') ? address.slice(1) : address) as RouteName)
     },
     /** Offers the download of a picture (kind 1) or video in an action sheet. */
     async onLongPressDownload(url: string, kind: MediaKind) {

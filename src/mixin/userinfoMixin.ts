@@ -5,7 +5,6 @@ import type { ChildInfo } from '@/api/account'
 import { fetchStudentByStuId } from '@/api/student'
 import { fetchUserInfo, type ParentProfile } from '@/api/userInfo'
 import { runtime } from '@/runtime'
-import { codeIs } from '@/utils/apiResponse'
 import { isId } from '@/utils/replyShape'
 import { storedRecord } from '@/utils/storedRecords'
 import { storedRole } from '../domain/session/userContext'
@@ -18,7 +17,7 @@ export default defineComponent({
     /** Stores the signed-in user's record under `userInfo` and resolves it; nothing on a refusal. */
     async getUserInfo(): Promise<ParentProfile | undefined> {
       const reply = await replyOrNull(fetchUserInfo({ userID: runtime.storage.text('UserId'), uRole: storedRole() }))
-      if (!reply || !codeIs(reply, 0)) return undefined
+      if (!reply?.ok) return undefined
       runtime.storage.set('userInfo', reply.data)
       return reply.data
     },
@@ -27,7 +26,7 @@ export default defineComponent({
       const childID = storedRecord<ChildInfo>('childInfo').childID
       if (!isId(childID)) return undefined
       const reply = await replyOrNull(fetchStudentByStuId({ stuId: childID }))
-      if (!reply || !codeIs(reply, 0)) return undefined
+      if (!reply?.ok) return undefined
       runtime.storage.set('childInfo', JSON.stringify(reply.data))
       return reply.data
     },

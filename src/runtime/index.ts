@@ -13,6 +13,7 @@ import { inertAudio } from './core/inert'
 import { inertPay } from './core/inert'
 import { inertWindowPrivacy } from './core/inert'
 import { inertFileChooser } from './core/inert'
+import { inertLaunch, inertPreload } from './core/inert'
 import type {
   AppCacheApi,
   AppLinksApi,
@@ -36,6 +37,7 @@ import type { AudioApi } from './types'
 import type { PayApi } from './types'
 import type { WindowPrivacyApi } from './types'
 import type { FileChooserApi } from './types'
+import type { LaunchApi, PreloadApi } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -79,6 +81,10 @@ export interface Host {
   windowPrivacy?: WindowPrivacyApi
   /** files of any kind the app takes */
   fileChooser?: FileChooserApi
+  /** pictures and fonts fetched ahead of the page that draws them */
+  preload?: PreloadApi
+  /** the launch picture drawn before the app's code has come */
+  launch?: LaunchApi
 }
 
 export interface Device {
@@ -113,6 +119,8 @@ export interface Runtime {
   pay: PayApi
   windowPrivacy: WindowPrivacyApi
   fileChooser: FileChooserApi
+  preload: PreloadApi
+  launch: LaunchApi
   host: Host
   /** the app's route table, tab bar and defaults, as handed to `installHost` */
   routes: RouteTable
@@ -159,6 +167,8 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     pay: host.pay ?? inertPay,
     windowPrivacy: host.windowPrivacy ?? inertWindowPrivacy,
     fileChooser: host.fileChooser ?? inertFileChooser,
+    preload: host.preload ?? inertPreload,
+    launch: host.launch ?? inertLaunch,
   }
   return Object.assign(runtime, groups)
 }

@@ -1,4 +1,5 @@
 // Contracts between pages, the runtime core and the hosts (browser, tests).
+import type { Component } from 'vue'
 
 export type StoredValue = string | number | boolean | object | null
 
@@ -286,7 +287,23 @@ export interface RouteEntry {
   isTabBar?: boolean
   tabBarIndex?: 0 | 1 | 2 | 3
   enablePullDownRefresh?: boolean
+  /** What the page needs of the signed-in user before it asks anything; the page gate decides. */
+  needs?: readonly RouteNeed[]
 }
+
+/**
+ * Context a page can need: the followed child (a parent), a class (staff), the operations
+ * session's campus, the operations session itself.
+ */
+export type RouteNeed = 'child' | 'class' | 'campus' | 'opsSession'
+
+/**
+ * The page gate's answer for a page about to be drawn: draw it; wait for `until` and ask again;
+ * or draw `view` in its place, so the page never loads and sends nothing.
+ */
+export type PageGateAnswer = { kind: 'open' } | { kind: 'wait'; until: Promise<unknown> } | { kind: 'empty'; view: Component }
+
+export type PageGate = (row: RouteEntry) => PageGateAnswer
 
 export interface TabBarItem {
   pagePath: string
@@ -426,4 +443,23 @@ export interface ChooseFileOptions {
 /** Any file of the phone of the given kinds, each with its own name. Failures reject with a PlatformFailure. */
 export interface FileChooserApi {
   chooseFile(opts: ChooseFileOptions): Promise<PickedFile[]>
+}
+
+// ---- fetched ahead ----
+
+/** A fetch priority fitting a picture's place on the screen. */
+export type PicturePriority = 'high' | 'low' | 'auto'
+
+/** Fetches what a page about to open draws, so it is there when the page draws. */
+export interface PreloadApi {
+  /** a picture, into the cache the page's pictures draw from */
+  picture(url: string, priority: PicturePriority): void
+  /** the font files of the app's styles, which a browser fetches only once some text needs them */
+  fonts(): void
+}
+
+/** The launch picture a host draws while the app's code is on its way: the start page's own picture. */
+export interface LaunchApi {
+  /** ms the launch picture has been on the screen (0 while it is not, or without one) */
+  shownFor(): number
 }

@@ -2,7 +2,8 @@
 // Every list page keeps one pager per list in its data and draws `items` and `state`.
 import { reactive } from 'vue'
 import { runtime } from '@/runtime'
-import { codeIs, type ApiResponse } from './apiResponse'
+import type { ApiResponse, Reply } from './apiResponse'
+import { shapedReply } from './replyShape'
 
 /** idle: more may follow; loading: one page is on its way; done: the server sent its last page; error: the last page asked failed */
 export type PagerState = 'idle' | 'loading' | 'done' | 'error'
@@ -58,7 +59,7 @@ const DEFAULT_PAGE_SIZE = 10
 /** A count sent as a number or numeric text; anything else is no count. */
 const countOf = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 
-export function createPager<P extends object, D, T>(fetchPage: (params: P) => Promise<ApiResponse<D>>, options: PagerOptions<P, D, T>): Pager<T, P> {
+export function createPager<P extends object, D, T>(fetchPage: (params: P) => Promise<Reply<D> | ApiResponse<D>>, options: PagerOptions<P, D, T>): Pager<T, P> {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
   const pageField = options.pageField ?? 'pageIndex'
   const sizeField = options.sizeField ?? 'pageSize'
@@ -73,10 +74,11 @@ export function createPager<P extends object, D, T>(fetchPage: (params: P) => Pr
     let entries: unknown
     let total = NaN
     try {
-      const reply = await fetchPage({ ...options.params, ...runParams, [pageField]: number, [sizeField]: pageSize } as P)
+      // a wrapper's reply has been read through its shape already; any data fits here
+      const reply = shapedReply(await fetchPage({ ...options.params, ...runParams, [pageField]: number, [sizeField]: pageSize } as P), (_v: unknown): _v is D => true)
       // the client has already shown a non-zero code's message or the network failure
-      entries = codeIs(reply, 0) ? options.list(reply.data) : undefined
-      total = codeIs(reply, 0) && options.total ? countOf(options.total(reply.data)) : NaN
+      entries = reply.ok ? options.list(reply.data) : undefined
+      total = reply.ok && options.total ? countOf(options.total(reply.data)) : NaN
     } catch {
       entries = undefined
     }

@@ -33,10 +33,19 @@ describe('shapedReply', () => {
   it.each([
     ['a fitting code-0 reply', { code: 0, desc: '', data: [{ id: 1 }] }],
     ['a fitting "0" reply', { code: '0', desc: '', data: [] }],
-    ['a refusal, whatever its data', { code: 30003, desc: '密码错误', data: 'x' }],
-    ['a body that is no reply', '<h1>Bad Gateway</h1>'],
   ])('hands on %s unchanged', (_name, reply) => {
-    expect(shapedReply(reply, isEntries)).toBe(reply)
+    const read = shapedReply(reply, isEntries)
+    expect(read).toBe(reply)
+    expect(read.ok).toBe(true)
+  })
+
+  it.each([
+    ['a refusal, whatever its data', { code: 30003, desc: '密码错误', data: 'x' }, { code: 30003, desc: '密码错误', data: null }],
+    ['a body that is no reply', '<h1>Bad Gateway</h1>', { data: null }],
+  ])('refuses %s and keeps no data', (_name, reply, refused) => {
+    const read = shapedReply(reply, isEntries)
+    expect(read.ok).toBe(false)
+    expect(read).toEqual(refused)
   })
 
   it.each([

@@ -1,9 +1,10 @@
-// Shapes of reply data. A wrapper names the shape of the `data` its callers read; a code-0 reply
-// whose data lacks it is a failure: the client's error toast, and a reply whose code is not 0,
-// so the caller stores nothing and sends nothing on.
-import type { ApiResponse } from './apiResponse'
+// Shapes of reply data. A wrapper names the shape of the `data` its callers read and hands them a
+// `Reply`: the data of an accepted reply, or a refusal without data. A code-0 reply whose data
+// lacks the shape is a failure: the client's error toast, and a refusal, so the caller stores
+// nothing and sends nothing on.
+import type { Accepted, ApiResponse, Refused, Reply } from './apiResponse'
 import { codeIs } from './apiResponse'
-import { reachedClosedPage } from './replyOwner'
+import { markReplyOfClosedPage, reachedClosedPage } from './replyOwner'
 import { clientToast, FAULT_TEXT } from './http/sendCore'
 
 /** True when `data` has the shape of T. */
@@ -42,24 +43,46 @@ export function recordOf<T>(checks: Record<string, (v: unknown) => boolean>): Sh
 export const unreadData = (_v: unknown): _v is unknown => true
 
 /**
- * The reply as it stands when its data has the shape (or its code is not 0); otherwise a reply
- * with `SHAPE_FAULT_CODE`. Shows nothing: for plain requests, which have no toast.
+ * The one door from a reply to its data. A code-0 reply whose data has the shape is accepted: the
+ * same reply, now with `ok` true. Anything else is refused and keeps its code, its desc and any
+ * other field of the reply, but never its data (left null): a refusal that still carries data
+ * must not be read as the server's word. `ok` is not enumerable, so the result still logs and
+ * compares as the reply it came from.
  */
-export function shapedReply<T>(reply: unknown, shape: Shape<T>): ApiResponse<T> {
-  if (!codeIs(reply, 0) || shape((reply as ApiResponse).data)) return reply as ApiResponse<T>
-  console.error('[reply] data of an unexpected shape')
-  return { code: SHAPE_FAULT_CODE, desc: FAULT_TEXT, data: null as T }
+function readReply<T>(reply: unknown, shape: Shape<T>): { result: Reply<T>; shapeFault: boolean } {
+  const record = isRecord(reply) ? reply : {}
+  if (codeIs(reply, 0) && shape(record.data)) return { result: Object.defineProperty(record, 'ok', { value: true }) as unknown as Accepted<T>, shapeFault: false }
+  const shapeFault = codeIs(reply, 0)
+  if (shapeFault) console.error('[reply] data of an unexpected shape')
+  const fields = shapeFault ? { code: SHAPE_FAULT_CODE, desc: FAULT_TEXT } : { ...record }
+  const result = Object.defineProperty({ ...fields, data: null }, 'ok', { value: false }) as unknown as Refused
+  if (reachedClosedPage(reply)) markReplyOfClosedPage(result)
+  return { result, shapeFault }
+}
+
+/**
+ * The reply read through its shape (see `readReply`); a code-0 reply without the shape is refused
+ * with `SHAPE_FAULT_CODE`. Shows nothing: for plain requests and quiet calls, which have no toast.
+ */
+export function shapedReply<T>(reply: unknown, shape: Shape<T>): Reply<T> {
+  return readReply(reply, shape).result
 }
 
 /**
  * For a client's wrapper: `http.post(path, body).then(withShape(isUserInfo))`. A code-0 reply
- * without the shape shows the clients' error toast (unless its page has closed) and resolves with
- * `SHAPE_FAULT_CODE`.
+ * without the shape shows the clients' error toast (unless its page has closed) and resolves
+ * refused with `SHAPE_FAULT_CODE`.
  */
 export function withShape<T>(shape: Shape<T>) {
-  return (reply: ApiResponse<unknown>): ApiResponse<T> => {
-    const read = shapedReply(reply, shape)
-    if (read !== reply && !reachedClosedPage(reply)) clientToast(FAULT_TEXT)
-    return read
+  return (reply: ApiResponse<unknown>): Reply<T> => {
+    const { result, shapeFault } = readReply(reply, shape)
+    if (shapeFault && !reachedClosedPage(reply)) clientToast(FAULT_TEXT)
+    return result
   }
+}
+
+/** A refused result that is no word of the server: its reply had no code, or the wrong shape. */
+export function failedRequest(reply: Reply<unknown>): boolean {
+  const code = (reply as { code?: unknown }).code
+  return code === undefined || code === null || code === '' || codeIs(reply, SHAPE_FAULT_CODE)
 }

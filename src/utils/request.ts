@@ -36,9 +36,11 @@ const send = createSender({
   baseUrl: () => config.mainBaseUrl,
   headers,
   reportsCode: () => true,
-  // the session is over everywhere: clear now, show the login page a moment later
-  onSessionEnded() {
+  // the session is over everywhere: clear now, show the login page a moment later; behind the
+  // start page the login page opens when its wait ends
+  onSessionEnded(how) {
     allClear()
+    if (how?.held) return
     setTimeout(() => void runtime.nav.reLaunch('/pages/login/login').catch(() => undefined), 1000)
   },
   emptyDescText: FAULT_TEXT,

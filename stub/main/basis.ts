@@ -1,7 +1,8 @@
 // Sign-in of the main server (service prefix /basis): parents and teachers.
 import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
-import { findUserByPhone, openSession, userInfoOf } from '../state'
+import { findUserByPhone, openSession } from '../state'
+import { sessionRecord } from './posts'
 
 const PARENT = 0
 const TEACHER = 1
@@ -14,7 +15,7 @@ function login(ctx: HandlerContext, role: number): StubResponse {
   if (!user || Number(user.info.uRole) !== role) return ctx.reply.fail('30002', '账号不存在')
   if (user.password !== password) return ctx.reply.fail('30003', '密码错误，请重新输入')
   const session = openSession(ctx.state, user)
-  return ctx.reply.ok({ ...userInfoOf(user), token: session.token }, '登录成功')
+  return ctx.reply.ok(sessionRecord(ctx.state, user, session.token), '登录成功')
 }
 
 export const parentLogin: Handler = (ctx) => login(ctx, PARENT)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calendarDates, dayText } from './cookBook'
 import { createStub, type Stub } from '../server'
 import { signedPost } from '../testRequests'
@@ -33,6 +33,10 @@ const teacherBody = (extra: Record<string, unknown> = {}) => ({ schoolId: '8001'
 const today = () => dayText(new Date())
 
 describe('the meal menu stub', () => {
+  // a school day: on a day of rest the school serves no meals today
+  beforeEach(() => void vi.useFakeTimers({ now: new Date(2027, 0, 6, 9, 30), toFake: ['Date'] }))
+  afterEach(() => void vi.useRealTimers())
+
   it('holds about 25 school days around today, today among them, over a month boundary, ascending; the empty day alone is not marked "0"', async () => {
     const read = await as(createStub(), PARENT)
     const days = (await read(CALENDAR, parentBody())).data as Array<{ mealDate: string; status: string }>

@@ -67,19 +67,19 @@ export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}
 const chars = (v: string) => [...v].length
 
 /** The school days from 17 days before today to 17 after, and today: about 25 days, always over a month's end. */
-export function calendarDates(now: number): string[] {
+export function calendarDates(now: number, schoolToday = false): string[] {
   const today = new Date(now)
   const dates: string[] = []
   for (let offset = -SPAN_DAYS; offset <= SPAN_DAYS; offset++) {
     const day = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset))
-    if (isSchoolDay(day, dayText(today))) dates.push(day)
+    if (isSchoolDay(day, schoolToday ? dayText(today) : undefined)) dates.push(day)
   }
   return dates
 }
 
 /** Every day of the calendar has food but the first one after today, which the school left empty. */
-function seededSchool(seed: Seed, now: number, nextId: () => string): SchoolMenus {
-  const dates = calendarDates(now)
+function seededSchool(seed: Seed, now: number, schoolToday: boolean, nextId: () => string): SchoolMenus {
+  const dates = calendarDates(now, schoolToday)
   const today = dayText(new Date(now))
   const emptyDay = dates.find((date) => date > today)
   const days = new Map<string, StoredMealDay>()
@@ -94,11 +94,11 @@ function seededSchool(seed: Seed, now: number, nextId: () => string): SchoolMenu
   return { days }
 }
 
-function seededState(now: number) {
+function seededState(now: number, schoolToday: boolean) {
   const seed = readSeed()
   const state = { settings: seed.settings, schools: new Map<string, SchoolMenus>(), nextPhotoId: 7001 }
   const nextId = () => String(state.nextPhotoId++)
-  for (const school of seed.schools) state.schools.set(school, seededSchool(seed, now, nextId))
+  for (const school of seed.schools) state.schools.set(school, seededSchool(seed, now, schoolToday, nextId))
   return state
 }
 
@@ -226,5 +226,5 @@ export const feature: Feature = {
     '/article/front/html/selectSchoolMealInfo': { handler: selectSchoolMealInfo, required: [...DAY_FIELDS, 'mealDate'] },
     '/article/front/html/saveSchoolMeal': { handler: saveSchoolMeal, required: [...DAY_FIELDS, 'mealDate'] },
   },
-  state: ({ now }) => ({ cookBook: seededState(now) }),
+  state: ({ now, schoolToday }) => ({ cookBook: seededState(now, schoolToday) }),
 }

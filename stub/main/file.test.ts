@@ -7,16 +7,29 @@ import { postForm, signedPost } from '../testRequests'
 const NOW = Date.parse('2026-03-05T09:00:00')
 const DAY = '20260305'
 
-async function upload(stub: Stub, moduleName: string, name: string) {
+async function upload(stub: Stub, moduleName: string, name: string, type = 'image/png') {
   const { json } = await signedPost(stub, `/main/file/front/file/getUploadPolicy?moduleName=${moduleName}`, null, { at: NOW })
   const policy = json.data as UploadPolicy
   const key = `${policy.dir}${name}`
   const fields = { OSSAccessKeyId: policy.accessKeyId, policy: policy.policy, Signature: policy.signature, key, success_action_status: '200' }
-  expect(await postForm(stub, fields, { name, type: 'image/png', text: name })).toBe(200)
+  expect(await postForm(stub, fields, { name, type, text: name })).toBe(200)
   return key
 }
 
 const remove = (stub: Stub, key: string) => signedPost(stub, `/main/file//front/file/delDocument?fileName=${encodeURIComponent(key)}`, null, { at: NOW })
+
+describe('serving a stored file', () => {
+  it.each([
+    ['a .pdf sent as a page', 'a.pdf', 'text/html', 'application/pdf'],
+    ['a picture sent as a script', 'b.PNG', 'application/javascript', 'image/png'],
+    ['a name of no known kind', 'c.html', 'text/html', 'application/octet-stream'],
+  ])('serves %s with the type of its name', async (_, name, sent, served) => {
+    const stub = createStub({ now: () => NOW })
+    const key = await upload(stub, 'user', name, sent)
+    const res = await stub.handle({ method: 'GET', url: `/media/${key}`, headers: {}, body: new Uint8Array() })
+    expect([res.status, res.headers['content-type'], res.headers['x-content-type-options']]).toEqual([200, served, 'nosniff'])
+  })
+})
 
 describe('deleting a stored file', () => {
   it('deletes a key uploaded under a policy the server issued, signed out too', async () => {

@@ -2,6 +2,7 @@
 // Counts travel as numbers or numeric text, as the server sends them.
 import type { Feature } from '../feature'
 import type { Handler } from '../http'
+import type { StubState } from '../state'
 import { unreadActivityMessages } from './messages/activityMessages'
 import { unreadNoticeCount } from './messages/notices'
 import { unreadQuestionnaireCount } from './messages/questionnaires'
@@ -20,13 +21,13 @@ declare module '../state' {
 }
 
 /**
- * The kinds not backed by rows of their own: approvals and operation reminders. The other kinds
- * are counted from their unread rows (notices travel as numeric text, as servers send counts too).
+ * Approvals are rows of the system notices (the approver's box) and count there, so the approval
+ * count stays 0 and the message centre's row adds each unread item once.
  */
-export const SEED_COUNTS: Pick<BadgeCounts, 'approvalBadgeCount' | 'operationBadgeCount'> = {
-  approvalBadgeCount: 0,
-  operationBadgeCount: 1,
-}
+export const SEED_COUNTS: Pick<BadgeCounts, 'approvalBadgeCount'> = { approvalBadgeCount: 0 }
+
+/** The caller's unread operation and supervision reminders. */
+const unreadReminders = (state: StubState, userID: string) => state.reminders.filter((r) => r.ownerID === userID && Number(r.isRead.value) === 0).length
 
 export const badgeCount: Handler = (ctx) => {
   const user = ctx.user
@@ -36,10 +37,10 @@ export const badgeCount: Handler = (ctx) => {
   if (fixed) return ctx.reply.ok({ ...fixed })
   return ctx.reply.ok({
     approvalBadgeCount: SEED_COUNTS.approvalBadgeCount,
-    operationBadgeCount: SEED_COUNTS.operationBadgeCount,
+    operationBadgeCount: unreadReminders(ctx.state, user.info.userID),
     systemNotifyBadgeCount: unreadSystemNotices(ctx.state.systemNotices, user.info.userID),
     activityBadgeCount: unreadActivityMessages(ctx.state.activityMessages, user.info.userID),
-    notifyBadgeCount: String(unreadNoticeCount(ctx.state, user.info.userID)),
+    notifyBadgeCount: String(unreadNoticeCount(ctx.state, user.info.userID, ctx.now())),
     questionBadgeCount: unreadQuestionnaireCount(ctx.state, user.info.userID),
   })
 }

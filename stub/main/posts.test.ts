@@ -66,6 +66,31 @@ describe('teacher posts', () => {
     expect(info).toMatchObject({ uRoleID: '3191', roleName: '星河幼儿园督导' })
   })
 
+  it.each([
+    ['the teacher', TEACHER, '/basis/front/teacher/login/v4', '/basis/front/teacher/userLoginInfo', 1],
+    ['the company manager', { account: '13900000002', password: 'Abc12345' }, '/basis/front/teacher/login/v4', '/basis/front/teacher/userLoginInfo', 1],
+    ['the parent', PARENT, '/basis/front/parent/login', '/basis/front/common/userLoginInfo', 0],
+  ])('answers a refresh of %s with the record the sign-in gave', async (_who, form, login, refresh, uRole) => {
+    const stub = createStub()
+    const { json: signedIn } = await post(stub, '/main' + login, form)
+    const as = { 'x-token': signedIn.data.token as string }
+    const { json } = await post(stub, '/main' + refresh, { userID: signedIn.data.userID, uRole }, as)
+    expect(json.data).toEqual(signedIn.data)
+  })
+
+  it("keeps the company manager's own post off every campus, also after switching back to it", async () => {
+    const stub = createStub()
+    const token = await signIn(stub, { account: '13900000002', password: 'Abc12345' }, '/basis/front/teacher/login/v4')
+    const as = { 'x-token': token }
+    for (const uRoleID of ['3191', '3190']) await post(stub, '/main/basis/front/teacher/switchRole', { userID: '100190', uRoleID }, as)
+    const info = (await post(stub, '/main/basis/front/teacher/userLoginInfo', { userID: '100190', uRole: 1 }, as)).json.data as Record<string, unknown>
+    expect(info).toMatchObject({ uRoleID: '3190', userPosition: '分公司经理', token })
+    expect(info.school).toBeUndefined()
+    expect(info.schoolSection).toBeUndefined()
+    const posts = (await post(stub, '/main/basis/front/teacher/getPostList/v4', { userID: '100190' }, as)).json.data as Array<{ schoolName: string }>
+    expect(posts.map((p) => p.schoolName)).toEqual(['华东分公司', '星河幼儿园'])
+  })
+
   it('gives a parent no post list', async () => {
     const stub = createStub()
     const token = await signIn(stub, PARENT, '/basis/front/parent/login')

@@ -17,8 +17,9 @@ export interface TeacherPost {
   userPosition: string
   userLabel: string
   roleName: string
-  school: School
-  schoolSection: { sectionName: string }
+  /** the campus of a campus post; a branch-company post has none, and no section */
+  school?: School
+  schoolSection?: { sectionName: string }
   classList: TeacherClass[]
 }
 
@@ -47,7 +48,21 @@ export function recordOnPost(user: UserRecord, post: TeacherPost | undefined): U
   const info = userInfoOf(user)
   if (!post) return info
   const { uRoleName: _name, ...fields } = structuredClone(post)
-  return { ...info, ...fields }
+  const record: UserInfo = { ...info, ...fields }
+  // a branch-company post stands on no campus, whatever campus the account's own record names
+  if (!post.school) delete record.school
+  if (!post.schoolSection) delete record.schoolSection
+  return record
+}
+
+/**
+ * What the sign-in and every refresh of the signed-in record answer: the account's own record with
+ * the session's token, read on the post the session switched to once it has.
+ */
+export function sessionRecord(state: StubState, user: UserRecord, token: string): UserInfo {
+  const switched = Number(user.info.uRole) === TEACHER && state.sessionPosts.has(token)
+  const record = switched ? recordOnPost(user, currentPost(state, token, user)) : userInfoOf(user)
+  return { ...record, token }
 }
 
 /** A refusal unless the body names the caller and the caller is a teacher. */
@@ -62,7 +77,9 @@ export const getPostList: Handler = (ctx) => {
   const refused = refusal(ctx)
   if (refused) return refused
   const posts = ctx.state.posts[ctx.user!.info.userID] ?? []
-  return ctx.reply.ok(posts.map((p) => ({ uRoleID: p.uRoleID, uRoleName: p.uRoleName, schoolName: p.school.schoolName, schoolSection: { ...p.schoolSection } })))
+  // a branch-company post names its company where a campus post names its campus
+  const company = ctx.user!.ops?.schoolList[0]?.companyName ?? ''
+  return ctx.reply.ok(posts.map((p) => ({ uRoleID: p.uRoleID, uRoleName: p.uRoleName, schoolName: p.school?.schoolName ?? company, schoolSection: { sectionName: '', ...p.schoolSection } })))
 }
 
 export const switchRole: Handler = (ctx) => {
@@ -82,8 +99,7 @@ export const teacherLoginInfo: Handler = (ctx) => {
   const refused = refusal(ctx)
   if (refused) return refused
   if (Number(ctx.fields.uRole) !== TEACHER) return ctx.reply.fail(403, '用户角色不符')
-  const user = ctx.user!
-  return ctx.reply.ok(recordOnPost(user, currentPost(ctx.state, ctx.session!.token, user)))
+  return ctx.reply.ok(sessionRecord(ctx.state, ctx.user!, ctx.session!.token))
 }
 
 export const feature: Feature = {

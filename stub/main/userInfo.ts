@@ -2,10 +2,7 @@
 // record. A teacher's record is the one on the post their session stands on (posts.ts).
 import type { Feature } from '../feature'
 import type { Handler, HandlerContext, StubResponse } from '../http'
-import { userInfoOf } from '../state'
-import { currentPost, recordOnPost } from './posts'
-
-const TEACHER = 1
+import { sessionRecord } from './posts'
 
 /** The caller's own record when the body names the caller in the role they hold; else a refusal. */
 function ownRecord(ctx: HandlerContext): StubResponse {
@@ -13,7 +10,7 @@ function ownRecord(ctx: HandlerContext): StubResponse {
   if (!user || String(ctx.fields.userID) !== String(user.info.userID)) return ctx.reply.fail(403, '无权查看其他用户的信息')
   const role = Number(user.info.uRole)
   if (Number(ctx.fields.uRole) !== role) return ctx.reply.fail(403, '用户角色不符')
-  return ctx.reply.ok(role === TEACHER ? recordOnPost(user, currentPost(ctx.state, ctx.session!.token, user)) : userInfoOf(user))
+  return ctx.reply.ok(sessionRecord(ctx.state, user, ctx.session!.token))
 }
 
 export const userLoginInfo: Handler = (ctx) => ownRecord(ctx)

@@ -2,6 +2,7 @@
 import type { Feature } from '../feature'
 import { isMultipart, type Handler } from '../http'
 import { policyState, refusePolicyForm } from './policy'
+import { typeOfName } from './types'
 
 /** Where the store keeps the thumbnail of a key. */
 export const THUMBNAILS = 'thumbnail/'
@@ -28,7 +29,8 @@ export const getObject: Handler = (ctx) => {
   if (!object) return ctx.reply.text(404, 'Not Found')
   return {
     status: 200,
-    headers: { 'content-type': object.contentType, 'content-length': String(object.body.byteLength) },
+    // the type of the key's name, and no guessing from the bytes either
+    headers: { 'content-type': typeOfName(key), 'x-content-type-options': 'nosniff', 'content-length': String(object.body.byteLength) },
     body: ctx.method === 'HEAD' ? '' : object.body,
   }
 }
@@ -41,7 +43,7 @@ export const putObject: Handler = (ctx) => {
   const file = files.file
   const refused = refusePolicyForm(ctx.state, order, fields, file?.size, ctx.now())
   if (refused) return ctx.reply.text(403, `AccessDenied: ${refused}`)
-  ctx.state.media.set(fields.key, { contentType: file.contentType, body: file.data })
+  ctx.state.media.set(fields.key, { contentType: typeOfName(fields.key), body: file.data })
   const status = Number(fields.success_action_status)
   return status === 204 ? { status, headers: {}, body: '' } : ctx.reply.text(status, '')
 }

@@ -4,25 +4,12 @@
 import type { Feature } from '../feature'
 import { isMultipart, type Handler } from '../http'
 import { storeHost } from '../main/file'
+import { knownTypeOf } from '../media/types'
 import { newToken } from '../state'
 
 const MAX_BYTES = 10 * 1024 * 1024
-const TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-}
+/** The kinds of file the operations server takes. */
+const OPS_TYPES = /^(png|jpe?g|gif|webp|pdf|docx?|xlsx?|pptx?|mp4|mov)$/
 
 /** Where uploaded files are kept in the store. */
 export const OPS_UPLOADS = 'ops/'
@@ -36,11 +23,12 @@ export const uploadFile: Handler = (ctx) => {
   const file = ctx.body.files.file
   const name = ctx.body.fields.filename ?? file.filename ?? ''
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
-  if (!name || /[\\/]/.test(name) || !name.includes('.') || !Object.hasOwn(TYPES, extension)) return answer(500, '不支持的文件类型')
+  const type = knownTypeOf(name)
+  if (!name || /[\\/]/.test(name) || !name.includes('.') || !type || !OPS_TYPES.test(extension)) return answer(500, '不支持的文件类型')
   if (file.size === 0 || file.size > MAX_BYTES) return answer(500, '文件大小超出限制')
   const key = `${OPS_UPLOADS}${newToken()}.${extension}`
   // served with the type of its name, never as a page
-  ctx.state.media.set(key, { contentType: TYPES[extension], body: file.data })
+  ctx.state.media.set(key, { contentType: type, body: file.data })
   return answer(0, '上传成功', { filePath: `${storeHost(ctx)}/${key}` })
 }
 

@@ -1,8 +1,8 @@
 // Account roads of a parent in the browser: registration with a child, then a sign-in with the
 // new password; and the image-captcha sign-in after three wrong passwords.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openApp, readStorage, saveScreenshot, stubRequests, stubSmsCode, visibleText, waitForToast } from './support'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { browser, openApp, readStorage, saveScreenshot, stubRequests, stubSmsCode, visibleText, waitForToast } from './support'
 
 const NEW_PARENT = { account: '13700000031', password: 'kid2025' }
 const PARENT = { account: '13800000002', password: 'Abc12345' }
@@ -36,14 +36,6 @@ function lastPictureText(used: number) {
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })
 
 const usedRandomValues = (page: Page) => page.evaluate(() => (window as unknown as { __randomUsed: number }).__randomUsed)
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('accounts in the browser', () => {
   it('registers a new parent with a school pupil, then signs in with the new password', async () => {

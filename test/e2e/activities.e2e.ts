@@ -1,8 +1,8 @@
 // Activities in the browser: a parent registers for a paid activity from its message, pays it
 // through the provider's pages and finds it registered; the H5 list asks the app to pay.
-import type { Browser, Locator } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, returnToApp, saveScreenshot, signInAsParent, visibleText, watchHidden, type StoredEntry } from './support'
+import type { Locator } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, returnToApp, saveScreenshot, signInAsParent, visibleText, watchHidden, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const MESSAGES = 'pages/message/activityMessage'
@@ -10,14 +10,6 @@ const DETAIL = 'pages/activity/activityDetailsH5'
 const FORM = 'pages/activity/activityRegOrder'
 const CHOOSER = 'pages/activity/activityPay'
 const ALIPAY = 'pages/payment/alipayWeb'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 async function chooseOption(question: Locator, name: string) {
   await question.locator('label', { hasText: name }).tap()

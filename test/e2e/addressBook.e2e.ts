@@ -1,19 +1,10 @@
 // The address book in the browser, teacher edition: the demo teacher opens "通讯录" from the tab
 // bar that the personal centre shows her, opens a class, a parent's card, and saves a remark.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, saveScreenshot, signInAsTeacher, stubRequests, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const REMARK = `乐乐爸爸${Date.now() % 1000}`
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('the address book in the browser', () => {
   it('the demo teacher goes "我" → "通讯录" → a class → a parent\'s card and saves a remark', async () => {

@@ -1,9 +1,8 @@
 // The campus article editor in the browser: a teacher opens it from the campus news list, writes
 // the counts, a title, a real PNG cover and bold text, previews and publishes, and the list shows it.
 import { fileURLToPath } from 'node:url'
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, stubRequests, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, saveScreenshot, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const COVER = fileURLToPath(new URL('../../stub/fixtures/media/classCircle/photo/p05.png', import.meta.url))
@@ -11,14 +10,6 @@ const TEACHER = { account: '13900000001', password: 'Abc12345' }
 const LIST = 'ModuleA/campus-dynamics'
 const EDITOR = 'ModuleB/teacher/edit-campus'
 const TITLE = `亲子运动会${Date.now() % 1000}`
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('the campus article editor in the browser', () => {
   it('a teacher writes an article with a cover and bold text, previews it and publishes it to the campus list', async () => {

@@ -2,9 +2,8 @@
 // from a real photo, watches the steps while the server writes it, edits the draft and publishes
 // it, and lands on the portfolio with the new record first and its share sheet open once.
 import { fileURLToPath } from 'node:url'
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, waitForToast, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, saveScreenshot, signInAsTeacher, stubRequests, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const PHOTO = fileURLToPath(new URL('../../stub/fixtures/media/classCircle/photo/p05.png', import.meta.url))
@@ -12,14 +11,6 @@ const EDITED = '（老师补充：满满今天特别专注。）'
 const STATUS = '/ai/front/aiGrowthArchive/getTaskStatus'
 /** a seeded record's payload picture (<img src=missing.png onerror=…>), which fails to load as it should */
 const PAYLOAD_PICTURE = '404 /media/missing.png'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('the writing assistant in the browser', () => {
   it('a teacher has a message moment drafted from a photo, edits it and publishes it to the portfolio', async () => {

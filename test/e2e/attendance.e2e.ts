@@ -2,10 +2,10 @@
 // and a gate photo, and applies for leave with a real photo; the head teacher approves a pending
 // leave from its system message.
 import { fileURLToPath } from 'node:url'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { isSchoolDay } from '../../stub/main/attendance/calendar'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, signInAsTeacher, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, signInAsTeacher, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const PHOTO = fileURLToPath(new URL('../../stub/fixtures/media/classCircle/photo/p08.png', import.meta.url))
@@ -20,7 +20,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 /** The stub's latest school day before today (no weekend, no public holiday), which carries the gate photo. */
 function lastSchoolDay(today: Date): Date {
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
-  while (!isSchoolDay(dayText(d), dayText(today))) d.setDate(d.getDate() - 1)
+  while (!isSchoolDay(dayText(d))) d.setDate(d.getDate() - 1)
   return d
 }
 
@@ -42,14 +42,6 @@ async function openAttendance(page: Page) {
   }
   await arrive(page, PAGE)
 }
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('attendance in the browser', () => {
   it('a parent signs the child in, reads the day and a gate photo, and applies for leave', async () => {

@@ -1,8 +1,8 @@
 // Bank cards in the browser: a parent resets the payment password with an SMS code, then binds a
 // second card from the card page of an unpaid bill and pays the bill with it.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, stubSmsCode, visibleText, waitForToast, type StoredEntry } from './support'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, stubSmsCode, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const PARENT_PHONE = '13800000001'
@@ -11,14 +11,6 @@ const NEW_CARD = '6222020000001234'
 const NEW_PASSWORD = '246802'
 const BILL = 'pages/payment/paymentOrder'
 const CARDS = 'pages/payment/allinPayBankList'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 /** The newest code texted to the phone after `before` (the one shown before it, if any). */
 async function newCode(phone: string, before: string) {

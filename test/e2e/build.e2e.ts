@@ -1,6 +1,6 @@
 // What the build of the browser checks carries: the signing key it was built with and no other,
 // and an index page whose first paint waits for no kit style and no font.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -138,4 +138,81 @@ describe('the shipped build and npm start', () => {
       await ended
     }
   }, 150_000)
+})
+
+/** `npm start` with these arguments on these ports; `ready` settles once it prints the address to open, or it ends. */
+function npmStart(args: string[], ports: { stub: number; app: number }) {
+  const child: ChildProcessWithoutNullStreams = spawn('npm', ['start', '--silent', ...(args.length ? ['--', ...args] : [])], {
+    cwd: PROJECT_ROOT,
+    env: { ...withoutBuildSettings(), STUB_PORT: String(ports.stub), APP_PORT: String(ports.app) },
+  })
+  const run = { child, output: '', exit: new Promise<number | null>((done) => child.once('close', (code) => done(code))) }
+  child.stdout.on('data', (chunk: Buffer) => (run.output += chunk.toString()))
+  child.stderr.on('data', (chunk: Buffer) => (run.output += chunk.toString()))
+  const ready = new Promise<void>((done, fail) => {
+    child.stdout.on('data', () => run.output.includes('open  http://') && done())
+    void run.exit.then((code) => fail(new Error(`npm start ended with ${code}: ${run.output}`)))
+  })
+  // a run expected to stop is awaited by its end alone
+  ready.catch(() => undefined)
+  return Object.assign(run, { ready })
+}
+
+/** The texts of the page at this address and of every script and style sheet it names, each answered 200. */
+async function servedApp(appUrl: string): Promise<string> {
+  const html = await (await fetch(appUrl)).text()
+  const assets = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((m) => m[1])
+  expect(assets.length).toBeGreaterThan(0)
+  const texts = await Promise.all(
+    assets.map(async (asset) => {
+      const res = await fetch(new URL(asset, appUrl))
+      expect(res.status, asset).toBe(200)
+      return res.text()
+    }),
+  )
+  return [html, ...texts].join('\n')
+}
+
+const portFree = (port: number) =>
+  new Promise<boolean>((done) => {
+    const server = createServer()
+    server.once('error', () => done(false))
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)))
+  })
+
+describe('npm start runs side by side', () => {
+  it('a parent and a teacher run each keep their own build; a run on a busy port stops before building; a SIGTERM to npm frees both ports', async () => {
+    const parentPorts = { stub: await freePort(), app: await freePort() }
+    const teacherPorts = { stub: await freePort(), app: await freePort() }
+    const parent = npmStart([], parentPorts)
+    const runs = [parent]
+    try {
+      await parent.ready
+      const teacher = npmStart(['--teacher'], teacherPorts)
+      runs.push(teacher)
+      await teacher.ready
+      // each build points at its own stub, and the second run left the first one's files alone
+      const parentApp = await servedApp(`http://127.0.0.1:${parentPorts.app}/`)
+      const teacherApp = await servedApp(`http://127.0.0.1:${teacherPorts.app}/`)
+      expect(parentApp).toContain(`127.0.0.1:${parentPorts.stub}`)
+      expect(parentApp).not.toContain(`127.0.0.1:${teacherPorts.stub}`)
+      expect(teacherApp).toContain(`127.0.0.1:${teacherPorts.stub}`)
+      expect(teacherApp).not.toContain(`127.0.0.1:${parentPorts.stub}`)
+
+      const busy = npmStart([], { stub: await freePort(), app: parentPorts.app })
+      runs.push(busy)
+      expect(await busy.exit).toBe(1)
+      expect(busy.output).toContain('port in use')
+      expect(busy.output).not.toContain('building the')
+      expect(await servedApp(`http://127.0.0.1:${parentPorts.app}/`)).toContain(`127.0.0.1:${parentPorts.stub}`)
+
+      // an editor's stop button: SIGTERM to the npm process alone
+      parent.child.kill('SIGTERM')
+      await parent.exit
+      await expect.poll(async () => [await portFree(parentPorts.stub), await portFree(parentPorts.app)], { timeout: 5000 }).toEqual([true, true])
+    } finally {
+      for (const run of runs) if (run.child.exitCode === null && run.child.signalCode === null) run.child.kill('SIGINT')
+      await Promise.all(runs.map((run) => run.exit))
+    }
+  }, 180_000)
 })

@@ -2,9 +2,9 @@
 // comments, the photo viewer and a video, then a post published, edited, forwarded and found among
 // the parent's own releases.
 import { fileURLToPath } from 'node:url'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, tapPlay, openApp, saveScreenshot, signInAsParent, stubRequests, swipeLeft, visibleText, waitForToast, type StoredEntry } from './support'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, tapPlay, openApp, saveScreenshot, signInAsParent, stubRequests, swipeLeft, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const FEED = '/class-circle/front/classCircle/classCircleNews'
@@ -13,14 +13,6 @@ const UPDATE = '/class-circle/front/classCircle/updateAppClassCircle'
 const FORWARD = '/class-circle/front/classCircle/internalTransmit'
 const PHOTOS = ['p01.png', 'p02.png'].map((name) => fileURLToPath(new URL(`../../stub/fixtures/media/classCircle/photo/${name}`, import.meta.url)))
 const PARENT_NAME = '林晓燕'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const naturalWidth = (img: Locator) => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)
 const bodiesSince = async (path: string, from: number) => (await stubRequests(path)).slice(from).map((r) => r.body as Record<string, unknown>)

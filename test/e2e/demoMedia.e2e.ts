@@ -3,27 +3,25 @@
 // The shared stub of the checks seeds the records that try the sanitiser; this walk runs against
 // a demo stub of its own, the browser's calls to the stub sent there instead.
 import type { Server } from 'node:http'
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { routes } from '../../src/routes'
 import { createStub } from '../../stub/server'
-import { launchBrowser, openApp, openRoute, signInAsTeacher, visibleText, type OpenedApp, type StoredEntry } from './support'
+import { browser, openApp, openRoute, signInAsTeacher, visibleText, type OpenedApp, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const MEDIA_TYPES = new Set(['image', 'media', 'document', 'other'])
 
-let browser: Browser
 let demo: Server
 let demoOrigin = ''
 beforeAll(async () => {
-  browser = await launchBrowser()
   demo = await createStub({ signKey: inject('signKey') }).listen(0, '127.0.0.1')
   const address = demo.address()
   demoOrigin = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : ''
 })
 afterAll(async () => {
-  await browser?.close()
-  await new Promise((done) => demo?.close(done))
+  // a set-up that failed before the stub listened leaves nothing to close
+  if (demo) await new Promise((done) => demo.close(done))
 })
 
 /** The app in the browser, its calls to the stub answered by the demo stub; `missing` collects every load that answered 404. */

@@ -2,9 +2,9 @@
 // with a real photo filed and waiting for review, then a report waiting for its end: an attachment
 // previewed, the end feedback sent, and the report completed.
 import { fileURLToPath } from 'node:url'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, openRoute, readStorage, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, openRoute, readStorage, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const LIST = 'pages/teacher-InfectiousDisease/teacher-InfectiousDisease'
@@ -12,14 +12,6 @@ const FORM = 'pages/teacher-InfectiousDisease/teacher-reportDiseases'
 const DETAIL = 'pages/teacher-InfectiousDisease/teacher-InfectiousDetails'
 const FEEDBACK = 'pages/teacher-InfectiousDisease/teacher-endFeedback'
 const PHOTO = fileURLToPath(new URL('../../public/static/guide/guide_01.png', import.meta.url))
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 /** The operations session begins with a post switch: away to another post with rights and back. */
 async function startOpsSession(page: Page) {

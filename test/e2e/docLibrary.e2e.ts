@@ -1,22 +1,13 @@
 // The campus manager reads the school's document library in the browser: the library opened by
 // its route, another tab and back, a directory chosen in the picker, a file, "查看" on its Word
 // attachment, and the PDF copy's address with the viewer fragment in the web view's frame.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, openRoute, saveScreenshot, signInAsTeacher, startOpsSession, stubRequests, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, openRoute, saveScreenshot, signInAsTeacher, startOpsSession, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const LIBRARY = 'pages/teacher-database/teacher-database'
 const ATTACHMENTS = 'pages/teacher-database/teacher-AttachmentList'
 const WEB_VIEW = 'pages/teacher-database/teacher-seeFileWebView'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('the document library in the browser', () => {
   it('lists a chosen directory, opens a file and shows its PDF copy in the web view with the viewer fragment', async () => {

@@ -1,23 +1,15 @@
 // A parent's child and family in the browser: the children swiped through, a nickname saved, a
 // remark kept on a guardian's card, the blacklist switch turned on, and a guardian invited with a
 // typed relationship whose link lands on the clipboard.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, swipeLeft, visibleText, waitForToast, type StoredEntry } from './support'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, stubRequests, swipeLeft, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const NICKNAME = `满满${Date.now() % 1000}`
 const REMARK = '孩子的爸爸'
 const RELATION = '干妈&教母'
 const INVITED_PHONE = '13700001234'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 /** Swipes from left to right across the element with real touch events. */
 async function swipeRight(page: Page, target: Locator) {

@@ -1,19 +1,11 @@
 // Feedback signed out, with two real photos uploaded to the object store and looked at again.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openApp, saveScreenshot, stubRequests, swipeLeft, visibleText } from './support'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { browser, openApp, saveScreenshot, stubRequests, swipeLeft, visibleText } from './support'
 
 const PHOTOS = ['guide_01.png', 'guide_02.png'].map((name) => join(fileURLToPath(new URL('../../public/static/guide/', import.meta.url)), name))
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 /** True once the picture has loaded and has pixels. */
 const drawn = (img: Locator) => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)

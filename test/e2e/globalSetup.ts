@@ -1,4 +1,5 @@
-// Once per browser-check run: a stub on a free loopback port with its own signing key, one build
+// Once per browser-check run: first a check that Chromium starts (without it the run stops here,
+// once, with the install hint), then a stub on a free loopback port with its own signing key, one build
 // of each edition pointing at it with a static server for each, and a small loopback endpoint
 // through which the tests read the stub's request log. The parent edition is built at once; the
 // teacher edition when a road first opens it, so a run without a teacher road does not build it.
@@ -7,6 +8,7 @@ import { createServer, type Server } from 'node:http'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { buildWebEdition, PROJECT_ROOT, stubSettings, type Edition } from '../../scripts/buildWeb'
+import { checkChromium, ChromiumMissing } from '../../scripts/chromium'
 import { portOf, serveStatic } from '../../scripts/serveStatic'
 import { pageHeaders } from '../../scripts/vite/pagePolicy'
 import { createStub, type Stub } from '../../stub/server'
@@ -66,6 +68,13 @@ function close(server: Server): Promise<void> {
 }
 
 export default async function setup(project: TestProject) {
+  try {
+    await checkChromium()
+  } catch (error) {
+    // the message says all there is to say: no stack under it
+    if (error instanceof ChromiumMissing) error.stack = `${error.name}: ${error.message}`
+    throw error
+  }
   const servers: Server[] = []
   const teardown = async () => {
     await Promise.all(servers.map(close))
@@ -74,8 +83,9 @@ export default async function setup(project: TestProject) {
     // deliberately not the default key nor the default port: the build must follow its settings
     const signKey = randomBytes(16).toString('hex')
     // the roads assert the fixtures' own dates and try the sanitiser on the records written for it;
-    // the demo as it is served by default is walked on a stub of its own (demoMedia.e2e.ts)
-    const stub = createStub({ signKey, seedDatesAsWritten: true, seedTestRecords: true })
+    // the demo as it is served by default is walked on a stub of its own (demoMedia.e2e.ts); today's
+    // roll call and menu are tried on whatever day the roads run
+    const stub = createStub({ signKey, seedDatesAsWritten: true, seedTestRecords: true, seedSchoolToday: true })
     const stubServer = await stub.listen(0, HOST)
     servers.push(stubServer)
     const stubOrigin = `http://${HOST}:${portOf(stubServer)}`

@@ -1,22 +1,13 @@
 // The growth portfolio in the browser: a parent opens it from the home grid, pages the feed, reads
 // a message moment (real pictures, its stored script inert) and likes it, plays a record's video,
 // and sees the height curve and the honours.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, tapPlay, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, stubRequests, tapPlay, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const FEED = '/user/front/common/grouthRecordHomeInforList'
 const PAINTING = '春天的花园'
 const JUMPING = '连续跳了十个'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('the growth portfolio in the browser', () => {
   it('pages the feed, reads and likes a message moment, plays a video, sees the curve and the honours', async () => {

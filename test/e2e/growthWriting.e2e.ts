@@ -2,9 +2,9 @@
 // fills the album with two photos and a short video and deletes one photo; a teacher picks a child,
 // fills an observation template with one photo and publishes it, and the portfolio shows it.
 import { fileURLToPath } from 'node:url'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const media = (path: string) => fileURLToPath(new URL(`../../stub/fixtures/media/${path}`, import.meta.url))
@@ -13,14 +13,6 @@ const VIDEO = media('classCircle/video/v01.mp4')
 /** a seeded record's payload picture (<img src=missing.png onerror=…>), which fails to load as it should */
 const PAYLOAD_PICTURE = '404 /media/missing.png'
 const MOMENT = '今天满满自己系好了鞋带，还教了妹妹。'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const naturalWidth = (page: Page, selector: string) => page.locator(selector).first().evaluate((img) => (img as HTMLImageElement).naturalWidth)
 

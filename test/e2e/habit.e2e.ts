@@ -1,20 +1,11 @@
 // The habit classroom in the browser: a parent opens it from the home grid, finds a course from a
 // category banner, plays one of its songs, joins it, and then starts the task a teacher published.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const HOME = 'pages/cultivate/cultivate'
 const DETAIL = 'pages/cultivate/courseDetails'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('the habit classroom in the browser', () => {
   it('a parent plays a song of a course, joins it, and starts a published task', async () => {

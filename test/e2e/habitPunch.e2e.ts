@@ -3,9 +3,8 @@
 // popup forwards the progress to the class circle. The profile's "足迹" leads with the new punch,
 // and the class circle's forward opens it on its own page.
 import { fileURLToPath } from 'node:url'
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const HOME = 'pages/cultivate/cultivate'
@@ -18,14 +17,6 @@ const media = (path: string) => fileURLToPath(new URL(`../../stub/fixtures/media
 const PHOTO = media('classCircle/photo/p03.png')
 const VIDEO = media('classCircle/video/v01.mp4')
 const TEXT = '今晚八点半就上床啦'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('punching a habit task in the browser', () => {
   it('a parent punches today with a photo and a video, forwards the progress, and finds the punch in the profile and the class circle', async () => {

@@ -3,10 +3,9 @@
 // a real picture, and opens a child's profile from the students list. Then a parent punches the text
 // task and lands on its punch list, from which the browser's back leads to the classroom.
 import { fileURLToPath } from 'node:url'
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { classChildren } from '../../stub/main/roster'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, signInAsTeacher, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, signInAsTeacher, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const HOME = 'pages/cultivate/cultivate'
@@ -24,14 +23,6 @@ const FORM = 'pages/cultivate/punchVue'
 const PUNCH_LIST = 'pages/cultivate/taskPunchList'
 const PHOTO = fileURLToPath(new URL('../../stub/fixtures/media/classCircle/photo/p05.png', import.meta.url))
 const TEXT = '今天读了小熊的故事'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe("the teacher's habit pages in the browser", () => {
   it('publishes a course to the class, reads a task, previews a punch photo, notifies two children and opens a profile', async () => {

@@ -1,19 +1,11 @@
 // The home tab in the browser: a parent's banner, grid, themes and class feed, paging on scroll,
 // the child switch, and the grid rearranged through "更多".
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeHabitPrompt, dragByTouch, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, waitForToast, type StoredEntry } from './support'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { closeHabitPrompt, dragByTouch, browser, openApp, saveScreenshot, signInAsParent, stubRequests, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const FEED = '/class-circle/front/classCircle/classCircleNews'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 const gridNames = (page: Page) => page.locator('.home-grid__name').allTextContents()
 const feedBodies = async (from: number) => (await stubRequests(FEED)).slice(from).map((r) => r.body as Record<string, unknown>)

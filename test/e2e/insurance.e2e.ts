@@ -1,9 +1,9 @@
 // The campus manager's insurance road in the browser: the accident list opened by its route, a staff
 // accident reported through the pickers, then its case closed with a paid claim, shown closed on the
 // list and with its claim outcome on the detail.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, openRoute, readStorage, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, openRoute, readStorage, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const LIST = 'pages/teacher-SchoolInsurance/teacher-SchoolInsurance'
@@ -11,14 +11,6 @@ const REPORT = 'pages/teacher-SchoolInsurance/teacher-reportInsurance'
 const CLOSE = 'pages/teacher-SchoolInsurance/teacher-closeCase'
 const DETAIL = 'pages/teacher-SchoolInsurance/teacher-AccidentDetails'
 const PERSON = '路测员工'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 /** The operations session starts with a post switch: away to another post and back to the campus's. */
 async function startOpsSession(page: Page) {

@@ -1,19 +1,10 @@
 // The web-link page in the browser: a parent opens a growth report, whose H5 page asks the app
 // for the IB records; the app opens them.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const REPORT = '二月成长报告'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('the web-link page in the browser', () => {
   it('a report page shows in the link page and its "goIB" opens the IB records', async () => {

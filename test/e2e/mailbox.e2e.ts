@@ -1,21 +1,12 @@
 // The principal's mailbox in the browser: a parent writes with a real photo, sends, and opens the
 // message from the list.
 import { fileURLToPath } from 'node:url'
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const PHOTO = fileURLToPath(new URL('../../stub/fixtures/media/classCircle/photo/p06.png', import.meta.url))
 const SUBJECT = `午餐建议${Date.now() % 1000}`
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('the principal’s mailbox in the browser', () => {
   it('a parent writes with a real photo, sends it and opens it from the list', async () => {

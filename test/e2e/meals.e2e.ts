@@ -1,9 +1,8 @@
 // The meal menu in the browser: a teacher opens "食谱" from "更多", moves along the strip, picks a
 // day in the calendar, and fills that day in the editor with a food name and a real photo.
 import { fileURLToPath } from 'node:url'
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const PHOTO = fileURLToPath(new URL('../../stub/fixtures/media/cookbook/m04.png', import.meta.url))
@@ -16,14 +15,6 @@ const today = () => {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('the meal menu in the browser', () => {
   it('a teacher moves along the strip, picks a day in the calendar, and saves a food with a real photo that the page then shows', async () => {

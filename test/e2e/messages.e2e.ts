@@ -1,21 +1,13 @@
 // The parent's messages in the browser: a class notice with its pictures, PDF and video, read in
 // place; a questionnaire of four kinds answered, then shown read-only and marked filled.
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, visibleText, type StoredEntry } from './support'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, browser, openApp, saveScreenshot, signInAsParent, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const NOTICE = '春游活动通知'
 const VIDEO_NOTICE = '班级视频：我们的早操'
 const QUESTIONNAIRE = '伙食满意度调查'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 async function openMessageTab(page: Page) {
   await signInAsParent(page)

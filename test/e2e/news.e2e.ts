@@ -1,18 +1,9 @@
 // School news in the browser: a parent opens "校园动态" from the home grid and reads an article
 // whose real pictures load, its stored script inert.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('school news in the browser', () => {
   it('a parent reads a campus article with its pictures from the home grid', async () => {

@@ -1,8 +1,7 @@
 // The parent with no child bound in the browser: the class circle, the growth portfolio and "我的孩子"
 // each say there is no child, and none of them asks the server about one.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, stubRequests, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, saveScreenshot, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const NO_CHILD = '暂未绑定孩子'
@@ -12,14 +11,6 @@ const CHILD_PATHS = [
   '/user/front/common/grouthRecordHomeInforList',
   '/user/front/common/selectStudentTeacherList',
 ]
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 /** Requests of the no-child parent (100002) to the paths that ask about a child or class. */
 const asked = async () => (await Promise.all(CHILD_PATHS.map((path) => stubRequests(path)))).flat().filter((r) => JSON.stringify(r.body).includes('"100002"'))

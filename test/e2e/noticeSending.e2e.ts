@@ -2,9 +2,8 @@
 // recipient picker with a whole class, a real photo, "发送"; the notice then shows under "我发布的"
 // and its receipts list the class.
 import { fileURLToPath } from 'node:url'
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const PHOTO = fileURLToPath(new URL('../../stub/fixtures/media/classCircle/photo/p07.png', import.meta.url))
@@ -14,14 +13,6 @@ const NOTICES = 'pages/message/teacher/myNoticeMessage'
 const DETAIL = 'pages/message/noticeDetail'
 const RECEIPTS = 'pages/message/teacher/noticeDetailFollow'
 const TITLE = `周五亲子运动会${Date.now() % 1000}`
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('sending a notice in the browser', () => {
   it('the teacher sends a notice with a photo to a class and reads its receipts', async () => {

@@ -1,9 +1,9 @@
 // The personal centre in the browser: a parent changes the avatar and signs out; a teacher switches
 // posts and the operations session follows.
 import { fileURLToPath } from 'node:url'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { closeHabitPrompt, launchBrowser, openApp, readStorage, saveScreenshot, signInAsParent, stubBadgeCounts, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { closeHabitPrompt, browser, openApp, readStorage, saveScreenshot, signInAsParent, stubBadgeCounts, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const PARENT = { account: '13800000001', password: 'Abc12345' }
 const AVATAR = fileURLToPath(new URL('../../public/static/guide/guide_01.png', import.meta.url))
@@ -12,14 +12,6 @@ const OPS_KEYS = ['yunyingInfo', 'taskViewtoken', 'token']
 const EXCHANGE = '/api/mng/loginuser/getUserInfoByXTokenFromBody'
 const ANNOUNCE = '/api/mng/loginuser/changeAppPost'
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 async function signInOnLoginPage(page: Page, account: string, password: string) {
   await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })

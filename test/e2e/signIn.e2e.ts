@@ -3,21 +3,12 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { E2E_DIST } from './globalSetup'
-import { hashOf, launchBrowser, openApp, readStorage, saveScreenshot, signInDirectly, stubRequests, swipeLeft, visibleText, waitForToast } from './support'
+import { hashOf, browser, openApp, readStorage, saveScreenshot, signInDirectly, stubRequests, swipeLeft, visibleText, waitForToast } from './support'
 
 const PARENT = { account: '13800000001', password: 'Abc12345' }
 const LOGIN_PATH = '/basis/front/parent/login'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('a parent in the browser', () => {
   it('installs fresh: start page, guide, three wrong passwords, the identity prompt, then the home tab', async () => {

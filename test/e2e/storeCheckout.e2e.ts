@@ -1,21 +1,13 @@
 // The store's checkout and orders in the browser: a parent buys again from my orders, confirms
 // and pays through the provider's pages; a shipped order's logistics, detail and refund.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, frameOf, launchBrowser, openApp, saveScreenshot, signInAsParent, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const ORDERS = 'ModuleA/my-order'
 const CONFIRM = 'pages/store/cartDetail'
 const DETAIL = 'pages/store/order-detail'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 /** The top one of the pages of a route in the stack. */
 const topFrame = (page: Page, route: string) => frameOf(page, route).last()

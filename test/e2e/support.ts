@@ -9,7 +9,26 @@ import type { Edition } from '../../scripts/buildWeb'
 import type { RecordedRequest } from '../../stub/server'
 import { signedHeaders } from '../../stub/signature'
 
-export { launchBrowser } from '../../scripts/chromium'
+import { launchBrowser } from '../../scripts/chromium'
+
+export { launchBrowser }
+
+/**
+ * The Chromium of the running file: every browser check file gets its own, launched before its
+ * first test and closed after its last by the set-up file of the checks (browserSetup.ts), so a
+ * file only imports `browser` and opens the app in it.
+ */
+export let browser: Browser
+
+/** Launches the file's browser (the set-up file's first hook). */
+export async function startBrowser(): Promise<void> {
+  browser = await launchBrowser()
+}
+
+/** Closes the file's browser, when it was launched at all. */
+export async function stopBrowser(): Promise<void> {
+  await (browser as Browser | undefined)?.close()
+}
 
 const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url))
 const SCREENSHOTS = join(PROJECT_ROOT, 'test-results', 'screenshots')
@@ -37,16 +56,19 @@ export interface OpenedApp {
 
 /**
  * Opens the app in a new phone-like context (so storage starts empty): the parent edition unless
- * `edition` says otherwise, or the build at `appUrl`. `storage` is written into localStorage, as
- * the app would have stored it, before any script of the app runs.
+ * `edition` says otherwise, or the build at `appUrl`; `mouseOnly` makes it a desktop browser without
+ * touch. `storage` is written into localStorage, as the app would have stored it, before any script
+ * of the app runs.
  */
-export async function openApp(browser: Browser, options: { edition?: Edition; appUrl?: string; storage?: Record<string, StoredEntry> } = {}): Promise<OpenedApp> {
+export async function openApp(browser: Browser, options: { edition?: Edition; appUrl?: string; storage?: Record<string, StoredEntry>; mouseOnly?: boolean } = {}): Promise<OpenedApp> {
   const appUrl = options.appUrl ?? inject('appUrls')[options.edition ?? 'parent']
+  // `mouseOnly`: a desktop browser with a mouse and no touch screen
+  const touch = !options.mouseOnly
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: touch,
+    hasTouch: touch,
     locale: 'zh-CN',
     serviceWorkers: 'block',
   })

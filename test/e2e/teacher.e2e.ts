@@ -1,19 +1,10 @@
 // The first road of a teacher on the teacher edition: a fresh install through the teacher's guide
 // to the login page, which signs in on the teacher path and opens the home tab.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openApp, readStorage, saveScreenshot, stubRequests, swipeLeft, visibleText } from './support'
+import { describe, expect, it } from 'vitest'
+import { browser, openApp, readStorage, saveScreenshot, stubRequests, swipeLeft, visibleText } from './support'
 
 const TEACHER = { account: '13900000001', password: 'Abc12345' }
 const FIRST_CLASS = '9101'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('a teacher in the browser', () => {
   it('installs the teacher edition fresh: the teacher guide, then signs in on the login page to the home tab', async () => {

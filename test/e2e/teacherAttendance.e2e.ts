@@ -1,9 +1,8 @@
 // Teacher attendance in the browser: from the full grid to the hub, a pending leave approved from
 // the leave records, two absent children signed in on today's roll call, and a semester's
 // full-attendance winners published.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const HUB = 'pages/punchIn/teacher/punchInT'
@@ -12,14 +11,6 @@ const DETAIL = 'pages/punchIn/leaveDetail'
 const ROLL_CALL = 'pages/punchIn/teacher/dailyAttendance'
 const AWARDS = 'pages/punchIn/teacher/attendanceBonus'
 const PUBLISH = 'pages/punchIn/teacher/attendanceBonusPublish'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('teacher attendance in the browser', () => {
   it('approves a leave, signs two absent children in and publishes a semester\'s winners', async () => {

@@ -1,9 +1,8 @@
 // The teacher's to-do approvals in the browser: from the message tab to "系统消息" and its "待办",
 // a notice approval shown as its H5 page with the decision bar, rejected with an opinion, and
 // gone from the list afterwards.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const LIST = 'pages/message/teacher/systemMessageT'
@@ -11,14 +10,6 @@ const VIEW = 'ModuleA/approveLink'
 const FORM = 'ModuleA/approveSubmit'
 const NOTICE = '春季亲子运动会通知'
 const OPINION = '请补充活动的安全须知'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('a teacher’s approvals in the browser', () => {
   it('rejects a waiting notice from "待办" with an opinion, and the item leaves the list', async () => {

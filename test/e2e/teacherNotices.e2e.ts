@@ -1,21 +1,12 @@
 // A teacher's notices in the browser: "我的通知" lists what the teacher published, and a published
 // notice opens in full with its follow-up button.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, saveScreenshot, signInAsTeacher, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const NOTICES = 'pages/message/teacher/myNoticeMessage'
 const DETAIL = 'pages/message/noticeDetail'
 const PUBLISHED = '中一班端午节活动通知'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('a teacher’s notices in the browser', () => {
   it('"我的通知" → "我发布的" shows a published notice, which opens in full with "跟催"', async () => {

@@ -1,22 +1,13 @@
 // The teacher's questionnaires in the browser: from the message tab to a questionnaire she
 // started, its statistics, its receivers and a reminder to those who have not answered.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, saveScreenshot, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, saveScreenshot, stubRequests, visibleText, waitForToast, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const TEACHER = { account: '13900000001', password: 'Abc12345' }
 const LISTS = 'pages/message/teacher/questionnaireMessageT'
 const STATS = 'pages/message/teacher/myQuestionDetail'
 const RECEIVERS = 'pages/message/teacher/myQuestionFollowDetail'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('the teacher questionnaires in the browser', () => {
   it('opens a started questionnaire, its statistics and receivers, and reminds those who have not answered', async () => {

@@ -1,24 +1,21 @@
 // Text limits in the browser count characters: a paste of emoji keeps as many emoji as the limit
 // allows, where the browser's own maxlength would count each emoji twice.
-import type { Browser, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, closeHabitPrompt, launchBrowser, openApp, openRoute, signInAsParent, type OpenedApp } from './support'
+import { arrive, closeHabitPrompt, browser, openApp, openRoute, signInAsParent, type OpenedApp } from './support'
 
 const EMOJI = '😀'
 const LAUNCHED = { isLaunch: { t: 'boolean' as const, v: true } }
 const FORWARDED_POST = encodeURIComponent(JSON.stringify({ newsType: 2, classCircleID: '7101025', classCircleTitle: '今天的户外活动' }))
 
-let browser: Browser
 let app: OpenedApp
 beforeAll(async () => {
-  browser = await launchBrowser()
   app = await openApp(browser, { storage: LAUNCHED })
   await signInAsParent(app.page)
   await closeHabitPrompt(app.page)
 })
 afterAll(async () => {
   await app?.close()
-  await browser?.close()
 })
 
 /** Pastes the text into the visible field of this placeholder and answers how many characters it kept. */

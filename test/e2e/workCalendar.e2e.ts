@@ -1,23 +1,14 @@
 // The campus manager's workbench in the browser: the work calendar opened by its route, its dots,
 // a future day, the week view and its date picker, a personal task added through "+" and shown on
 // its day; then the target list filtered by a job, swiped to "待办" and scrolled to its second page.
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, openRoute, readStorage, saveScreenshot, signInAsTeacher, startOpsSession, stubRequests, swipeLeft, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, openRoute, readStorage, saveScreenshot, signInAsTeacher, startOpsSession, stubRequests, swipeLeft, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const CALENDAR = 'pages/workCalendar/workCalendar'
 const ADD = 'pages/workCalendar/addPersonalOperationTasks'
 const TARGETS = 'pages/workCalendar/targetTask'
 const TASK = '路测个人任务'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('the work calendar in the browser', () => {
   it('after the password sign-in alone, the operations session is stored and the calendar shows the seeded tasks', async () => {

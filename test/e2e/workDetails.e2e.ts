@@ -2,9 +2,8 @@
 // with options, a real photo and a comment, submitted and shown as "院校自评"; then an operation
 // task handled with a text and a real PDF, whose "关联资料" opens the PDF in the viewer's frame.
 import { fileURLToPath } from 'node:url'
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, openRoute, readStorage, saveScreenshot, signInAsTeacher, startOpsSession, stubRequests, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, openRoute, readStorage, saveScreenshot, signInAsTeacher, startOpsSession, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const SUPERVISION = 'pages/workCalendar/supervisoryTask'
@@ -15,14 +14,6 @@ const HANDLE = 'ModuleB/teacher/handle'
 const VIEWER = 'pages/message/noticeDetailAttachment'
 const PHOTO = fileURLToPath(new URL('../../public/static/guide/guide_01.png', import.meta.url))
 const PDF = fileURLToPath(new URL('../../stub/fixtures/media/notice/file/plan.pdf', import.meta.url))
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('task details in the browser', () => {
   it('scores a supervision order with a photo and a comment, then handles an operation task with a PDF', async () => {

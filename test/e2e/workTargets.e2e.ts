@@ -1,9 +1,8 @@
 // The campus manager's target progress in the browser: the target list opened by its route, a new
 // campus target found by name, "更新进度", "新增", a name and every step of its six checklists
 // ticked, "保存", and the campus listed as "已完成".
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, frameOf, launchBrowser, openApp, openRoute, saveScreenshot, signInAsTeacher, startOpsSession, stubRequests, visibleText, type StoredEntry } from './support'
+import { describe, expect, it } from 'vitest'
+import { arrive, frameOf, browser, openApp, openRoute, saveScreenshot, signInAsTeacher, startOpsSession, stubRequests, visibleText, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const TARGETS = 'pages/workCalendar/targetTask'
@@ -13,14 +12,6 @@ const SETUP = 'pages/workCalendar/addTargetSetup'
 /** the first campus's new-campus target to do */
 const TARGET = '新办园校目标13'
 const CAMPUS = '路测新园'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
 
 describe('target progress in the browser', () => {
   it('a new campus with every step ticked is saved and listed as finished', async () => {

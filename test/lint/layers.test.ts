@@ -56,6 +56,22 @@ describe('layers kept by the lint run', () => {
     )
   })
 
+  it('a page that writes page addresses by hand or reaches into the page below is reported line by line', async () => {
+    const found = await reports(fixture('badRoads.vue'), 'src/pages/lintFixture/badRoads.vue')
+    expect(found.sort()).toEqual(
+      [
+        `roads/no-page-address: <div @click="jump('/pages/mine/set')">{{ text }}</div>`,
+        "roads/no-page-address: const CART = '/pages/store/shopCart'",
+        'roads/no-page-address: void runtime.nav.navigateTo(`/ModuleA/add-address?obj=${encodeURIComponent(JSON.stringify({ id }))}&code=edit`)',
+        'roads/no-page-reach: const below = stack[stack.length - 2].$vm as { Refresh?: () => void } | null',
+      ].sort(),
+    )
+  })
+
+  it('the same roads through the table are clean', async () => {
+    expect(await reports(fixture('goodRoads.vue'), 'src/pages/lintFixture/goodRoads.vue')).toEqual([])
+  })
+
   it.each([
     ['utils may read the record types of the api', 'src/utils/lintFixture.ts', "import type { UploadPolicy } from '@/api/file'\nexport type P = UploadPolicy", []],
     ['utils may not call a wrapper', 'src/utils/lintFixture.ts', "import { getUploadPolicy } from '@/api/file'\nexport const p = getUploadPolicy", ['layers/no-upward-import']],
@@ -85,6 +101,10 @@ describe('layers kept by the lint run', () => {
     ['a store path with a double slash counts', 'src/utils/lintFixture.ts', 'export const PATH = `/file//front/file/delDocument?fileName=${1}`', ['no-restricted-syntax']],
     ['an operations path counts', 'src/mixin/lintFixture.ts', "export const PATH = '/api/mng/app/dict/list'", ['no-restricted-syntax']],
     ['a page route is no server path', 'src/utils/lintFixture.ts', "export const PATH = '/pages/home/home'", []],
+    ['the roads table builds the addresses', 'src/domain/roads/lintFixture.ts', "export const HOME = '/pages/home/home'", []],
+    ['a shared module may not', 'src/domain/store/lintFixture.ts', "export const HOME = '/pages/home/home'", ['roads/no-page-address']],
+    ['the runtime keeps the stack of instances', 'src/runtime/core/lintFixture.ts', 'export const vmOf = (entry: { $vm: unknown }) => entry.$vm', []],
+    ['a mixin may not reach one', 'src/mixin/lintFixture.ts', 'export const vmOf = (entry: { $vm: unknown }) => entry.$vm', ['roads/no-page-reach']],
     ['a module of src/utils may use the client internals', 'src/utils/lintFixture.ts', "export { signatureHeaders } from './http/sign'", []],
     ['a component may not', 'src/components/lintFixture.ts', "export { signatureHeaders } from '@/utils/http/sign'", ['no-restricted-imports']],
   ])('%s (%s)', async (_name, filePath, source, rules) => {

@@ -101,4 +101,45 @@ describe('refused replies of pages still open', () => {
     expect(app.route()).toBe('pages/store/order-detail')
     expect(app.toasts().slice(toastsBefore)).toContain(REFUSAL.desc)
   })
+
+  it('a tab page kept alive behind another tab still shows its refusal', async () => {
+    const app = await signedIn('parent')
+    const held = holdEveryReply(app)
+    await app.tap('消息')
+    held.stop()
+    expect(held.paths(), 'the message tab asks for its entries as it is shown').not.toEqual([])
+    await app.tap('我')
+    expect(app.route()).toBe('pages/mine/mine')
+    const toastsBefore = app.toasts().length
+    await held.answerAll(REFUSAL)
+    expect(app.toasts().slice(toastsBefore)).toContain(REFUSAL.desc)
+  })
+})
+
+describe('a reply of the wrong shape that reaches a closed page', () => {
+  // no body a server can send makes the closed page's client or its wrapper speak
+  it.each([
+    ['code 0 with data of another shape', { code: 0, desc: '', data: 'not a record' }],
+    ['a JSON null', null],
+    ['a text page', '<html>bad gateway</html>'],
+    ['a JSON number', 42],
+  ])('%s shows nothing', async (_, body) => {
+    const app = await signedIn('parent')
+    const held = holdEveryReply(app)
+    await app.jump('/pages/store/order-detail?orderID=OD1')
+    held.stop()
+    await app.back()
+    const before = app.toasts().length
+    await held.answerAll(body)
+    expect(app.toasts().slice(before)).toEqual([])
+  })
+
+  it('the same reply on the page still open shows "出错啦~"', async () => {
+    const app = await signedIn('parent')
+    const held = holdEveryReply(app)
+    await app.jump('/pages/store/order-detail?orderID=OD1')
+    held.stop()
+    await held.answerAll(null)
+    expect(app.toasts()).toContain('出错啦~')
+  })
 })

@@ -193,7 +193,7 @@ describe('every wrapper reads the data it hands on', () => {
     answer(app, path, { code: 0, desc: '成功', data })
     const reply = await call()
     expect(codeIs(reply, 0)).toBe(false)
-    expect(reply.data).toBeNull()
+    expect((reply as { data?: unknown }).data).toBeNull()
     expect(app.toasts()).toEqual([FAULT])
   })
 

@@ -22,6 +22,8 @@ export const DEMO = {
   childless: { phone: '13800000002', password: PASSWORD, userID: '100002', edition: '1' },
   /** 陈静怡, teacher of classes 9101 and 9102 at school 8001, with operations rights */
   teacher: { phone: '13900000001', password: PASSWORD, userID: '100101', edition: '2' },
+  /** 周立群, the branch company's manager: no campus on his own post */
+  manager: { phone: '13900000002', password: PASSWORD, userID: '100190', edition: '2' },
 } as const satisfies Record<string, DemoAccount>
 
 export type DemoName = keyof typeof DEMO

@@ -6,7 +6,7 @@ import sharedMixin from '@/mixin/sharedMixin'
 import { storedRole } from '@/domain/session/userContext'
 import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { createPager, NO_MORE_CONTENT } from '@/utils/pager'
 import { storedRecord, textOf } from '@/utils/storedRecords'
 import { growthEntry } from '../ownListRows'
@@ -29,7 +29,7 @@ export function growthListContext() {
  * The mixin of a list of one child's records; a page adds its own fields to every page by
  * overriding `pageFilter` (the IB list's filter).
  */
-export function childRecordList<B extends ChildPageBody>(fetchPage: (body: B) => Promise<ApiResponse<GrowthRecord[]>>) {
+export function childRecordList<B extends ChildPageBody>(fetchPage: (body: B) => Promise<Reply<GrowthRecord[]>>) {
   return defineComponent({
     mixins: [sharedMixin],
     data: () => ({

@@ -2,12 +2,12 @@
 // shows the server's message. A failure on the network leaves the modal open.
 import type { ComponentPublicInstance } from 'vue'
 import { sendPaymentTip, type PaymentTipBody } from '@/api/fees'
-import { codeIs, descOf } from '@/utils/apiResponse'
+import { descOf } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
 import { http } from '@/utils/request'
 
 export async function sendReminder(vm: ComponentPublicInstance & { remindShown: boolean }, body: PaymentTipBody) {
   const reply = await whileOpen(vm, sendPaymentTip(body))
   vm.remindShown = false
-  if (codeIs(reply, 0)) http.toast(descOf(reply))
+  if (reply.ok) http.toast(descOf(reply))
 }

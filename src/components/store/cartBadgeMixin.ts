@@ -2,7 +2,6 @@
 import { defineComponent } from 'vue'
 import { fetchCartCount } from '@/api/mall'
 import { runtime } from '@/runtime'
-import { codeIs } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
 import { storedRole } from '@/domain/session/userContext'
 
@@ -12,7 +11,7 @@ export default defineComponent({
     async getShopCartNum() {
       if (!runtime.storage.text('AccessToken')) return
       const reply = await whileOpen(this, fetchCartCount({ userID: runtime.storage.text('UserId'), uRole: storedRole() })).catch(() => null)
-      if (reply && codeIs(reply, 0)) this.shoppingCartCount = reply.data.shoppingCartCount
+      if (reply?.ok) this.shoppingCartCount = reply.data.shoppingCartCount
     },
   },
 })

@@ -3,7 +3,6 @@
 import { defineComponent } from 'vue'
 import { fetchProductData, type MallValue, type ProductDetail, type SpecOption } from '@/api/mall'
 import { runtime } from '@/runtime'
-import { codeIs } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
 import { storedRole } from '@/domain/session/userContext'
 import { chooseOption, emptyShop, preselect } from '@/domain/store/specChoice'
@@ -24,7 +23,7 @@ export default defineComponent({
       this.shop.shopNum = shopNum
       this.visible = true
       const reply = await whileOpen(this, fetchProductData({ id, userID: runtime.storage.text('UserId'), uRole: storedRole() })).catch(() => null)
-      if (run !== this.drawerRun || !reply || !codeIs(reply, 0)) return
+      if (run !== this.drawerRun || !reply?.ok) return
       const product = reply.data
       this.arr = preselect(product, this.shop)
       this.sxlist = product

@@ -4,7 +4,6 @@ import { getOssFileUrl, getUploadPolicy, type UploadPolicy, type UploadedMedia }
 import { config } from '@/config'
 import { runtime } from '@/runtime'
 import type { PickedFile } from '@/runtime/types'
-import { codeIs } from '../../utils/apiResponse'
 
 /** A new name part for an object key: time and randomness, only letters and digits. */
 export function newUploadId(): string {
@@ -131,7 +130,7 @@ export async function postToStore(host: string, file: PickedFile, fields: Record
 /** Asks for a policy; a refusal (the client has shown `desc`) or a reply without data fails. */
 export async function requestPolicy(moduleName: string, quiet = true): Promise<UploadPolicy> {
   const reply = await getUploadPolicy(moduleName, quiet).catch(() => null)
-  if (!reply || !codeIs(reply, 0) || !reply.data) throw new PolicyRefused('no upload policy')
+  if (!reply?.ok || !reply.data) throw new PolicyRefused('no upload policy')
   return reply.data
 }
 
@@ -183,6 +182,6 @@ export async function uploadAvatar(moduleName: string): Promise<StoredAvatar | n
     return null
   }
   const reply = await getOssFileUrl(key).catch(() => null)
-  if (!reply || !codeIs(reply, 0) || !reply.data) return null
+  if (!reply?.ok || !reply.data) return null
   return { key, address: reply.data }
 }

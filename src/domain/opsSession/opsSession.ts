@@ -1,6 +1,6 @@
 import { changeOpsAppPost, fetchOpsSession } from '@/api/opsSession'
 import { runtime } from '@/runtime'
-import { codeIs } from '../../utils/apiResponse'
+import { switchToTab } from '@/domain/roads'
 
 export interface ExchangeOptions {
   /** after the sign-in the exchange ends on the home tab; after a post switch it stays */
@@ -15,11 +15,28 @@ export async function changeAppPost(xToken: string, token: string, userId: strin
     console.error('[ops] changeAppPost failed:', e instanceof Error ? e.message : 'network')
     return
   }
-  if (toHome) await runtime.nav.switchTab('/pages/home/home')
+  if (toHome) await switchToTab('pages/home/home')
 }
 
-/** Trades the main-server token of a teacher with operations rights for an operations session. */
-export async function UserByAppToken(xToken: string, userPostLabel: unknown, options: ExchangeOptions = {}) {
+// the exchange that runs now, if any: the sign-in does not wait for it, the operations pages do
+let running: Promise<void> | null = null
+
+/** The exchange running now, or null once it has ended (whatever its outcome). */
+export const opsExchangeRunning = (): Promise<void> | null => running
+
+/**
+ * Trades the main-server token of a teacher with operations rights for an operations session.
+ * Every operations page opened while it runs waits for this one promise.
+ */
+export function UserByAppToken(xToken: string, userPostLabel: unknown, options: ExchangeOptions = {}): Promise<void> {
+  const exchange = exchangeSession(xToken, userPostLabel, options).finally(() => {
+    if (running === exchange) running = null
+  })
+  running = exchange
+  return exchange
+}
+
+async function exchangeSession(xToken: string, userPostLabel: unknown, options: ExchangeOptions) {
   let reply
   try {
     reply = await fetchOpsSession(xToken)
@@ -28,7 +45,7 @@ export async function UserByAppToken(xToken: string, userPostLabel: unknown, opt
     return
   }
   // another code, or data without a token and a user: nothing is stored and nothing follows
-  if (!codeIs(reply, 0)) return
+  if (!reply.ok) return
   const data = reply.data
   runtime.storage.set('token', data.token)
   runtime.storage.set('yunyingInfo', data)

@@ -3,7 +3,7 @@
 import { buyOrderAgain, cancelStoreOrder, confirmReceivedGoods, deleteStoreOrder, type MallValue, type StoreOrder } from '@/api/mall'
 import { storedRole } from '@/domain/session/userContext'
 import { runtime } from '@/runtime'
-import { codeIs } from '@/utils/apiResponse'
+import { openAddress, openPage } from '@/domain/roads'
 import { toastDesc } from './descToast'
 import { paymentAddress } from './checkout'
 import { yuanText } from './money'
@@ -21,25 +21,25 @@ async function asked(title: string, content: string): Promise<boolean> {
 
 export async function cancelOrder(order: StoreOrder): Promise<boolean> {
   if (!(await asked('确认取消订单', '取消订单后将不再保存此条记录？'))) return false
-  return codeIs(await cancelStoreOrder(orderBody(order)), 0)
+  return (await cancelStoreOrder(orderBody(order))).ok
 }
 
 export async function deleteOrder(order: StoreOrder): Promise<boolean> {
   if (!(await asked('确认删除订单', '删除订单后此次交易信息将删除？'))) return false
-  return codeIs(await deleteStoreOrder(orderBody(order)), 0)
+  return (await deleteStoreOrder(orderBody(order))).ok
 }
 
 /** Asks first and announces the receipt only once the server has taken it. */
 export async function confirmReceipt(order: StoreOrder): Promise<boolean> {
   if (!(await asked('确认收货', '确认已收到商品？'))) return false
-  if (!codeIs(await confirmReceivedGoods(orderBody(order)), 0)) return false
+  if (!(await confirmReceivedGoods(orderBody(order))).ok) return false
   await runtime.prompt.showModal({ title: '收货成功!', content: '本次购物完成', showCancel: false, confirmColor: '#02a0fa' })
   return true
 }
 
 /** The payment page for the order's identifier and its whole amount. */
 export function payOrder(order: StoreOrder) {
-  runtime.nav.navigateTo(paymentAddress(order.orderID, yuanText(order.orderAllPrice))).catch(() => undefined)
+  openAddress(paymentAddress(order.orderID, yuanText(order.orderAllPrice))).catch(() => undefined)
 }
 
 /** One line opens its product; several go into the cart, which opens once the server took them. */
@@ -51,17 +51,17 @@ export async function buyAgain(order: StoreOrder): Promise<void> {
     return
   }
   const reply = await buyOrderAgain(orderBody(order))
-  if (!codeIs(reply, 0)) {
+  if (!reply.ok) {
     toastDesc(reply)
     return
   }
-  await runtime.nav.navigateTo('/pages/store/shopCart').catch(() => undefined)
+  await openPage('pages/store/shopCart').catch(() => undefined)
 }
 
 export function openLogistics(order: StoreOrder) {
-  runtime.nav.navigateTo('/pages/store/logistics-detail?obj=' + encodeURIComponent(JSON.stringify(order))).catch(() => undefined)
+  openPage('pages/store/logistics-detail', { obj: order }).catch(() => undefined)
 }
 
 export function openDetail(order: StoreOrder) {
-  runtime.nav.navigateTo('/pages/store/order-detail?orderID=' + encodeURIComponent(String(order.orderID))).catch(() => undefined)
+  openPage('pages/store/order-detail', { orderID: String(order.orderID) }).catch(() => undefined)
 }

@@ -3,13 +3,13 @@
 import { defineComponent } from 'vue'
 import type { LibraryPage } from '@/api/docLibrary'
 import { runtime } from '@/runtime'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { createPager } from '@/utils/pager'
 
 const PULL_DOWN_STOP = 500
 
 /** A pager of one of the library's lists. */
-export const createLibraryPager = <P extends object, T>(fetchPage: (query: P) => Promise<ApiResponse<LibraryPage<T>>>) =>
+export const createLibraryPager = <P extends object, T>(fetchPage: (query: P) => Promise<Reply<LibraryPage<T>>>) =>
   createPager<P, LibraryPage<T>, T>(fetchPage, { pageField: 'current', sizeField: 'size', list: (d) => d.records, total: (d) => d.total })
 
 export default defineComponent({

@@ -1,12 +1,12 @@
 // What both campus-item forms share: edit mode from the `info` of their address, loading once,
 // "删除" at once without asking, and the end of a save or delete that went through.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { codeIs } from '@/utils/apiResponse'
 import { guarded, whileOpen, type FormVm } from '@/utils/formGuard'
 import { queryJson } from '@/utils/queryValue'
-import { backAndRefresh } from '@/utils/session'
 import { itemFormInfo } from './targetItems'
+import { backAndRefresh } from '@/domain/roads'
 
 /** On code 0: "操作成功", the update page reloads and the form closes a second later. True then. */
 export function itemSaved(vm: ComponentPublicInstance, reply: unknown): boolean {
@@ -16,7 +16,7 @@ export function itemSaved(vm: ComponentPublicInstance, reply: unknown): boolean 
   return true
 }
 
-type Deleting = FormVm<{ done: boolean; editing: boolean }, { deleteItem(): Promise<ApiResponse> }>
+type Deleting = FormVm<{ done: boolean; editing: boolean }, { deleteItem(): Promise<Reply> }>
 
 export default defineComponent({
   data: () => ({
@@ -43,7 +43,7 @@ export default defineComponent({
       return Promise.resolve()
     },
     /** The delete of the form's item; each form gives its own. */
-    deleteItem(): Promise<ApiResponse> {
+    deleteItem(): Promise<Reply> {
       return Promise.reject(new Error('no delete'))
     },
     remove: guarded(async function remove(this: Deleting) {

@@ -7,7 +7,7 @@ import mySwiperList from '@/components/mySwiperList.vue'
 import type { FilterOption, TaskFilter } from '@/components/workbench/taskFilter'
 import { jump } from '@/globals'
 import { runtime } from '@/runtime'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { codeIs } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
 import { opsCampus, type OpsCampus } from '@/utils/opsCampus'
@@ -22,7 +22,7 @@ const PULL_DOWN_STOP = 500
 /** ms of quiet after the swiper stops before its tab loads */
 export const SWIPER_SETTLE = 100
 
-export type TaskCall = (query: TaskListQuery) => Promise<ApiResponse<TaskPage<Record<string, unknown>>>>
+export type TaskCall = (query: TaskListQuery) => Promise<Reply<TaskPage<Record<string, unknown>>>>
 
 export const TASK_DETAIL_PAGE = '/pages/home/work-details'
 export const TARGET_DETAIL_PAGE = '/pages/workCalendar/targetTaskDetail'

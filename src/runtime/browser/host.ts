@@ -12,6 +12,7 @@ import { browserWindowPrivacy } from './windowPrivacy'
 import { browserFileChooser } from './fileChooser'
 import { applyDeferredSheets } from './deferredSheets'
 import { launchScreen } from './launchScreen'
+import { browserPreload } from './preload'
 
 /**
  * The address bar shows the top page's route (never its query). One extra history
@@ -47,6 +48,8 @@ export function createBrowserHost(): Host {
   const bridge = historyBridge()
   const launch = launchScreen()
   applyDeferredSheets()
+  // the start page only waits; the mouse is handed to the gestures from a chunk of its own
+  void import('./mouseTouch').then((m) => m.mouseAsTouch())
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') runtime.app.show()
     else runtime.app.hide()
@@ -77,5 +80,7 @@ export function createBrowserHost(): Host {
     audio: browserAudio,
     windowPrivacy: browserWindowPrivacy,
     fileChooser: browserFileChooser((title) => runtime.prompt.showToast({ title, icon: 'none' })),
+    preload: browserPreload(),
+    launch: { shownFor: () => launch.shownFor() },
   }
 }

@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import type { PageQuery, RouteEntry, RouteTable } from '../types'
+import type { PageGate, PageGateAnswer, PageQuery, RouteEntry, RouteTable } from '../types'
 import { callPageHook } from './pageHooks'
 import { parseAddress } from './query'
 
@@ -31,6 +31,8 @@ export interface NavHooks {
   nextFrame?: (fn: () => void) => void
 }
 
+const OPEN: PageGateAnswer = { kind: 'open' }
+
 /** A frame of a host that draws none. */
 const timerFrame = (fn: () => void) => void setTimeout(fn, 16)
 
@@ -47,6 +49,8 @@ export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHoo
   const nextFrame = hooks.nextFrame ?? timerFrame
   let seq = 0
   let guard: ((url: string) => boolean) | null = null
+  let pageGate: PageGate | null = null
+  const closeListeners = new Set<(entry: PageEntry) => void>()
   /** navigations begun whose changed stack has not been drawn yet */
   let running = 0
   let settledWaiters: Array<() => void> = []
@@ -107,6 +111,7 @@ export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHoo
 
   function unload(entry: PageEntry) {
     callPageHook(entry.$vm, 'onUnload')
+    closeListeners.forEach((fn) => fn(entry))
   }
 
   /** Unloads non-tab pages from the top down until `keep` pages remain. */
@@ -234,6 +239,15 @@ export function createNav(loadPage: PageLoader, table: RouteTable, hooks: NavHoo
     /** Resolves once no navigation is running: a page that must leave as it opens waits for this. */
     whenSettled: () => (running > 0 ? new Promise<void>((resolve) => settledWaiters.push(resolve)) : Promise.resolve()),
     setSwitchTabGuard: (fn: ((url: string) => boolean) | null) => void (guard = fn),
+    /** Hears every page that closes, after its unload hook; returns the way to stop hearing. */
+    onPageClosed: (fn: (entry: PageEntry) => void) => {
+      closeListeners.add(fn)
+      return () => void closeListeners.delete(fn)
+    },
+    /** The one guard of the routes that declare what they need. */
+    setPageGate: (fn: PageGate | null) => void (pageGate = fn),
+    /** Whether the page of `entry` may be drawn now; always, for a route that needs nothing. */
+    gateOf: (entry: PageEntry): PageGateAnswer => (pageGate && entry.row.needs?.length ? pageGate(entry.row) : OPEN),
     setNavigationBarTitle: (title: string) => {
       const t = top()
       if (t) t.title = title

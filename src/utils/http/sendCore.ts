@@ -3,7 +3,7 @@
 import { runtime } from '@/runtime'
 import { codeIs, descOf, type ApiResponse } from '../apiResponse'
 import { createLoadingCounter } from './loadingCounter'
-import { markReplyOfClosedPage, ownerClosed, ownerOfCall } from '../replyOwner'
+import { markReplyOfClosedPage, ownerClosed, ownerOfCall, type ReplyOwner } from '../replyOwner'
 
 export const REQUEST_TIMEOUT = 15000
 export const NETWORK_ERROR = '网络出错'
@@ -22,8 +22,11 @@ export interface ClientPolicy {
   headers(path: string, form: boolean): Promise<Record<string, string>>
   /** whether a reply of this method shows its non-zero code to the user */
   reportsCode(method: Method): boolean
-  /** what a reply with code 30001 does besides being reported; nothing when absent */
-  onSessionEnded?(): void
+  /**
+   * what a reply with code 30001 does besides being reported; nothing when absent. `held`: the
+   * call was held behind the start page, whose wait opens the login page itself.
+   */
+  onSessionEnded?(how?: { held: boolean }): void
   /** shown in place of an empty `desc` */
   emptyDescText: string
 }
@@ -36,14 +39,46 @@ export function clientToast(text: string, success = false) {
 /** Only the path, never its query, goes into the log: queries can carry file names and ids. */
 const logPath = (path: string) => path.split('?')[0]
 
+/** What became of a call on the wire, before anyone is told of it. */
+type Outcome<T> = { reply: ApiResponse<T> } | { failed: true }
+
+/**
+ * A call that went out ahead of the page that will want its reply (the start page's wait sends
+ * the home tab's first screen). Until `release` it shows nothing: no loading indicator, no toast.
+ * A reply that ends the session ends it on arrival all the same; the login page then waits for the
+ * start page, which opens it when its wait ends.
+ */
+export interface HeldCall {
+  /** resolves when the reply or the failure has come, with the reply when one came */
+  readonly arrived: Promise<unknown>
+  /** true once its reply, come while held, ended the session */
+  readonly endedSession: boolean
+  /** from now on the call is told of as one the app sent now: what it held is shown at once */
+  release(): void
+}
+
+// the calls made while `holdCalls` runs its function, or none
+let holding: HeldCall[] | null = null
+
+/**
+ * Runs `send` (a request wrapper, called at once), holding every call it makes; the wrapper's
+ * promise settles once the call has been released, with the reply the page then reads.
+ */
+export function holdCalls<R>(send: () => R): { result: R; calls: HeldCall[] } {
+  const outer = holding
+  const calls: HeldCall[] = []
+  holding = calls
+  try {
+    return { result: send(), calls }
+  } finally {
+    holding = outer
+  }
+}
+
 export function createSender(policy: ClientPolicy) {
   const loading = createLoadingCounter()
 
-  return async function send<T>(method: Method, path: string, body: unknown, quiet?: boolean, form?: boolean): Promise<ApiResponse<T>> {
-    // read before anything waits: the page on top now is the one that sent the call
-    const owner = ownerOfCall()
-    if (!quiet) loading.up()
-    let reply: ApiResponse<T>
+  async function transmit<T>(method: Method, path: string, body: unknown, form?: boolean): Promise<Outcome<T>> {
     try {
       const res = await runtime.net.request<ApiResponse<T>>({
         url: policy.baseUrl() + path,
@@ -52,18 +87,27 @@ export function createSender(policy: ClientPolicy) {
         data: body ?? undefined,
         timeout: REQUEST_TIMEOUT,
       })
-      reply = res.data
+      return { reply: res.data }
     } catch {
-      if (!quiet) loading.down()
+      return { failed: true }
+    }
+  }
+
+  const endsSession = (reply: unknown) => !!policy.onSessionEnded && codeIs(reply, 30001)
+
+  /** Tells of an outcome: the failure's toast, the code policy. A call whose page has closed stays silent. */
+  function report<T>(method: Method, path: string, outcome: Outcome<T>, owner: ReplyOwner, sessionEndedAlready: boolean): ApiResponse<T> {
+    const closed = ownerClosed(owner)
+    if (!('reply' in outcome)) {
       console.error(`[${policy.logTag}] ${method} ${logPath(path)} failed: ${NETWORK_ERROR}`)
-      if (!ownerClosed(owner)) clientToast(NETWORK_ERROR)
+      if (!closed) clientToast(NETWORK_ERROR)
       throw NETWORK_ERROR
     }
-    if (!quiet) loading.down()
-    const sessionEnded = !!policy.onSessionEnded && codeIs(reply, 30001)
-    if (sessionEnded) policy.onSessionEnded?.()
+    const reply = outcome.reply
+    const sessionEnded = endsSession(reply)
+    if (sessionEnded && !sessionEndedAlready) policy.onSessionEnded?.()
     // the end of a session concerns the whole app, whichever page asked
-    const silent = ownerClosed(owner) && !sessionEnded
+    const silent = closed && !sessionEnded
     if (silent) markReplyOfClosedPage(reply)
     if (policy.reportsCode(method) && !codeIs(reply, 0)) {
       const desc = descOf(reply)
@@ -71,5 +115,64 @@ export function createSender(policy: ClientPolicy) {
       if (!silent) clientToast(desc || policy.emptyDescText)
     }
     return reply
+  }
+
+  function held<T>(method: Method, path: string, body: unknown, quiet?: boolean, form?: boolean) {
+    let outcome: Outcome<T> | undefined
+    let released = false
+    let owner: ReplyOwner = null
+    let endedSession = false
+    // ends the call's count on the loading indicator
+    let done = () => undefined as void
+    let settle!: (outcome: Outcome<T>) => void
+    const result = new Promise<ApiResponse<T>>((resolve, reject) => {
+      settle = (o) => {
+        try {
+          resolve(report(method, path, o, owner, endedSession))
+        } catch (e) {
+          reject(e)
+        }
+      }
+    })
+    const arrived = transmit<T>(method, path, body, form).then((o) => {
+      outcome = o
+      if (released) {
+        done()
+        settle(o)
+      } else if ('reply' in o && endsSession(o.reply)) {
+        // held: only the end of the session does not wait for the release
+        endedSession = true
+        policy.onSessionEnded?.({ held: true })
+      }
+      return 'reply' in o ? o.reply : undefined
+    })
+    const call: HeldCall = {
+      arrived,
+      get endedSession() {
+        return endedSession
+      },
+      release() {
+        if (released) return
+        released = true
+        if (outcome) settle(outcome)
+        else if (!quiet) done = loading.up(owner)
+      },
+    }
+    return {
+      call,
+      result,
+      /** sent now by the page on top, which owns the reply */
+      sendNow() {
+        owner = ownerOfCall()
+        call.release()
+      },
+    }
+  }
+
+  return function send<T>(method: Method, path: string, body: unknown, quiet?: boolean, form?: boolean): Promise<ApiResponse<T>> {
+    const call = held<T>(method, path, body, quiet, form)
+    if (holding) holding.push(call.call)
+    else call.sendNow()
+    return call.result
   }
 }

@@ -8,7 +8,7 @@ import { viewerOf, type Viewer } from '../classCircle/store'
 import { mayReadChild } from '../ownGrowth'
 import { classChildren, classOfChild, rosterClassIDs } from '../roster'
 import { daysBetween, isSchoolDay, monthEndAfterYears, monthLabel, monthOf, parseDay } from './calendar'
-import { attendanceOf, attenceIdOf, cardOf, clockIdOf, clockOfId, dayOfAttenceId, dayRecord, findLeave, keepDay, markLeaveDays, nowText, todayIn, type AttendanceStore, type StoredLeave } from './records'
+import { attendanceOf, attenceIdOf, openDayOf, cardOf, clockIdOf, clockOfId, dayOfAttenceId, dayRecord, findLeave, keepDay, markLeaveDays, nowText, todayIn, type AttendanceStore, type StoredLeave } from './records'
 
 const PATH = '/attence/front/attence/'
 const PARENT = 0
@@ -42,7 +42,7 @@ function dayOf(store: AttendanceStore, childID: string, day: string, today: stri
   const leaving = record.clocks.map((c) => c.kind).lastIndexOf('leaving')
   return {
     attendanceDate: day,
-    isSchoolDay: isSchoolDay(day, today) ? '1' : '0',
+    isSchoolDay: isSchoolDay(day, openDayOf(store, today)) ? '1' : '0',
     attendanceStatus: record.attendanceStatus,
     attenceId: attenceIdOf(childID, day),
     leaveId: record.leaveId ?? '',
@@ -99,7 +99,7 @@ const mayReachLeave = (viewer: Viewer, leave: StoredLeave) => mayReadChild(viewe
 
 /** The school days of the leave the child was not at school. */
 function absentDays(store: AttendanceStore, leave: StoredLeave, today: string) {
-  return daysBetween(leave.startDate, leave.endDate).filter((d) => isSchoolDay(d, today) && dayRecord(store, leave.childID, d, today).attendanceStatus !== '1')
+  return daysBetween(leave.startDate, leave.endDate).filter((d) => isSchoolDay(d, openDayOf(store, today)) && dayRecord(store, leave.childID, d, today).attendanceStatus !== '1')
 }
 
 function leaveLine(store: AttendanceStore, leave: StoredLeave, today: string) {

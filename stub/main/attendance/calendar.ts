@@ -1,6 +1,6 @@
 // Days as the attendance records and the meal menu keep them: "YYYY-MM-DD" texts of the stub's
-// clock, local time. Weekdays are school days; weekends and public holidays rest; today is always
-// a school day, so that the day's roll call and menu can be tried whenever the stub runs.
+// clock, local time. Weekdays are school days; weekends and public holidays rest, today too: on a
+// day of rest the recent records belong to the last school days before it.
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -35,19 +35,20 @@ export function isPublicHoliday(day: string): boolean {
   return (HOLIDAYS[day.slice(0, 4)] ?? FIXED_HOLIDAYS).some(([from, to]) => monthDay >= from && monthDay <= to)
 }
 
-export function isSchoolDay(day: string, today: string): boolean {
-  if (day === today) return true
+/** `openDay`: a day counted a school day whatever the calendar says (see the stub's `seedSchoolToday`). */
+export function isSchoolDay(day: string, openDay?: string): boolean {
+  if (day === openDay) return true
   const weekday = parseDay(day)!.getDay()
   return weekday !== 0 && weekday !== 6 && !isPublicHoliday(day)
 }
 
-/** The school day `n` school days before today (n ≥ 1), or after it for a negative `n`. */
+/** The school day `n` school days before today (n ≥ 1), or after it for a negative `n`; today itself need not be one. */
 export function schoolDaysAgo(today: string, n: number): string {
   const step = n > 0 ? -1 : 1
   let day = today
   for (let left = Math.abs(n); left > 0; ) {
     day = addDays(day, step)
-    if (isSchoolDay(day, today)) left--
+    if (isSchoolDay(day)) left--
   }
   return day
 }

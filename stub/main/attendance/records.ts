@@ -70,6 +70,8 @@ export interface AttendanceStore {
   days: Map<string, StoredDay>
   leaves: StoredLeave[]
   nextLeaveId: number
+  /** today counts as a school day whatever the calendar says (the stub's `seedSchoolToday`) */
+  openToday: boolean
 }
 
 declare module '../../state' {
@@ -87,7 +89,7 @@ export const cardOf = (childID: string) => SEED.cards[childID] ?? { cardNO: '', 
 const keyOf = (childID: string, day: string) => `${childID}|${day}`
 
 /** A fresh store with the seeds placed around the day of `now`. */
-export function seededAttendance(now: number, classOf: (childID: string) => string | undefined): AttendanceStore {
+export function seededAttendance(now: number, classOf: (childID: string) => string | undefined, openToday = false): AttendanceStore {
   const today = todayOf(now)
   const days = new Map<string, StoredDay>()
   for (const { childID, schoolDaysAgo: n, ...day } of SEED.days) days.set(keyOf(childID, schoolDaysAgo(today, n)), structuredClone(day))
@@ -107,16 +109,19 @@ export function seededAttendance(now: number, classOf: (childID: string) => stri
       createDate: `${addDays(startDate < today ? startDate : today, -2)} 20:30`,
     }
   })
-  const store: AttendanceStore = { days, leaves, nextLeaveId: 71001 }
+  const store: AttendanceStore = { days, leaves, nextLeaveId: 71001, openToday }
   for (const leave of leaves) if (leave.approveStatus === '1') markLeaveDays(store, leave, today)
   return store
 }
+
+/** The day the store counts a school day whatever the calendar says: today, when it is opened. */
+export const openDayOf = (store: AttendanceStore, today: string) => (store.openToday ? today : undefined)
 
 /** The day's record as kept, or as the usual pattern makes it. */
 export function dayRecord(store: AttendanceStore, childID: string, day: string, today: string): StoredDay {
   const kept = store.days.get(keyOf(childID, day))
   if (kept) return kept
-  if (day >= today || !isSchoolDay(day, today)) return { attendanceStatus: '0', type: '0', clocks: [] }
+  if (day >= today || !isSchoolDay(day, openDayOf(store, today))) return { attendanceStatus: '0', type: '0', clocks: [] }
   const { arrival, leaving } = SEED.usualClocks
   return { attendanceStatus: '1', type: '1', clocks: [{ kind: 'arrival', clockTime: arrival }, { kind: 'leaving', clockTime: leaving }] }
 }
@@ -129,7 +134,7 @@ export function keepDay(store: AttendanceStore, childID: string, day: string, re
 /** An approved leave puts the child on leave on each of its school days. */
 export function markLeaveDays(store: AttendanceStore, leave: StoredLeave, today: string) {
   for (const day of daysBetween(leave.startDate, leave.endDate)) {
-    if (!isSchoolDay(day, today)) continue
+    if (!isSchoolDay(day, openDayOf(store, today))) continue
     keepDay(store, leave.childID, day, { attendanceStatus: '2', type: '0', clocks: [], leaveId: leave.id })
   }
 }
@@ -160,7 +165,7 @@ export const todayIn = (ctx: HandlerContext) => todayOf(ctx.now())
 
 /** The stub's attendance records, seeded at the first use. */
 export function attendanceOf(ctx: HandlerContext, classOf: (childID: string) => string | undefined): AttendanceStore {
-  ctx.state.attendance ??= seededAttendance(ctx.now(), classOf)
+  ctx.state.attendance ??= seededAttendance(ctx.now(), classOf, ctx.state.schoolToday)
   return ctx.state.attendance
 }
 export const nowText = (ctx: HandlerContext) => minuteText(ctx.now())

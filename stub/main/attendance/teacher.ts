@@ -7,7 +7,7 @@ import type { Handler, HandlerContext, StubResponse } from '../../http'
 import { addresses } from '../classCircle/records'
 import { viewerOf, type Viewer } from '../classCircle/store'
 import { daysBetween, isSchoolDay, parseDay } from './calendar'
-import { attendanceOf, cardOf, dayRecord, keepDay, todayIn, type AttendanceStore, type StoredDay } from './records'
+import { attendanceOf, cardOf, dayRecord, keepDay, openDayOf, todayIn, type AttendanceStore, type StoredDay } from './records'
 import { classChildren, classOfChild } from '../roster'
 
 const PATH = '/attence/front/attence/'
@@ -61,7 +61,7 @@ const attended = (r: StoredDay) => r.attendanceStatus === '1'
 const percent = (part: number, whole: number) => (whole ? String(Math.round((part / whole) * 100)) : '0')
 
 /** The school days of a range, up to today. */
-const schoolDays = (start: string, end: string, today: string) => daysBetween(start, end < today ? end : today).filter((d) => isSchoolDay(d, today))
+const schoolDays = (start: string, end: string, today: string, store: AttendanceStore) => daysBetween(start, end < today ? end : today).filter((d) => isSchoolDay(d, openDayOf(store, today)))
 
 function rangeOf(ctx: HandlerContext): { start: string; end: string } | null {
   const { startDate, endDate } = ctx.fields
@@ -84,8 +84,8 @@ const getHomeInfo: Handler = (ctx) => {
   const day = String(ctx.fields.currentDate)
   if (!parseDay(day)) return ctx.reply.badParams()
   const today = todayIn(ctx)
-  if (!isSchoolDay(day, today)) return ctx.reply.fail(20001, '当天为休息日，暂无考勤数据')
   const store = storeOf(ctx)
+  if (!isSchoolDay(day, openDayOf(store, today))) return ctx.reply.fail(20001, '当天为休息日，暂无考勤数据')
   const days = rosterOf(String(ctx.fields.classId)).map((c) => dayRecord(store, c.childID, day, today))
   const n = days.length
   const present = days.filter(attended).length
@@ -106,11 +106,13 @@ function rollCallOf(ctx: HandlerContext, store: AttendanceStore, classID: string
   const at = addresses(ctx)
   const absenceList: unknown[] = []
   const attendanceList: unknown[] = []
-  for (const child of rosterOf(classID)) {
+  const holiday = !isSchoolDay(day, openDayOf(store, today))
+  // a day of rest has no roll call: nobody is absent
+  for (const child of holiday ? [] : rosterOf(classID)) {
     const item = { studentId: child.childID, studentName: child.childName, headUrl: child.headAddress ? at.of(child.headAddress) : '', sex: String(child.childSex) }
     ;(attended(dayRecord(store, child.childID, day, today)) ? attendanceList : absenceList).push(item)
   }
-  return { absenceList, attendanceList, holiday: !isSchoolDay(day, today) }
+  return { absenceList, attendanceList, holiday }
 }
 
 const mySchool = (viewer: Viewer) => String(viewer.user.info.school?.schoolID ?? '')
@@ -136,7 +138,7 @@ const changeRollCall =
     const today = todayIn(ctx)
     const ids = ctx.fields.studentIds
     if (!parseDay(day) || !Array.isArray(ids) || ids.length === 0) return ctx.reply.badParams()
-    if (day > today || !isSchoolDay(day, today)) return ctx.reply.fail(500, '只能操作今天及以前的上学日')
+    if (day > today || !isSchoolDay(day, openDayOf(storeOf(ctx), today))) return ctx.reply.fail(500, '只能操作今天及以前的上学日')
     const store = storeOf(ctx)
     const chosen = ids.map(String)
     if (chosen.some((id) => !rosterOf(classID).some((c) => c.childID === id))) return ctx.reply.fail(403, NO_RIGHT)
@@ -154,7 +156,7 @@ const attendanceStatistics: Handler = (ctx) => {
   if ('refused' in asked) return asked.refused
   const { range, today, store } = asked
   const roster = rosterOf(String(ctx.fields.classId))
-  const rows = schoolDays(range.start, range.end, today).map((d) => ({
+  const rows = schoolDays(range.start, range.end, today, store).map((d) => ({
     attendanceTime: d,
     originalAttendanceCount: roster.length,
     actualAttendanceCount: roster.filter((c) => attended(dayRecord(store, c.childID, d, today))).length,
@@ -170,7 +172,7 @@ const studentAttendanceRecord: Handler = (ctx) => {
   const asked = classRange(ctx)
   if ('refused' in asked) return asked.refused
   const { range, today, store } = asked
-  const days = schoolDays(range.start, range.end, today)
+  const days = schoolDays(range.start, range.end, today, store)
   const full = String(ctx.fields.fullStatus ?? '')
   const late = String(ctx.fields.lateStatus ?? '')
   const rows = rosterOf(String(ctx.fields.classId)).flatMap((c) => {
@@ -198,7 +200,7 @@ const studentAttendanceRecordDetail: Handler = (ctx) => {
   const childID = String(ctx.fields.studentId)
   if (!rosterOf(String(ctx.fields.classId)).some((c) => c.childID === childID)) return ctx.reply.fail(403, NO_RIGHT)
   return ctx.reply.ok(
-    schoolDays(range.start, range.end, today).map((d) => {
+    schoolDays(range.start, range.end, today, store).map((d) => {
       const record = dayRecord(store, childID, d, today)
       const arrival = record.clocks.find((c) => c.kind === 'arrival')
       return { punchCardDate: arrival ? `${d} ${arrival.clockTime}` : d, status: attended(record) ? 1 : 0, subscriber: signerOf(childID, record), remarks: record.remark ?? '' }
@@ -210,7 +212,7 @@ const studentAttendanceRecordDetail: Handler = (ctx) => {
 
 /** The day's own status: weekends 2 (rest), otherwise a fixed pattern by the day of the month. */
 function ownStatus(day: string, today: string): number {
-  if (!isSchoolDay(day, today) || day === today) return 2
+  if (!isSchoolDay(day) || day === today) return 2
   const dom = Number(day.slice(8, 10))
   if (dom % 5 === 4) return 3
   if (dom % 11 === 5) return 1

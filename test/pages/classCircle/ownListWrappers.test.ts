@@ -17,7 +17,8 @@ describe('own-list wrappers', () => {
     await signedIn('parent')
     const reply = await call()
     expect(reply.code).toBe(0)
-    expect(reply.data?.publishedList.length).toBeGreaterThan(0)
+    const data = reply.ok ? reply.data : undefined
+    expect(data?.publishedList.length).toBeGreaterThan(0)
   })
 
   it.each(CALLS.flatMap(([name, path, call]) => [[], { publishedList: null }, { publishedList: [{ object: 'a' }] }].map((data) => [name, JSON.stringify(data), path, call, data] as const)))(
@@ -50,7 +51,8 @@ describe('collection, like and comment list wrappers', () => {
     await signedIn('parent')
     const reply = await call()
     expect(reply.code).toBe(0)
-    expect((reply.data as unknown as Record<string, unknown[]>)[list].length).toBeGreaterThan(0)
+    const data = reply.ok ? reply.data : undefined
+    expect((data as unknown as Record<string, unknown[]>)[list].length).toBeGreaterThan(0)
   })
 
   it.each(SAVED.flatMap(([name, path, list, call]) => [[], { [list]: null }, { publishedList: [] }, { [list]: [{ object: 'a' }] }].map((data) => [name, JSON.stringify(data), path, call, data] as const)))(

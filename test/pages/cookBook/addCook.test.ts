@@ -7,10 +7,11 @@ import { png,  } from '../../support/devices'
 import { teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies, pathOf } from '../../support/replies'
-import { CALENDAR, dayFrom, DELETE, EDITOR, meal, recordScrolls, reply, SAVE, TO_EDIT, type MealSeed } from './mealHost'
+import { onSchoolDay, CALENDAR, dayFrom, DELETE, EDITOR, meal, recordScrolls, reply, SAVE, TO_EDIT, type MealSeed } from './mealHost'
 import { bodies } from '../../support/requestBodies'
 
 const scrolled = recordScrolls()
+onSchoolDay()
 
 const stored = (i: number) => ({ id: `p${i}`, name: `cookbook/m0${(i % 6) + 1}.png`, url: `http://127.0.0.1:8787/media/x${i}.png` })
 const EMOJI = '您输入了特殊符号或者表情符号，请删除后再提交！'

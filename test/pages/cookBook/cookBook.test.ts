@@ -5,10 +5,11 @@ import { runtime } from '@/runtime'
 import { signedIn, teacherSession } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, pathOf } from '../../support/replies'
-import { CALENDAR, calendarOf, dayFrom, meal, MEALS, PAGE, recordScrolls, reply } from './mealHost'
+import { onSchoolDay, CALENDAR, calendarOf, dayFrom, meal, MEALS, PAGE, recordScrolls, reply } from './mealHost'
 import { bodies } from '../../support/requestBodies'
 
 const scrolled = recordScrolls()
+onSchoolDay()
 
 const stripDays = (app: TestApp) => app.query('.cook-book__day')
 const activeDay = (app: TestApp) => stripDays(app).findIndex((el) => el.classList.contains('cook-book__day--active'))

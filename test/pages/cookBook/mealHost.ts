@@ -1,5 +1,5 @@
 // Meal calendars and days a test shapes itself, relative to today, and the strip's scrolling.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { formatTime } from '@/domain/meals/mealDays'
 
 export const PAGE = '/pages/cookBook/cookBook'
@@ -37,6 +37,12 @@ export const meal = (i: number, seed: MealSeed = {}) => ({
   ...seed,
 })
 
+
+/** The tests of this file run on a school day (a Wednesday): on a day of rest the school serves no meals. */
+export function onSchoolDay(at = new Date(2027, 0, 6, 9, 30)) {
+  beforeEach(() => void vi.useFakeTimers({ now: at, toFake: ['Date'] }))
+  afterEach(() => void vi.useRealTimers())
+}
 
 /** Ids of the elements the page scrolled into view, oldest first. */
 export function recordScrolls() {

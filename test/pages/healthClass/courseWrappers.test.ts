@@ -8,6 +8,7 @@ const COURSE = { newsID: '8310001', newsType: 14 }
 
 async function firstCourse() {
   const reply = await listSchoolCourses({ userID: '100001', uRole: '0', schoolId: '8001', classID: '9101', studentId: '200101', courseColumnId: '7001', newsType: 14, pageSize: 10, pageNum: 1 })
+  if (!reply.ok) throw new Error('the course list was refused')
   return reply.data[0]
 }
 

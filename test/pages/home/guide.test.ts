@@ -58,4 +58,33 @@ describe('guide page', () => {
     expect(app.recorded.exits).toBe(1)
     expect(app.stack()).toEqual(['pages/login/login'])
   })
+
+  it('the arrow keys turn the pages without looping, and reach "立即开启"', async () => {
+    const app = await firstStart()
+    const guide = app.query('.guide-page')[0]
+    expect(guide.ownerDocument.activeElement).toBe(guide)
+    const press = async (key: string) => {
+      guide.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      await app.advance(500)
+    }
+    await press('ArrowLeft')
+    expect(currentDot(app)).toBe(0)
+    await press('ArrowRight')
+    await press('ArrowRight')
+    await press('ArrowRight')
+    expect(currentDot(app)).toBe(2)
+    expect(app.has('立即开启')).toBe(true)
+    await press('ArrowLeft')
+    expect(currentDot(app)).toBe(1)
+    expect(app.has('立即开启')).toBe(false)
+  })
+
+  it('a tap on a dot opens its page', async () => {
+    const app = await firstStart()
+    await app.tapElement(app.query('.van-swipe__indicator')[2])
+    await app.advance(500)
+    expect(currentDot(app)).toBe(2)
+    await app.tap('立即开启')
+    expect(app.stack()).toEqual(['pages/login/login'])
+  })
 })

@@ -1,11 +1,10 @@
 // Pages that go back a moment after a save: a back pressed during the wait closes the saving page,
 // and the delayed back then closes nothing more; a page opened over the saving page stays.
 import { describe, expect, it } from 'vitest'
-import { backLater } from '@/utils/delayedBack'
-import { backAndRefresh } from '@/utils/session'
 import { signedIn, smsCodeSent } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { standIns } from '../message/listPages'
+import { backAndRefresh, backLater } from '@/domain/roads'
 
 const SETTINGS = 'pages/mine/set'
 const A = 'pages/mine/webView'

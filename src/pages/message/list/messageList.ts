@@ -1,7 +1,7 @@
 // What every message list shares: one pager whose rows arrive unselected, and the manage mode in
 // which rows are selected for reading or deleting. A list page keeps one of each in its data.
 import { reactive } from 'vue'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { createPager, NO_MORE_CONTENT, type Pager, type PagerOptions } from '@/utils/pager'
 
 /** A row as a message list holds it: the server's record and whether it is selected. */
@@ -20,7 +20,7 @@ export type MessagePagerOptions<P> = Pick<PagerOptions<P, unknown, never>, 'page
  * shorter than the page size ends the list and a later reach-bottom shows "暂无更多内容".
  */
 export function createMessagePager<P extends object, T extends object>(
-  fetchPage: (params: P) => Promise<ApiResponse<unknown>>,
+  fetchPage: (params: P) => Promise<Reply<unknown>>,
   options: MessagePagerOptions<P> = {},
 ): Pager<MessageRow<T>, P> {
   return createPager<P, unknown, MessageRow<T>>(fetchPage, { ...options, list: rowsOf<T>, endText: '', endToast: NO_MORE_CONTENT })

@@ -4,12 +4,12 @@ import type { NoticeListBody } from '@/api/notices'
 import type { PublishedNoticeMessage } from '@/api/teacherNotices'
 import { createMessagePager } from '@/pages/message/list/messageList'
 import { runtime } from '@/runtime'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 
 /** A tab's query: `tab` picks the call and is not sent. */
 export type TabQuery = Partial<NoticeListBody> & { tab: number }
 
-type ListCall = (body: NoticeListBody) => Promise<ApiResponse<unknown>>
+type ListCall = (body: NoticeListBody) => Promise<Reply<unknown>>
 
 const PAGE_SIZE = 10
 const PULL_DOWN_LIMIT_MS = 500

@@ -2,13 +2,13 @@
 import type { IdValue } from '@/api/feedItem'
 import { listQuestionnaireMessages, type QuestionnaireListBody, type QuestionnaireMessage } from '@/api/questionnaires'
 import { listFollowUpQuestionnaires, listSentQuestionnaires } from '@/api/teacherQuestionnaires'
-import type { ApiResponse } from '@/utils/apiResponse'
+import type { Reply } from '@/utils/apiResponse'
 import { questionDetailAddress } from '../../questionnaire/questionnaireRows'
 import { storedRoleId } from '../remind/teacherPost'
 
 export interface TeacherQuestionnaireTab {
   name: string
-  fetch(body: QuestionnaireListBody): Promise<ApiResponse<unknown>>
+  fetch(body: QuestionnaireListBody): Promise<Reply<unknown>>
   /** the page a tap on a row opens */
   address(row: QuestionnaireMessage): string
   /** the id a delete sends of a row */
