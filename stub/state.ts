@@ -96,6 +96,11 @@ export interface CoreState {
   enrolment: Enrolment
   /** The records that try the sanitiser are seeded (tests only); the demo leaves them out. */
   testRecords: boolean
+  /**
+   * The origin the app reaches each service at, where each has a host of its own ("http://media.test:8787");
+   * a service not named here is answered with the origin the request came by.
+   */
+  serviceOrigins?: Partial<Record<'main' | 'ops' | 'media' | 'h5' | 'site' | 'pay', string>>
   /** The highest id handed out so far of each kind of record (see `nextId`). */
   issuedIds: Map<string, number>
   /** Today counts as a school day whatever the calendar says (`SeedClock.schoolToday`). */

@@ -58,6 +58,9 @@ export const isUserInfo = recordOf<UserInfo>({
   school: optional(isRecord),
 })
 
+/** The refusal of a sign-in whose password is wrong. */
+export const WRONG_PASSWORD = 30003
+
 export const requestParentLogin = (form: LoginForm) => http.post('/basis/front/parent/login', form).then(withShape(isUserInfo))
 
 export const requestTeacherLogin = (form: LoginForm) => http.post('/basis/front/teacher/login/v4', form).then(withShape(isUserInfo))

@@ -9,9 +9,9 @@ import { fetchHomeBanner, fetchUnreceivedHabitTask } from '@/api/home'
 import { fetchMessageBadgeCounts } from '@/api/messageBadge'
 import { runtime } from '@/runtime'
 import { staticUrl } from '@/runtime/assets'
-import { codeIs } from '@/utils/apiResponse'
 import { holdCalls, type HeldCall } from '@/utils/http/sendCore'
 import { looselyEqual } from '@/utils/looselyEqual'
+import { shapedReply, unreadData } from '@/utils/replyShape'
 import { emptyContext, parentContext, storedRole, teacherContext, type UserContext } from '../session/userContext'
 
 const BANNER_POSITION = 8
@@ -92,24 +92,27 @@ function sendEarly<B>(send: (body: B) => Promise<unknown>, body: B): HeldCall | 
 }
 
 /** The picture of a reply's first ad position, when the reply has one. */
-function firstBannerPicture(reply: unknown): string | undefined {
-  if (!codeIs(reply, 0)) return undefined
-  const data = (reply as { data?: unknown }).data
+function firstBannerPicture(arrived: unknown): string | undefined {
+  const reply = shapedReply(arrived, unreadData)
+  if (!reply.ok) return undefined
+  const data = reply.data
   const first = Array.isArray(data) ? (data[0] as { picUrlList?: unknown } | undefined) : undefined
   const url = Array.isArray(first?.picUrlList) ? first.picUrlList[0] : undefined
   return typeof url === 'string' && url !== '' ? url : undefined
 }
 
 /** The applications of a grid reply. */
-function gridApps(reply: unknown): AppGridItem[] {
-  if (!codeIs(reply, 0)) return []
-  const apps = (reply as { data?: { myAppList?: unknown } | null }).data?.myAppList
+function gridApps(arrived: unknown): AppGridItem[] {
+  const reply = shapedReply(arrived, unreadData)
+  if (!reply.ok) return []
+  const apps = (reply.data as { myAppList?: unknown } | null)?.myAppList
   return Array.isArray(apps) ? apps.filter((item): item is AppGridItem => typeof item === 'object' && item !== null) : []
 }
 
-function namesTask(reply: unknown): boolean {
-  if (!codeIs(reply, 0)) return false
-  const taskId = (reply as { data?: { taskId?: unknown } | null }).data?.taskId
+function namesTask(arrived: unknown): boolean {
+  const reply = shapedReply(arrived, unreadData)
+  if (!reply.ok) return false
+  const taskId = (reply.data as { taskId?: unknown } | null)?.taskId
   return taskId !== undefined && taskId !== null && taskId !== ''
 }
 

@@ -5,7 +5,6 @@ import { checkAppUpdate } from '@/api/home'
 import { config } from '@/config'
 import { runtime } from '@/runtime'
 import type { PushNotificationEvent, SystemInfo } from '@/runtime/types'
-import { codeIs } from '@/utils/apiResponse'
 import { phoneModelOf, storeDeviceFacts } from '@/utils/deviceFacts'
 import { pushSequence } from '@/utils/pushSequence'
 import { notificationTarget, type PushNotificationExtras } from './notificationRoutes'
@@ -24,7 +23,7 @@ export function updateVersionId(userType: unknown, system: string): number | '' 
 
 async function checkForUpdate(versionCode: string) {
   const reply = await checkAppUpdate({ versionId: updateVersionId(runtime.storage.get('UserType'), systemName()), versionCode })
-  if (!codeIs(reply, 0) || Number(reply.data.autoUpdate) !== 1) return
+  if (!reply.ok || Number(reply.data.autoUpdate) !== 1) return
   await offerUpdate(systemName(), String(reply.data.appDownloadURL ?? ''))
 }
 
