@@ -2,6 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 import layers from './lint-rules/layers.js'
+import replies from './lint-rules/replies.js'
 import roads from './lint-rules/roads.js'
 
 /** What only the browser host may touch. */
@@ -24,6 +25,7 @@ const EVENT_BUS_SYNTAX = [
 
 /** Files whose navigation still moves to the roads table, one folder at a time. */
 const ROADS_PENDING = [
+  'src/domain/insurance/accidentRecord.ts',
   'src/App.ts',
   'src/ModuleA/address-list.vue',
   'src/ModuleA/ai/aiForm.vue',
@@ -66,20 +68,9 @@ const ROADS_PENDING = [
   'src/components/habit/HabitCourseRow.vue',
   'src/components/habit/reminderMixin.ts',
   'src/components/personCard/personCardActions.ts',
-  'src/components/store/CartIcon.vue',
-  'src/components/store/StoreTitleBar.vue',
   'src/components/topNavigationBar.vue',
   'src/components/workbench/taskFiles.ts',
-  'src/domain/insurance/accidentRecord.ts',
-  'src/domain/opsSession/opsSession.ts',
-  'src/domain/pay/payChooser.ts',
-  'src/domain/store/checkout.ts',
-  'src/domain/store/orderActions.ts',
-  'src/domain/store/orderGroup.ts',
-  'src/domain/store/storeLinks.ts',
   'src/mixin/punchFeedMixin.ts',
-  'src/pages/activity/activityRegOrder.vue',
-  'src/pages/activity/registration.ts',
   'src/pages/cookBook/cookBook.vue',
   'src/pages/cultivate/components/myTaskList.vue',
   'src/pages/cultivate/courseButton.ts',
@@ -125,12 +116,6 @@ const ROADS_PENDING = [
   'src/pages/mine/mine.vue',
   'src/pages/mine/set.vue',
   'src/pages/mine/userInfo.vue',
-  'src/pages/payment/addAllinPayBank.vue',
-  'src/pages/payment/addAllinPayBankInfo.vue',
-  'src/pages/payment/allinPayBankList.vue',
-  'src/pages/payment/cardPay.ts',
-  'src/pages/payment/feeHandOver.ts',
-  'src/pages/payment/teacher/paymentT.vue',
   'src/pages/principalMailbox/principalMailboxList.vue',
   'src/pages/punchIn/components/punchInCalendar.vue',
   'src/pages/punchIn/punchIn.vue',
@@ -146,10 +131,6 @@ const ROADS_PENDING = [
   'src/pages/register/register_account.vue',
   'src/pages/register/setpassword.vue',
   'src/pages/register/student_info.vue',
-  'src/pages/store/after-sales.vue',
-  'src/pages/store/cartDetail.vue',
-  'src/pages/store/order-detail.vue',
-  'src/pages/store/shopDetail.vue',
   'src/pages/teacher-InfectiousDisease/diseaseStatus.ts',
   'src/pages/teacher-InfectiousDisease/teacher-InfectiousDetails.vue',
   'src/pages/teacher-InfectiousDisease/teacher-InfectiousDisease.vue',
@@ -232,6 +213,13 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts'],
     plugins: { layers },
     rules: { 'layers/no-upward-import': 'error' },
+  },
+  {
+    // above the wrappers a reply is read through its `ok`: no code is tested by hand
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { replies },
+    rules: { 'replies/no-code-test': 'error' },
   },
   {
     // pages reach each other through the table of page roads: no address written as a string, no

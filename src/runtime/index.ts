@@ -13,7 +13,7 @@ import { inertAudio } from './core/inert'
 import { inertPay } from './core/inert'
 import { inertWindowPrivacy } from './core/inert'
 import { inertFileChooser } from './core/inert'
-import { inertPreload } from './core/inert'
+import { inertLaunch, inertPreload } from './core/inert'
 import type {
   AppCacheApi,
   AppLinksApi,
@@ -37,7 +37,7 @@ import type { AudioApi } from './types'
 import type { PayApi } from './types'
 import type { WindowPrivacyApi } from './types'
 import type { FileChooserApi } from './types'
-import type { PreloadApi } from './types'
+import type { LaunchApi, PreloadApi } from './types'
 
 /** What a host (the browser, the test host) supplies to the runtime. */
 export interface Host {
@@ -83,6 +83,8 @@ export interface Host {
   fileChooser?: FileChooserApi
   /** pictures and fonts fetched ahead of the page that draws them */
   preload?: PreloadApi
+  /** the launch picture drawn before the app's code has come */
+  launch?: LaunchApi
 }
 
 export interface Device {
@@ -118,6 +120,7 @@ export interface Runtime {
   windowPrivacy: WindowPrivacyApi
   fileChooser: FileChooserApi
   preload: PreloadApi
+  launch: LaunchApi
   host: Host
   /** the app's route table, tab bar and defaults, as handed to `installHost` */
   routes: RouteTable
@@ -165,6 +168,7 @@ export function installHost(host: Host, loadPage: PageLoader, routes: RouteTable
     windowPrivacy: host.windowPrivacy ?? inertWindowPrivacy,
     fileChooser: host.fileChooser ?? inertFileChooser,
     preload: host.preload ?? inertPreload,
+    launch: host.launch ?? inertLaunch,
   }
   return Object.assign(runtime, groups)
 }

@@ -457,3 +457,9 @@ export interface PreloadApi {
   /** the font files of the app's styles, which a browser fetches only once some text needs them */
   fonts(): void
 }
+
+/** The launch picture a host draws while the app's code is on its way: the start page's own picture. */
+export interface LaunchApi {
+  /** ms the launch picture has been on the screen (0 while it is not, or without one) */
+  shownFor(): number
+}

@@ -81,5 +81,6 @@ export function createBrowserHost(): Host {
     windowPrivacy: browserWindowPrivacy,
     fileChooser: browserFileChooser((title) => runtime.prompt.showToast({ title, icon: 'none' })),
     preload: browserPreload(),
+    launch: { shownFor: () => launch.shownFor() },
   }
 }

@@ -23,6 +23,11 @@ export function launchScreen(doc: Document = document) {
     requestAnimationFrame(() => watch(route, frames + 1))
   }
   return {
+    /** ms since the launch picture was painted: the page's first paint is that picture */
+    shownFor(): number {
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]
+      return painted && doc.getElementById(LAUNCH_SCREEN_ID) ? Math.max(0, performance.now() - painted.startTime) : 0
+    },
     /** Called with the top page's route at every change of the top page. */
     onTop(route: string) {
       if (first === undefined) {

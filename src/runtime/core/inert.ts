@@ -5,7 +5,7 @@ import type { AudioApi, AudioPlayer } from '../types'
 import type { PayApi } from '../types'
 import type { WindowPrivacyApi } from '../types'
 import type { FileChooserApi } from '../types'
-import type { PreloadApi } from '../types'
+import type { LaunchApi, PreloadApi } from '../types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 
@@ -91,3 +91,6 @@ export const inertFileChooser: FileChooserApi = { chooseFile: () => fail('choose
 
 // a host that draws nothing has nothing to fetch ahead
 export const inertPreload: PreloadApi = { picture: () => undefined, fonts: () => undefined }
+
+// a host without a launch picture: the start page's own picture is the first shown
+export const inertLaunch: LaunchApi = { shownFor: () => 0 }
