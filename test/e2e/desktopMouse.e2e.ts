@@ -3,7 +3,7 @@
 // turns without opening.
 import type { Browser, Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, hashOf, launchBrowser, openApp, saveScreenshot, visibleText } from './support'
+import { arrive, hashOf, launchBrowser, openApp, openRoute, saveScreenshot, visibleText } from './support'
 
 let browser: Browser
 beforeAll(async () => {
@@ -97,6 +97,36 @@ describe('a desktop browser with a mouse only', () => {
       await dragLeft(page, banner)
       expect(await current()).not.toBe(before)
       expect(hashOf(page)).toBe('#/pages/home/home')
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('turns a picker wheel by dragging it with the mouse', async () => {
+    const app = await openApp(browser, { mouseOnly: true, storage: { isLaunch: { t: 'boolean', v: true } } })
+    const { page } = app
+    try {
+      await page.waitForURL(/#\/pages\/login\/login$/, { timeout: 15_000 })
+      await page.getByPlaceholder('请输入手机号码').fill('13800000001')
+      await page.getByPlaceholder('请输入密码').fill('Abc12345')
+      await visibleText(page, '登录').click()
+      await arrive(page, 'pages/home/home')
+      await openRoute(page, '/pages/punchIn/teacher/leaveApproval')
+      await page.locator('.picker-month__face').click()
+      const months = page.locator('.van-picker-column').nth(1)
+      await months.waitFor()
+      await page.waitForTimeout(400)
+      const chosen = () => months.locator('.van-picker-column__item--selected').textContent()
+      const before = await chosen()
+      const box = await months.boundingBox()
+      if (!box) throw new Error('the month wheel is not visible')
+      const x = box.x + box.width / 2
+      await page.mouse.move(x, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(x, box.y + box.height / 2 - 90, { steps: 6 })
+      await page.mouse.up()
+      await expect.poll(chosen).not.toBe(before)
       expect(app.errors).toEqual([])
     } finally {
       await app.close()
