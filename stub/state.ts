@@ -154,12 +154,9 @@ export function ageText(birthday: string, now: number): string {
   return `${Math.floor(months / 12)}岁${months % 12}个月`
 }
 
-/** Fresh core state seeded from `stub/fixtures/`, the children's ages as of the start day. */
+/** Fresh core state seeded from `stub/fixtures/` (the registry then settles the children's ages, see ages.ts). */
 export function createCoreState(seed: SeedClock): CoreState {
   const { users } = readFixture<{ users: UserRecord[] }>('users.json')
-  for (const child of users.flatMap((u) => u.info.childList ?? [])) {
-    if (!seed.asWritten && typeof child.childBirthday === 'string' && child.childBirthday) child.childAge = ageText(child.childBirthday, seed.now)
-  }
   return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json'), testRecords: false, issuedIds: new Map(), schoolToday: seed.schoolToday }
 }
 
