@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { addDays, dayText, isSchoolDay } from './main/attendance/calendar'
 import { createStub, type Stub } from './server'
 import { seededCallers } from './testSessions'
+import { signedPost } from './testRequests'
+import { ageOn } from './ages'
+import { ageText } from './state'
 import { opsTeacher } from './testOpsCaller'
 
 /** The start day, and a weekday near it the school is closed for a public holiday. */
@@ -78,6 +81,27 @@ describe.each(DAYS)('the stub started on %s', (_name, at, dayOff) => {
     const month = (await call('parentA', '/attence/front/attence/selectStudentMonthAttenceList', { childID: '200101', currentDate: today })).data as Array<{ attendanceDate: string; attendanceStatus: string }>
     expect(month.length).toBeGreaterThan(27)
     for (const d of month) if (d.attendanceStatus !== '0') expect([d.attendanceDate, isSchoolDay(d.attendanceDate)]).toEqual([d.attendanceDate, true])
+  })
+
+  it('sends every age worked out from the birthday and the day it is told for', async () => {
+    const today = startAt(at)
+    const { json } = await signedPost(stub, '/main/basis/front/parent/login', { account: '13800000001', password: 'Abc12345' })
+    const children = (json.data as { childList: Array<{ childID: string; childBirthday: string; childAge: string }> }).childList
+    const classmates = (await call('teacher', '/user/front/student/teacherGetClassChildList', { classID: '9101' })).data as Array<{ childID: string; childBirthday: string; childAge: string }>
+    const birthdays = new Map([...children, ...classmates].map((c) => [c.childID, c.childBirthday]))
+    for (const child of [...children, ...classmates].filter((c) => c.childBirthday)) expect([child.childID, child.childAge]).toEqual([child.childID, ageText(child.childBirthday, at.getTime())])
+    // the children keep the ages the school was written with: 林小满 is in 中班 on any day
+    expect(children.find((c) => c.childID === '200101')!.childAge).toMatch(/^4岁/)
+    for (const [childID, path, body] of [
+      ['200101', '/user/front/common/grouthRecordInforList', { childID: '200101', pageIndex: 1, pageSize: 50 }],
+      ['200101', '/user/front/common/grouthBodyInforList', { childID: '200101', pageIndex: 1, pageSize: 50 }],
+    ] as const) {
+      const rows = (await call('parentA', path, body)).data as Array<{ recordAge: string; mediaTime: string }>
+      const aged = rows.filter((r) => r.recordAge)
+      expect(aged.length).toBeGreaterThan(0)
+      for (const r of aged) expect([r.mediaTime, r.recordAge]).toEqual([r.mediaTime, ageOn(birthdays.get(childID), r.mediaTime)])
+      expect(rows.every((r) => r.mediaTime.slice(0, 10) <= today)).toBe(true)
+    }
   })
 
   it.each([

@@ -100,6 +100,11 @@ export interface StubOptions {
   seedTestRecords?: boolean
   /** receives every SMS code the stub sends, as the phone would */
   deliverSms?: (phone: string, code: string) => void
+  /**
+   * The origin the app reaches each service at when each has a host of its own (all mapped to this
+   * stub); addresses in replies then name the service's own host.
+   */
+  serviceOrigins?: Partial<Record<Service, string>>
 }
 
 export function createStub(options: StubOptions = {}): Stub {
@@ -109,6 +114,7 @@ export function createStub(options: StubOptions = {}): Stub {
   state.testRecords = Boolean(options.seedTestRecords)
   if (!state.testRecords) leaveOutTryingMarkup(state as unknown as Record<string, unknown>)
   state.deliverSms = options.deliverSms
+  state.serviceOrigins = options.serviceOrigins
   let log: RecordedRequest[] = []
 
   async function route(req: StubRequest): Promise<StubResponse> {
@@ -167,7 +173,8 @@ export function createStub(options: StubOptions = {}): Stub {
         server.off('error', reject)
         // the seeded avatars are served by this store, at the address it now listens on
         const address = server.address()
-        if (address && typeof address === 'object') rebaseSeededMedia(state, SEEDED_MEDIA_BASE, `http://${host}:${address.port}/media`)
+        const media = state.serviceOrigins?.media ?? (address && typeof address === 'object' ? `http://${host}:${address.port}` : null)
+        if (media) rebaseSeededMedia(state, SEEDED_MEDIA_BASE, `${media}/media`)
         resolve(server)
       })
     })

@@ -1,5 +1,6 @@
 import { changeOpsAppPost, fetchOpsSession } from '@/api/opsSession'
 import { runtime } from '@/runtime'
+import { switchToTab } from '@/domain/roads'
 
 export interface ExchangeOptions {
   /** after the sign-in the exchange ends on the home tab; after a post switch it stays */
@@ -14,7 +15,7 @@ export async function changeAppPost(xToken: string, token: string, userId: strin
     console.error('[ops] changeAppPost failed:', e instanceof Error ? e.message : 'network')
     return
   }
-  if (toHome) await runtime.nav.switchTab('/pages/home/home')
+  if (toHome) await switchToTab('pages/home/home')
 }
 
 // the exchange that runs now, if any: the sign-in does not wait for it, the operations pages do

@@ -4,10 +4,7 @@ import type { PayMethodStatus, WechatPrepayInfo } from '@/api/payOrders'
 import { config } from '@/config'
 import type { WechatOrderInfo } from '@/runtime/types'
 import { isRecord } from '@/utils/replyShape'
-
-export const CHOOSER_PAGE = '/pages/activity/activityPay'
-export const ALIPAY_PAGE = '/pages/payment/alipayWeb'
-export const CARD_PAGE = '/pages/payment/allinPayBankList'
+import { pageAddress } from '@/domain/roads'
 
 /** The chooser's query `info`: the order to pay, its kind ("1" fee bill, "2" activity) and, for bills, the direct-Alipay fields. */
 export interface PayChooserRequest {
@@ -16,7 +13,7 @@ export interface PayChooserRequest {
   aliPayInfo?: { amount: unknown; body: unknown }
 }
 
-export const chooserAddress = (request: PayChooserRequest) => `${CHOOSER_PAGE}?info=${encodeURIComponent(JSON.stringify(request))}`
+export const chooserAddress = (request: PayChooserRequest) => pageAddress('pages/activity/activityPay', { info: request })
 
 export type MethodName = 'alipay' | 'cibSwiftPassUnitPay' | 'wechatPay' | 'allinPay'
 
@@ -34,7 +31,7 @@ const METHODS: readonly MethodRow[] = [
   { id: 1, name: 'alipay', text: '支付宝支付', iconUrl: '/static/pay/jiaofei_zhifub.png', pathUrl: '', showRight: false },
   { id: 1, name: 'cibSwiftPassUnitPay', text: '支付宝支付', iconUrl: '/static/pay/jiaofei_zhifub.png', pathUrl: '', showRight: false },
   { id: 7, name: 'wechatPay', text: '微信支付', iconUrl: '/static/pay/jiaofei_weixin.png', pathUrl: '', showRight: false },
-  { id: 2, name: 'allinPay', text: '其他银行卡支付', iconUrl: '/static/pay/allin_pay.png', pathUrl: CARD_PAGE, showRight: true },
+  { id: 2, name: 'allinPay', text: '其他银行卡支付', iconUrl: '/static/pay/allin_pay.png', pathUrl: pageAddress('pages/payment/allinPayBankList'), showRight: true },
 ]
 
 /** A row of `payList`: the reply's key, its value, then the app's own row, which wins. */
@@ -86,7 +83,7 @@ export function wechatOrderInfo(prepay: WechatPrepayInfo | null | undefined): We
 }
 
 /** The Alipay page for the pay information of an order of the kind. */
-export const alipayAddress = (orderType: '1' | '2', payinfo: string) => `${ALIPAY_PAGE}?orderType=${orderType}&info=${encodeURIComponent(JSON.stringify(payinfo))}`
+export const alipayAddress = (orderType: '1' | '2', payinfo: string) => pageAddress('pages/payment/alipayWeb', { orderType, info: payinfo })
 
 /** the provider's function id of its scan-to-pay start */
 const SCAN_ID = '10000007'

@@ -28,5 +28,5 @@ export const plain = <T extends string | number = string | number>(): Codec<T, s
 })
 
 export type AnyCodec = Codec<never, unknown>
-export type CodecIn<C> = C extends Codec<infer In, unknown> ? In : never
-export type CodecOut<C> = C extends Codec<never, infer Out> ? Out : never
+export type CodecIn<C> = C extends { write(value: infer In): string } ? In : never
+export type CodecOut<C> = C extends { read(value: unknown): infer Out } ? Out : never

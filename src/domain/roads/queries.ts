@@ -16,9 +16,11 @@ export const roadQueries = {
   'pages/store/cartDetail': { list: json(), type: plain<'detail'>() },
   'ModuleA/address-list': { drawStatus: plain() },
   'ModuleA/add-address': { obj: json(), code: plain<'edit' | 'add'>() },
-  // payment
+  // activity and payment
+  'pages/activity/activityRegOrder': { info: json() },
+  'pages/activity/activityDetailsH5': { info: json() },
   'pages/activity/activityPay': { info: json() },
-  'pages/payment/alipayWeb': { orderType: plain<'1' | '2'>(), info: json<string>() },
+  'pages/payment/alipayWeb': { orderType: plain<'1' | '2'>(), info: json() },
   'pages/payment/allinPayBankCode': { info: json() },
   'pages/payment/addAllinPayBankInfo': { info: json() },
   'pages/payment/addAllinPayBankCode': { info: json() },
@@ -27,4 +29,9 @@ export const roadQueries = {
   'pages/cultivate/playVideo': { videoUrl: text<string>() },
   // family
   'ModuleA/class-list': { obj: json(), code: plain<'zb' | 'child'>() },
-} as const satisfies { readonly [R in RouteName]?: Readonly<Record<string, AnyCodec>> }
+} as const
+
+// held to the route table apart from the literal, so the codecs keep the types they were given
+const everyRowIsARoute: { readonly [R in RouteName]?: Readonly<Record<string, AnyCodec>> } = roadQueries
+const noOtherRows: [Exclude<keyof typeof roadQueries, RouteName>] extends [never] ? true : false = true
+void [everyRowIsARoute, noOtherRows]

@@ -2,7 +2,7 @@
 // quote gives a group, and the submit body with one delivery block per delivery type.
 import type { MallValue, OrderGoodsLine, PostageQuote } from '@/api/mall'
 import type { UserContext } from '@/domain/session/userContext'
-import { ALIPAY_PAGE } from '@/domain/pay/payChooser'
+import { pageAddress } from '@/domain/roads'
 import { centsText, centsToYuan, lineCents, toCents } from './money'
 import type { OrderGroup } from './orderGroup'
 
@@ -88,9 +88,8 @@ export function submitBody(context: UserContext, groups: OrderGroup[], totalCent
 }
 
 /** The store payment page for an order and its whole amount. */
-export const paymentAddress = (orderID: MallValue, amount: string) => `/pages/store/payment-method?id=${encodeURIComponent(String(orderID))}&amount=${encodeURIComponent(amount)}`
+export const paymentAddress = (orderID: MallValue, amount: string) => pageAddress('pages/store/payment-method', { id: String(orderID), amount })
 
-export const MY_ORDERS = '/ModuleA/my-order'
 
 /** The Alipay page of a store order: no order kind, so it does not go back by itself. */
-export const storeAlipayAddress = (payinfo: string) => `${ALIPAY_PAGE}?info=${encodeURIComponent(JSON.stringify(payinfo))}`
+export const storeAlipayAddress = (payinfo: string) => pageAddress('pages/payment/alipayWeb', { info: payinfo })

@@ -3,6 +3,7 @@
 import { buyOrderAgain, cancelStoreOrder, confirmReceivedGoods, deleteStoreOrder, type MallValue, type StoreOrder } from '@/api/mall'
 import { storedRole } from '@/domain/session/userContext'
 import { runtime } from '@/runtime'
+import { openAddress, openPage } from '@/domain/roads'
 import { toastDesc } from './descToast'
 import { paymentAddress } from './checkout'
 import { yuanText } from './money'
@@ -38,7 +39,7 @@ export async function confirmReceipt(order: StoreOrder): Promise<boolean> {
 
 /** The payment page for the order's identifier and its whole amount. */
 export function payOrder(order: StoreOrder) {
-  runtime.nav.navigateTo(paymentAddress(order.orderID, yuanText(order.orderAllPrice))).catch(() => undefined)
+  openAddress(paymentAddress(order.orderID, yuanText(order.orderAllPrice))).catch(() => undefined)
 }
 
 /** One line opens its product; several go into the cart, which opens once the server took them. */
@@ -54,13 +55,13 @@ export async function buyAgain(order: StoreOrder): Promise<void> {
     toastDesc(reply)
     return
   }
-  await runtime.nav.navigateTo('/pages/store/shopCart').catch(() => undefined)
+  await openPage('pages/store/shopCart').catch(() => undefined)
 }
 
 export function openLogistics(order: StoreOrder) {
-  runtime.nav.navigateTo('/pages/store/logistics-detail?obj=' + encodeURIComponent(JSON.stringify(order))).catch(() => undefined)
+  openPage('pages/store/logistics-detail', { obj: order }).catch(() => undefined)
 }
 
 export function openDetail(order: StoreOrder) {
-  runtime.nav.navigateTo('/pages/store/order-detail?orderID=' + encodeURIComponent(String(order.orderID))).catch(() => undefined)
+  openPage('pages/store/order-detail', { orderID: String(order.orderID) }).catch(() => undefined)
 }

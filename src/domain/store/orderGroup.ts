@@ -4,6 +4,7 @@ import type { CartItem, DeliveryAddress, MallValue } from '@/api/mall'
 import type { ChildInfo, TeacherClass, UserInfo } from '@/api/account'
 import { runtime } from '@/runtime'
 import { storedRecord } from '@/utils/storedRecords'
+import { pageAddress } from '@/domain/roads'
 import { centsToYuan, lineCents } from './money'
 
 export interface OrderLine {
@@ -112,4 +113,4 @@ export function groupCartRows(rows: CartItem[]): OrderGroup[] {
 }
 
 /** The address of order confirmation with the groups as its `list`. */
-export const cartDetailAddress = (groups: OrderGroup[], extra = '') => '/pages/store/cartDetail?list=' + encodeURIComponent(JSON.stringify(groups)) + extra
+export const cartDetailAddress = (groups: OrderGroup[], extra: '' | '&type=detail' = '') => pageAddress('pages/store/cartDetail', { list: groups, type: extra ? 'detail' : undefined })

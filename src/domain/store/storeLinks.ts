@@ -1,11 +1,11 @@
 // Where the store pages lead.
 import type { MallValue } from '@/api/mall'
-import { runtime } from '@/runtime'
+import { openPage } from '@/domain/roads'
 
 export function openProduct(id: MallValue) {
-  runtime.nav.navigateTo('/pages/store/shopDetail?id=' + encodeURIComponent(String(id))).catch(() => undefined)
+  openPage('pages/store/shopDetail', { id: String(id) }).catch(() => undefined)
 }
 
 export function openSubColumn(id: MallValue | undefined) {
-  runtime.nav.navigateTo('/ModuleB/teacher/shop-list?id=' + encodeURIComponent(String(id ?? ''))).catch(() => undefined)
+  openPage('ModuleB/teacher/shop-list', { id: String(id ?? '') }).catch(() => undefined)
 }

@@ -2,11 +2,9 @@
 // addresses between them.
 import type { ActivityApplyInfo } from '@/api/activity'
 import type { IdValue } from '@/api/feedItem'
+import { pageAddress } from '@/domain/roads'
 import { runtime } from '@/runtime'
 import { isId } from '@/utils/replyShape'
-
-export const DETAIL_PAGE = '/pages/activity/activityDetailsH5'
-export const FORM_PAGE = '/pages/activity/activityRegOrder'
 
 /** An id as sent on, or the empty text. */
 export const idOf = (v: unknown): IdValue => (isId(v) ? v : '')
@@ -36,4 +34,4 @@ export interface FormRequest {
   activityIds?: IdValue[]
 }
 
-export const formAddress = (request: FormRequest) => `${FORM_PAGE}?info=${encodeURIComponent(JSON.stringify(request))}`
+export const formAddress = (request: FormRequest) => pageAddress('pages/activity/activityRegOrder', { info: request })

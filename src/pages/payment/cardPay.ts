@@ -4,7 +4,6 @@ import { runtime } from '@/runtime'
 import { listOf, recordOf, storedRecord, textOf } from '@/utils/storedRecords'
 
 export const CARD_LIST_PAGE = 'pages/payment/allinPayBankList'
-export const SET_PASSWORD_PAGE = '/pages/payment/setPaymentPwd'
 export const NO_PASSWORD_TEXT = '您还未设置支付密码,需要先设置支付密码才能支付'
 export const PASSWORD_LENGTH = 6
 

@@ -5,7 +5,6 @@ import { isRecord } from '@/utils/replyShape'
 
 export const BILL_KEY = 'myPagePaymentOrder'
 export const BILL_ID_KEY = 'myPagePaymentID'
-export const BILL_PAGE = '/pages/payment/paymentOrder'
 
 /** The fee list's hand-over: both stored values are replaced, so no page reads an older bill. */
 export function handOverBill(record: FeeRecord) {

@@ -3,7 +3,7 @@
 // activities at once. The body names the caller and one of their children at the activity's
 // school; a named registration must be the caller's, for that child and that activity.
 import type { Feature } from '../../feature'
-import type { Handler, HandlerContext, StubResponse } from '../../http'
+import { serviceOrigin, type Handler, type HandlerContext, type StubResponse } from '../../http'
 import {
   activityState,
   activityStatus,
@@ -54,7 +54,7 @@ function whose(ctx: HandlerContext): Found<{ activity: StoredActivity; childID: 
   return { activity, childID: studentId, apply }
 }
 
-const contentOf = (ctx: HandlerContext, activity: StoredActivity) => activity.activityContent.replaceAll('{media}', `http://${ctx.headers.host ?? '127.0.0.1'}/media`)
+const contentOf = (ctx: HandlerContext, activity: StoredActivity) => activity.activityContent.replaceAll('{media}', `${serviceOrigin(ctx, 'media')}/media`)
 
 const getActivity: Handler = (ctx) => {
   const found = whose(ctx)

@@ -144,7 +144,10 @@ describe('growth detail: fetching', () => {
 
   it('the stored obj is the query overlaid by the reply', async () => {
     const app = await openDetail('parent', '8400101')
-    expect(handedBack(app)).toMatchObject({ grouthID: '8400101', newsType: 4, sift: 'growth', indexNum: 3, grouthName: '满满第一次自己穿好外套', recordAge: '3岁2个月' })
+    // the age on the record's own day, as the stub works it out from the birthday
+    const { recordAge } = app.stub.state.ownGrowth.records.find((r) => r.grouthID === '8400101')!
+    expect(recordAge).toMatch(/^\d岁\d{1,2}个月$/)
+    expect(handedBack(app)).toMatchObject({ grouthID: '8400101', newsType: 4, sift: 'growth', indexNum: 3, grouthName: '满满第一次自己穿好外套', recordAge })
   })
 
   it('closing before the delayed fetch sends nothing; a reply arriving after the close leaves the stored obj as it was', async () => {
