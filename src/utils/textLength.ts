@@ -86,6 +86,17 @@ export function clipEdit(previous: string, next: string, caret: number | null, m
   return { value: next.slice(0, cut) + tail, caret: cut }
 }
 
+/**
+ * The text of the field an input event came from, held within `max` characters as `clipField` does;
+ * `previous` is what the field held before. While the input method composes a word, the field is
+ * left as it is and `previous` answered: the word is clipped as one paste when it is handed over
+ * (the field's `compositionend`, which calls here too).
+ */
+export function clipInput(event: Event, max: number, previous: string): string {
+  if ((event as InputEvent).isComposing) return previous
+  return clipField(event.target as HTMLInputElement | HTMLTextAreaElement, max, previous)
+}
+
 /** A text field as `clipField` needs it: an input or a text area. */
 export interface TextField {
   value: string
