@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { nextTask } from '@/utils/schedule'
 import { afterStart, load as loadStartPage, route as START_ROUTE } from 'virtual:route-pages/start'
 import { findRoute } from '@/routes'
 import type { PageGate } from '@/runtime/types'
@@ -63,6 +64,13 @@ export async function preloadPackages(roots: readonly ('ModuleA/' | 'ModuleB/')[
     .filter(([route]) => roots.some((root) => route.startsWith(root)) && !skip(route))
     .map(([, load]) => load)
   for (let i = 0; i < loads.length; i += PRELOAD_BATCH) {
-    await Promise.all(loads.slice(i, i + PRELOAD_BATCH).map((load) => load().catch(() => undefined)))
+    const batch: Promise<unknown>[] = []
+    // each chunk is asked for in a task of its own: asking for one adds its style sheets to the
+    // document, which on a long page is work enough for one task
+    for (const load of loads.slice(i, i + PRELOAD_BATCH)) {
+      await new Promise<void>((next) => nextTask(next))
+      batch.push(load().catch(() => undefined))
+    }
+    await Promise.all(batch)
   }
 }
