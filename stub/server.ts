@@ -16,7 +16,7 @@ import {
 import * as features from './features'
 import { buildRegistry } from './registry'
 import { seedClock } from './seedDays'
-import { leaveOutTryingMarkup } from './testRecords'
+import { leaveOutTryingMarkup, untitleTryingActivity } from './testRecords'
 import { checkSignature } from './signature'
 import { routeFor } from './routeIds'
 import { findUserById, rebaseSeededMedia, SEEDED_MEDIA_BASE, type StubState } from './state'
@@ -113,6 +113,7 @@ export function createStub(options: StubOptions = {}): Stub {
   const state = registry.createState(seedClock(now(), options.seedDatesAsWritten, options.seedSchoolToday))
   state.testRecords = Boolean(options.seedTestRecords)
   if (!state.testRecords) leaveOutTryingMarkup(state as unknown as Record<string, unknown>)
+  else untitleTryingActivity(state)
   state.deliverSms = options.deliverSms
   state.serviceOrigins = options.serviceOrigins
   let log: RecordedRequest[] = []

@@ -5,6 +5,7 @@
 import type { Feature } from '../../feature'
 import { serviceOrigin, type Handler, type HandlerContext, type StubResponse } from '../../http'
 import {
+  ACTIVITIES_SEEDED_FOR,
   activityState,
   activityStatus,
   chargeStatusOf,
@@ -191,7 +192,7 @@ const batchCheckActivity: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
-  seededFor: '2024-03-30',
+  seededFor: ACTIVITIES_SEEDED_FOR,
   main: {
     '/activity/front/html/getActivity': { handler: getActivity, required: ['userID', 'userType', 'activityId'] },
     '/activity/front/html/getApplyInfo': { handler: getApplyInfo, required: ['userID', 'userType', 'activityId'] },

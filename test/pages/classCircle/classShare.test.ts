@@ -47,7 +47,7 @@ const sentBodies = (app: TestApp) => app.stub.requests(FORWARD).map((r) => r.bod
 
 async function firstOfFeed(app: TestApp): Promise<FeedItem> {
   const reply = await listClassCircleFeed({ userID: app.storage.text('UserId'), uRole: app.storage.get('uRole'), classID: '9101', pageIndex: 1, pageSize: 10 })
-  if (!codeIs(reply, 0)) throw new Error('the feed did not load')
+  if (!reply.ok) throw new Error('the feed did not load')
   return reply.data[0]
 }
 
