@@ -2,7 +2,7 @@ import { runtime } from '@/runtime'
 import type { AppRoot } from '@/runtime/core/app'
 import { storeDeviceFacts } from '@/utils/deviceFacts'
 import { appEvents } from '@/domain/appEvents'
-import { routeGate } from '@/components/list/routeGate'
+import { loadPageGate, pageGate } from '@/pageLoader'
 
 const GUARDED_TABS = ['/pages/mine/mine', '/pages/message/message']
 
@@ -12,7 +12,8 @@ export const App: AppRoot = {
   onLaunch() {
     runtime.stats.report('trigger')
     runtime.stats.report('duration')
-    runtime.nav.setPageGate(routeGate)
+    runtime.nav.setPageGate(pageGate)
+    void loadPageGate()
     runtime.nav.setSwitchTabGuard((url) => {
       if (runtime.storage.text('AccessToken') === '' && GUARDED_TABS.includes(url)) {
         appEvents.emit('beforeSwitchTab', 'noToken')
