@@ -25,8 +25,36 @@ export const roadQueries = {
   'pages/payment/addAllinPayBankInfo': { info: json() },
   'pages/payment/addAllinPayBankCode': { info: json() },
   'pages/payment/teacher/paymentList': { info: json() },
-  // habit video
+  // habit
   'pages/cultivate/playVideo': { videoUrl: text<string>() },
+  'pages/cultivate/courseDetails': { behaviorId: text() },
+  // messages and workbench
+  'pages/message/noticeDetailAttachment': { attachmentUrl: json<string>() },
+  // attendance
+  'pages/punchIn/punchInDetail': { attenceId: text() },
+  'pages/punchIn/leaveDetail': { leaveId: text() },
+  'pages/punchIn/clockInfo': { clockID: text() },
+  'pages/punchIn/teacher/dailyAttendance': { info: json() },
+  'pages/punchIn/teacher/attendanceBonusPublish': { info: json() },
+  'pages/punchIn/teacher/replenishmentAttendance': { info: json() },
+  'pages/punchIn/teacher/studentAttendanceDetail': { info: json() },
+  // workbench
+  'pages/home/work-details': { id: text(), type: text() },
+  'pages/workCalendar/targetTaskDetail': { id: text(), type: text() },
+  'pages/workCalendar/targetTaskDetailUpdate': { info: json() },
+  'pages/workCalendar/addTargetSetup': { info: json() },
+  'pages/workCalendar/addTargetExpansion': { info: json() },
+  // safety: accidents, diseases and the library
+  'pages/teacher-SchoolInsurance/teacher-AccidentDetails': { id: text() },
+  'pages/teacher-SchoolInsurance/teacher-closeCase': { id: text() },
+  'pages/teacher-InfectiousDisease/teacher-InfectiousDetails': { id: text() },
+  'pages/teacher-InfectiousDisease/teacher-reportDiseases': { id: text() },
+  'pages/teacher-InfectiousDisease/teacher-endFeedback': { id: text() },
+  'pages/teacher-InfectiousDisease/teacher-InfectiousHistorical': { type: plain<'cuoshi' | 'shenhe'>() },
+  'pages/teacher-database/teacher-AttachmentList': { id: text() },
+  // mailbox and address book
+  'pages/principalMailbox/principalMailboxContent': { id: text() },
+  'pages/mailList/mailList-peopleInfo': { peopleInfo: json() },
   // family
   'ModuleA/class-list': { obj: json(), code: plain<'zb' | 'child'>() },
 } as const
