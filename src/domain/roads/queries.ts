@@ -28,6 +28,21 @@ export const roadQueries = {
   // habit
   'pages/cultivate/playVideo': { videoUrl: text<string>() },
   'pages/cultivate/courseDetails': { behaviorId: text() },
+  'pages/cultivate/punchCalendar': { taskItem: json() },
+  'pages/cultivate/teacher-taskPunchInfo': { taskItem: json() },
+  'pages/cultivate/taskSetting': { taskId: text(), receptionId: text(), type: text() },
+  'pages/cultivate/publishTask': { habitDetailInfo: json() },
+  'pages/cultivate/addTask': { habitDetailInfo: json() },
+  'pages/cultivate/punchVue': { taskItem: json() },
+  'pages/cultivate/resourcesList': { result: json(), habitName: text() },
+  'pages/cultivate/taskList': { tabType: text() },
+  'pages/cultivate/forwardVue': { medalName: text(), taskItem: json() },
+  'pages/cultivate/taskPunchList': { taskItem: json() },
+  'pages/cultivate/selectTargetStudents': { targetStudentArr: json() },
+  'pages/cultivate/myChild': { studentInfo: json() },
+  'pages/cultivate/teacher-punchRecord': { taskItem: json() },
+  'pages/cultivate/teacher-writeNotification': { punchDetailInfo: json() },
+  'pages/cultivate/footprintDetail': { item: json() },
   // messages and workbench
   'pages/message/noticeDetailAttachment': { attachmentUrl: json<string>() },
   // attendance
