@@ -70,6 +70,26 @@ export const roadQueries = {
   // mailbox and address book
   'pages/principalMailbox/principalMailboxContent': { id: text() },
   'pages/mailList/mailList-peopleInfo': { peopleInfo: json() },
+  // sign-up
+  'pages/register/setpassword': { studentInfo: json() },
+  'pages/register/student_info': { account: plain(), studentType: plain<0 | 1>() },
+  'pages/register/qitastudent_info': { account: plain(), studentType: plain<0 | 1>() },
+  // workbench forms of a task
+  'ModuleB/teacher/score': { orderId: text() },
+  'ModuleB/teacher/handle': { orderId: text() },
+  // the personal centre's rows: the row's text (and web address) as obj
+  'ModuleA/my-child': { obj: json() },
+  'ModuleA/invite-parents': { obj: json(), child: text() },
+  'ModuleA/my-release': { obj: json() },
+  'ModuleA/my-comment': { obj: json() },
+  'ModuleA/my-collection': { obj: json() },
+  'ModuleA/my-thumbs-up': { obj: json() },
+  'ModuleA/components/about-us': { obj: json() },
+  'ModuleA/components/use-help': { obj: json() },
+  'pages/feedback/feedback': { obj: json() },
+  // web pages inside the app
+  'ModuleA/link': { Url: json(), title: text(), newsType: text(), typeCode: text(), id: text() },
+  'ModuleA/approveLink': { Url: json(), systemNotiftyType: plain(), id: text(), auditStatus: plain() },
   // family
   'ModuleA/class-list': { obj: json(), code: plain<'zb' | 'child'>() },
 } as const
