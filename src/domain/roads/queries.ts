@@ -44,6 +44,13 @@ export const roadQueries = {
   'pages/cultivate/teacher-writeNotification': { punchDetailInfo: json() },
   'pages/cultivate/footprintDetail': { item: json() },
   // messages and workbench
+  'pages/message/noticeDetail': { info: json() },
+  'pages/message/teacher/noticeDetailFollow': { info: json() },
+  'ModuleB/teacher/edit-notification': { info: json() },
+  'pages/message/questionDetail': { info: json() },
+  'pages/message/teacher/myQuestionDetail': { info: json() },
+  'pages/message/teacher/myQuestionFollowDetail': { info: json() },
+  'ModuleB/teacher/address-book': { selectData: json() },
   'pages/message/noticeDetailAttachment': { attachmentUrl: json<string>() },
   // attendance
   'pages/punchIn/punchInDetail': { attenceId: text() },
@@ -89,7 +96,7 @@ export const roadQueries = {
   'pages/feedback/feedback': { obj: json() },
   // web pages inside the app
   'ModuleA/link': { Url: json(), title: text(), newsType: text(), typeCode: text(), id: text() },
-  'ModuleA/approveLink': { Url: json(), systemNotiftyType: plain(), id: text(), auditStatus: plain() },
+  'ModuleA/approveLink': { Url: json(), title: text(), systemNotiftyType: text(), id: text(), auditStatus: text() },
   // family
   'ModuleA/class-list': { obj: json(), code: plain<'zb' | 'child'>() },
 } as const
