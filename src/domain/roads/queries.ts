@@ -74,6 +74,11 @@ export const roadQueries = {
   'pages/teacher-InfectiousDisease/teacher-endFeedback': { id: text() },
   'pages/teacher-InfectiousDisease/teacher-InfectiousHistorical': { type: plain<'cuoshi' | 'shenhe'>() },
   'pages/teacher-database/teacher-AttachmentList': { id: text() },
+  // health class and meals
+  'pages/healthClass/healthClassDetail': { info: json() },
+  'pages/healthClass/healthClassShare': { info: json() },
+  'pages/healthClass/healthClassDetailWeb': { info: json() },
+  'pages/cookBook/addCook': { mealDate: plain(), week: text(), isAdd: plain() },
   // mailbox and address book
   'pages/principalMailbox/principalMailboxContent': { id: text() },
   'pages/mailList/mailList-peopleInfo': { peopleInfo: json() },
