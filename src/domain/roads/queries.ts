@@ -103,6 +103,17 @@ export const roadQueries = {
   'ModuleA/link': { Url: json(), title: text(), newsType: text(), typeCode: text(), id: text() },
   'ModuleA/approveLink': { Url: json(), title: text(), systemNotiftyType: text(), id: text(), auditStatus: text() },
   // family
+  'ModuleA/basic-info': { obj: json() },
+  'ModuleA/elderly-info': { obj: json(), code: plain<1 | 2>(), child: text(), classid: text() },
+  'ModuleA/SMS-invitation': { child: text(), relationshipName: text(), relationshipKey: text(), code: plain<'fx' | 'no'>() },
+  'ModuleA/data-set': { obj: json() },
+  // AI writing
+  'ModuleA/ai/aiProgress': { type: plain<1 | 2>() },
+  // growth
+  'ModuleA/growth-portfolio/ib-records': { info: json() },
+  'ModuleA/theme-history': { identifying: plain() },
+  'ModuleB/teacher/growth-portfolio01': { type: plain<1>() },
+  'ModuleB/teacher/edit-record': { obj: json() },
   'ModuleA/class-list': { obj: json(), code: plain<'zb' | 'child'>() },
 } as const
 
