@@ -110,6 +110,13 @@ export const roadQueries = {
   // AI writing
   'ModuleA/ai/aiProgress': { type: plain<1 | 2>() },
   // growth
+  'ModuleA/growth-release': { obj: json(), identifying: plain(), type: plain() },
+  'ModuleA/growth-portfolio/teaching-report': { obj: json() },
+  'ModuleA/components/growth-detail': { obj: json() },
+  'ModuleA/components/observe-details': { obj: json() },
+  'ModuleA/components/h5-detail': { obj: json() },
+  'ModuleA/components/h5-website-dynamic': { obj: json() },
+  'ModuleA/edit-dynamics': { obj: json() },
   'ModuleA/growth-portfolio/ib-records': { info: json() },
   'ModuleA/theme-history': { identifying: plain() },
   'ModuleB/teacher/growth-portfolio01': { type: plain<1>() },
