@@ -100,6 +100,7 @@ export const roadQueries = {
   'ModuleA/components/use-help': { obj: json() },
   'pages/feedback/feedback': { obj: json() },
   // web pages inside the app
+  'ModuleA/approveSubmit': { systemNotiftyType: text(), id: text(), submitResult: text<'1' | '2'>(), Url: json() },
   'ModuleA/link': { Url: json(), title: text(), newsType: text(), typeCode: text(), id: text() },
   'ModuleA/approveLink': { Url: json(), title: text(), systemNotiftyType: text(), id: text(), auditStatus: text() },
   // family
@@ -110,6 +111,8 @@ export const roadQueries = {
   // AI writing
   'ModuleA/ai/aiProgress': { type: plain<1 | 2>() },
   // growth
+  'ModuleA/growth-portfolio/photo-album-detail': { info: json() },
+  'ModuleA/components/class-share': { info: json() },
   'ModuleA/growth-release': { obj: json(), identifying: plain(), type: plain() },
   'ModuleA/growth-portfolio/teaching-report': { obj: json() },
   'ModuleA/components/growth-detail': { obj: json() },
