@@ -2,6 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 import layers from './lint-rules/layers.js'
+import replies from './lint-rules/replies.js'
 import roads from './lint-rules/roads.js'
 
 /** What only the browser host may touch. */
@@ -93,6 +94,13 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts'],
     plugins: { layers },
     rules: { 'layers/no-upward-import': 'error' },
+  },
+  {
+    // above the wrappers a reply is read through its `ok`: no code is tested by hand
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { replies },
+    rules: { 'replies/no-code-test': 'error' },
   },
   {
     // pages reach each other through the table of page roads: no address written as a string, no

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { buildSettings, isStubBuild } from './scripts/vite/buildSettings.ts'
+import { checkDrawableAddresses, drawableAddresses } from './scripts/vite/drawableAddresses.ts'
 import { firstScreenChunks } from './scripts/vite/firstScreenChunk.ts'
 import { kitStyles } from './scripts/vite/kitStyles.ts'
 import { pagePolicy } from './scripts/vite/pagePolicy.ts'
@@ -37,7 +38,8 @@ export default defineConfig(({ command, mode }) => {
     envDir,
     plugins: [
       buildSettings(env),
-      vue(),
+      vue({ template: { compilerOptions: { nodeTransforms: [checkDrawableAddresses] } } }),
+      drawableAddresses(),
       appName(env.VITE_APP_NAME || 'Vellora'),
       kitStyles(),
       pagePolicy(env),

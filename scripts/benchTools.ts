@@ -17,9 +17,9 @@ import { pageHeaders } from './vite/pagePolicy'
 /** A mid-range phone on a slow mobile network. */
 export const PHONE = { viewport: { width: 390, height: 844 }, cpuSlowdown: 4, roundTripMs: 150, downKbps: 1600, upKbps: 750 }
 
-/** A fresh phone-like context: cold cache, no service workers. */
-export const phoneContext = (browser: Browser, storageState?: BrowserContextOptions['storageState']) =>
-  browser.newContext({ viewport: PHONE.viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block', storageState })
+/** A fresh phone-like context: cold cache, no service workers; the phone's screen has 2 pixels per point. */
+export const phoneContext = (browser: Browser, storageState?: BrowserContextOptions['storageState'], deviceScaleFactor = 2) =>
+  browser.newContext({ viewport: PHONE.viewport, deviceScaleFactor, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block', storageState })
 /** One flick of the scroll, and the pause after it. */
 export const SCROLL_STEP_PX = 600
 const SCROLL_PAUSE_MS = 100

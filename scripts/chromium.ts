@@ -37,12 +37,13 @@ export function chromiumPath(): string {
   throw new ChromiumMissing(`No Chromium found: ${CHROMIUM_HINT}.`)
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Debian's Chromium, headless; `args` adds switches of a check's own (host mapping, test certificates). */
+export async function launchBrowser(args: string[] = []): Promise<Browser> {
   const path = chromiumPath()
   try {
     return await chromium.launch({
       executablePath: path,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...args],
     })
   } catch (error) {
     const first = (error instanceof Error ? error.message : String(error)).split('\n')[0]

@@ -1,5 +1,8 @@
 import type { Component } from 'vue'
+import { nextTask } from '@/utils/schedule'
 import { afterStart, load as loadStartPage, route as START_ROUTE } from 'virtual:route-pages/start'
+import { findRoute } from '@/routes'
+import type { PageGate } from '@/runtime/types'
 
 type PageMap = Record<string, () => Promise<{ default: Component }>>
 
@@ -9,8 +12,23 @@ type PageMap = Record<string, () => Promise<{ default: Component }>>
 let pages: Promise<PageMap> | undefined
 const pageMap = () => (pages ??= import('virtual:route-pages').then((m) => m.default))
 
+// the page gate and its empty states are a chunk of their own: the start page needs neither
+let gate: PageGate | null = null
+let gateLoad: Promise<void> | undefined
+
+/** Fetches the page gate once; a page whose route declares a need arrives with it. */
+export const loadPageGate = () => (gateLoad ??= import('@/components/list/routeGate').then((m) => void (gate = m.routeGate)))
+
+/** The gate the runtime asks before drawing a page that declares a need. */
+export const pageGate: PageGate = (row) => (gate ? gate(row) : { kind: 'wait', until: loadPageGate() })
+
 /** The page of `route`; null when no built page has that route. */
 export function loadPage(route: string): Promise<Component | null> {
+  const page = loadBuiltPage(route)
+  return findRoute(route)?.needs?.length ? Promise.all([page, loadPageGate()]).then(([built]) => built) : page
+}
+
+function loadBuiltPage(route: string): Promise<Component | null> {
   if (route === START_ROUTE) {
     // the pages that follow the start page are wanted soon after it
     void pageMap().catch(() => undefined)
@@ -46,6 +64,13 @@ export async function preloadPackages(roots: readonly ('ModuleA/' | 'ModuleB/')[
     .filter(([route]) => roots.some((root) => route.startsWith(root)) && !skip(route))
     .map(([, load]) => load)
   for (let i = 0; i < loads.length; i += PRELOAD_BATCH) {
-    await Promise.all(loads.slice(i, i + PRELOAD_BATCH).map((load) => load().catch(() => undefined)))
+    const batch: Promise<unknown>[] = []
+    // each chunk is asked for in a task of its own: asking for one adds its style sheets to the
+    // document, which on a long page is work enough for one task
+    for (const load of loads.slice(i, i + PRELOAD_BATCH)) {
+      await new Promise<void>((next) => nextTask(next))
+      batch.push(load().catch(() => undefined))
+    }
+    await Promise.all(batch)
   }
 }

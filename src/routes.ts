@@ -37,6 +37,12 @@ const routeRows = <P extends string>(rows: readonly (RouteEntry & { path: P })[]
 
 // What a page needs before it asks anything (see RouteNeed): the page gate reads it.
 const OPS = ['opsSession'] as const
+/** a parent's pages about the followed child; staff read them without one */
+const CHILD = ['child'] as const
+/** staff pages about the class they teach */
+const CLASS = ['class'] as const
+/** pages of both editions about the followed child or the class */
+const CHILD_OR_CLASS = ['child', 'class'] as const
 
 // Table order matters: the first row is the entry page, and the list of pages is read in this order.
 // Rows under components/ and ModuleA/components/ that other pages embed are kept so the table stays complete.
@@ -105,70 +111,70 @@ export const routes = routeRows([
   { path: 'pages/message/teacher/myQuestionFollowDetail', titleText: '问卷接收列表', style: 'custom' },
 
   // pages/mailList
-  { path: 'pages/mailList/mailList', titleText: '通讯录', style: 'custom', isQuit: true, isTabBar: true, tabBarIndex: 2 },
-  { path: 'pages/mailList/mailList_search', titleText: '', style: 'custom' },
+  { path: 'pages/mailList/mailList', titleText: '通讯录', style: 'custom', isQuit: true, isTabBar: true, tabBarIndex: 2, needs: CHILD_OR_CLASS },
+  { path: 'pages/mailList/mailList_search', titleText: '', style: 'custom', needs: CHILD_OR_CLASS },
   { path: 'pages/mailList/mailList-peopleInfo', titleText: '', style: 'custom' },
 
   // pages/healthClass
-  { path: 'pages/healthClass/healthClass', titleText: '健康课堂', style: 'custom', enablePullDownRefresh: true },
+  { path: 'pages/healthClass/healthClass', titleText: '健康课堂', style: 'custom', enablePullDownRefresh: true, needs: CHILD },
   { path: 'pages/healthClass/healthClassDetail', titleText: '详情', style: 'custom' },
   { path: 'pages/healthClass/healthClassShare', titleText: '转发', style: 'custom' },
   { path: 'pages/healthClass/healthClassDetailWeb', titleText: '详情' },
 
   // pages/healthClass/teacher
-  { path: 'pages/healthClass/teacher/edit-notification', titleText: '健康课堂', style: 'custom' },
+  { path: 'pages/healthClass/teacher/edit-notification', titleText: '健康课堂', style: 'custom', needs: CLASS },
 
   // pages/cookBook
-  { path: 'pages/cookBook/cookBook', titleText: '食谱', style: 'custom' },
-  { path: 'pages/cookBook/addCook', titleText: '', style: 'custom' },
+  { path: 'pages/cookBook/cookBook', titleText: '食谱', style: 'custom', needs: CHILD_OR_CLASS },
+  { path: 'pages/cookBook/addCook', titleText: '', style: 'custom', needs: CHILD_OR_CLASS },
 
   // pages/principalMailbox
   { path: 'pages/principalMailbox/principalMailbox', titleText: '校长信箱', style: 'custom' },
-  { path: 'pages/principalMailbox/principalMailboxList', titleText: '校长信箱', style: 'custom' },
+  { path: 'pages/principalMailbox/principalMailboxList', titleText: '校长信箱', style: 'custom', needs: CHILD },
   { path: 'pages/principalMailbox/principalMailboxContent', titleText: '校长信箱', style: 'custom' },
 
   // pages/cultivate
-  { path: 'pages/cultivate/taskSetting', titleText: '任务设置', style: 'custom' },
-  { path: 'pages/cultivate/punchCalendar', titleText: '打卡日历', style: 'custom' },
+  { path: 'pages/cultivate/taskSetting', titleText: '任务设置', style: 'custom', needs: CHILD },
+  { path: 'pages/cultivate/punchCalendar', titleText: '打卡日历', style: 'custom', needs: CHILD },
   { path: 'pages/cultivate/forwardVue', titleText: '转发', style: 'custom' },
-  { path: 'pages/cultivate/cultivate', titleText: '好习惯课堂', style: 'custom' },
-  { path: 'pages/cultivate/myChild', titleText: '我的孩子', style: 'custom' },
-  { path: 'pages/cultivate/taskList', titleText: '任务列表', style: 'custom' },
+  { path: 'pages/cultivate/cultivate', titleText: '好习惯课堂', style: 'custom', needs: CHILD },
+  { path: 'pages/cultivate/myChild', titleText: '我的孩子', style: 'custom', needs: CHILD },
+  { path: 'pages/cultivate/taskList', titleText: '任务列表', style: 'custom', needs: CHILD },
   { path: 'pages/cultivate/searchHabit', titleText: '搜索课程', style: 'custom' },
   { path: 'pages/cultivate/courseDetails', titleText: '课程详情', style: 'custom' },
   { path: 'pages/cultivate/resourcesList', titleText: '资源列表', style: 'custom' },
-  { path: 'pages/cultivate/addTask', titleText: '添加任务', style: 'custom' },
-  { path: 'pages/cultivate/reminderSetting', titleText: '提醒设置', style: 'custom' },
-  { path: 'pages/cultivate/punchVue', titleText: '打卡', style: 'custom' },
+  { path: 'pages/cultivate/addTask', titleText: '添加任务', style: 'custom', needs: CHILD },
+  { path: 'pages/cultivate/reminderSetting', titleText: '提醒设置', style: 'custom', needs: CHILD },
+  { path: 'pages/cultivate/punchVue', titleText: '打卡', style: 'custom', needs: CHILD },
   { path: 'pages/cultivate/playVideo', titleText: '视频', style: 'custom' },
-  { path: 'pages/cultivate/taskPunchList', titleText: '', style: 'custom' },
+  { path: 'pages/cultivate/taskPunchList', titleText: '', style: 'custom', needs: CHILD },
   { path: 'pages/cultivate/footprintDetail', titleText: '', style: 'custom' },
-  { path: 'pages/cultivate/publishTask', titleText: '', style: 'custom' },
-  { path: 'pages/cultivate/selectTargetStudents', titleText: '', style: 'custom' },
-  { path: 'pages/cultivate/teacher-taskPunchInfo', titleText: '', style: 'custom' },
-  { path: 'pages/cultivate/teacher-punchRecord', titleText: '', style: 'custom' },
-  { path: 'pages/cultivate/teacher-writeNotification', titleText: '', style: 'custom' },
-  { path: 'pages/cultivate/teacher-classTaskList', titleText: '', style: 'custom' },
-  { path: 'pages/cultivate/teacher-studentsList', titleText: '', style: 'custom' },
+  { path: 'pages/cultivate/publishTask', titleText: '', style: 'custom', needs: CLASS },
+  { path: 'pages/cultivate/selectTargetStudents', titleText: '', style: 'custom', needs: CLASS },
+  { path: 'pages/cultivate/teacher-taskPunchInfo', titleText: '', style: 'custom', needs: CLASS },
+  { path: 'pages/cultivate/teacher-punchRecord', titleText: '', style: 'custom', needs: CLASS },
+  { path: 'pages/cultivate/teacher-writeNotification', titleText: '', style: 'custom', needs: CLASS },
+  { path: 'pages/cultivate/teacher-classTaskList', titleText: '', style: 'custom', needs: CLASS },
+  { path: 'pages/cultivate/teacher-studentsList', titleText: '', style: 'custom', needs: CLASS },
 
   // pages/punchIn
   { path: 'pages/punchIn/punchInDetail', titleText: '出勤详情', style: 'custom' },
   { path: 'pages/punchIn/clockInfo', titleText: '打卡详情', style: 'custom' },
-  { path: 'pages/punchIn/punchIn', titleText: '考勤', style: 'custom' },
+  { path: 'pages/punchIn/punchIn', titleText: '考勤', style: 'custom', needs: CHILD },
   { path: 'pages/punchIn/leaveDetail', titleText: '请假详情', style: 'custom' },
   { path: 'pages/punchIn/addLeave', titleText: '请假申请', style: 'custom' },
 
   // pages/punchIn/teacher
-  { path: 'pages/punchIn/teacher/studentAttendanceDetail', titleText: '学生考勤', style: 'custom' },
-  { path: 'pages/punchIn/teacher/punchInT', titleText: '考勤', style: 'custom' },
-  { path: 'pages/punchIn/teacher/dailyAttendance', titleText: '考勤人员', style: 'custom' },
-  { path: 'pages/punchIn/teacher/monthlyAttendance', titleText: '每月出勤打卡统计', style: 'custom' },
-  { path: 'pages/punchIn/teacher/studentAttendance', titleText: '学生考勤统计', style: 'custom' },
-  { path: 'pages/punchIn/teacher/attendanceBonus', titleText: '学期全勤奖', style: 'custom' },
-  { path: 'pages/punchIn/teacher/leaveApproval', titleText: '请假记录', style: 'custom' },
+  { path: 'pages/punchIn/teacher/studentAttendanceDetail', titleText: '学生考勤', style: 'custom', needs: CLASS },
+  { path: 'pages/punchIn/teacher/punchInT', titleText: '考勤', style: 'custom', needs: CLASS },
+  { path: 'pages/punchIn/teacher/dailyAttendance', titleText: '考勤人员', style: 'custom', needs: CLASS },
+  { path: 'pages/punchIn/teacher/monthlyAttendance', titleText: '每月出勤打卡统计', style: 'custom', needs: CLASS },
+  { path: 'pages/punchIn/teacher/studentAttendance', titleText: '学生考勤统计', style: 'custom', needs: CLASS },
+  { path: 'pages/punchIn/teacher/attendanceBonus', titleText: '学期全勤奖', style: 'custom', needs: CLASS },
+  { path: 'pages/punchIn/teacher/leaveApproval', titleText: '请假记录', style: 'custom', needs: CLASS },
   { path: 'pages/punchIn/teacher/myAttendance', titleText: '我的考勤', style: 'custom' },
-  { path: 'pages/punchIn/teacher/replenishmentAttendance', titleText: '补签出勤', style: 'custom' },
-  { path: 'pages/punchIn/teacher/attendanceBonusPublish', titleText: '全勤奖', style: 'custom' },
+  { path: 'pages/punchIn/teacher/replenishmentAttendance', titleText: '补签出勤', style: 'custom', needs: CLASS },
+  { path: 'pages/punchIn/teacher/attendanceBonusPublish', titleText: '全勤奖', style: 'custom', needs: CLASS },
 
   // pages/payment
   { path: 'pages/payment/allinPayBankCode', titleText: '支付验证码', style: 'custom' },
@@ -186,14 +192,14 @@ export const routes = routeRows([
   { path: 'pages/payment/resetPaymentPwd', titleText: '重置支付密码', style: 'custom' },
 
   // pages/payment/teacher
-  { path: 'pages/payment/teacher/paymentT', titleText: '缴费', style: 'custom' },
-  { path: 'pages/payment/teacher/paymentList', titleText: '缴费记录', style: 'custom' },
+  { path: 'pages/payment/teacher/paymentT', titleText: '缴费', style: 'custom', needs: CLASS },
+  { path: 'pages/payment/teacher/paymentList', titleText: '缴费记录', style: 'custom', needs: CLASS },
 
   // pages/activity
   { path: 'pages/activity/activityDetailsH5', titleText: '活动详情H5', style: 'custom' },
   { path: 'pages/activity/activityRegOrder', titleText: '活动报名', style: 'custom' },
   { path: 'pages/activity/activityPay', titleText: '选择支付', style: 'custom' },
-  { path: 'pages/activity/activity', titleText: '活动一览', style: 'custom' },
+  { path: 'pages/activity/activity', titleText: '活动一览', style: 'custom', needs: CHILD },
 
   // pages/store
   { path: 'pages/store/index', titleText: '商城', style: 'custom' },
@@ -246,15 +252,15 @@ export const routes = routeRows([
   { path: 'ModuleA/more-application', titleText: '更多应用', style: 'custom', enablePullDownRefresh: false },
   { path: 'ModuleA/palm-official-website', titleText: '掌上官网', style: 'custom', enablePullDownRefresh: true },
   { path: 'ModuleA/link', titleText: 'Vellora' },
-  { path: 'ModuleA/campus-dynamics', titleText: '', style: 'custom' },
+  { path: 'ModuleA/campus-dynamics', titleText: '', style: 'custom', needs: CHILD_OR_CLASS },
   { path: 'ModuleA/edit-dynamics', titleText: '文字按钮', style: 'custom' },
   { path: 'ModuleA/choose-theme', titleText: '', style: 'custom' },
   { path: 'ModuleA/my-release', titleText: '我的发布', style: 'custom', enablePullDownRefresh: true },
-  { path: 'ModuleA/class-circle', titleText: '班级圈', style: 'custom', enablePullDownRefresh: true },
+  { path: 'ModuleA/class-circle', titleText: '班级圈', style: 'custom', enablePullDownRefresh: true, needs: CHILD_OR_CLASS },
   { path: 'ModuleA/my-child', titleText: '', style: 'custom' },
-  { path: 'ModuleA/elderly-info', titleText: '', style: 'custom' },
+  { path: 'ModuleA/elderly-info', titleText: '', style: 'custom', needs: CHILD },
   { path: 'ModuleA/data-set', titleText: '资料设置', style: 'custom' },
-  { path: 'ModuleA/invite-parents', titleText: '', style: 'custom' },
+  { path: 'ModuleA/invite-parents', titleText: '', style: 'custom', needs: CHILD },
   { path: 'ModuleA/my-collection', titleText: '', style: 'custom', enablePullDownRefresh: true },
   { path: 'ModuleA/my-thumbs-up', titleText: '', style: 'custom', enablePullDownRefresh: true },
   { path: 'ModuleA/growth-release', titleText: '成长档案', style: 'custom' },
@@ -264,7 +270,7 @@ export const routes = routeRows([
   { path: 'ModuleA/theme-history', titleText: '', style: 'custom' },
   { path: 'ModuleA/theme-ib', titleText: '', style: 'custom' },
   { path: 'ModuleA/class-list', titleText: '', style: 'custom' },
-  { path: 'ModuleA/SMS-invitation', titleText: '短信邀请', style: 'custom' },
+  { path: 'ModuleA/SMS-invitation', titleText: '短信邀请', style: 'custom', needs: CHILD },
 
   // ModuleA/components
   { path: 'ModuleA/components/swiperCard', titleText: '' },
@@ -284,17 +290,17 @@ export const routes = routeRows([
   { path: 'ModuleA/components/class-share', titleText: '转发', style: 'custom' },
 
   // ModuleA/growth-portfolio
-  { path: 'ModuleA/growth-portfolio/student_honor', titleText: '荣誉', style: 'custom' },
-  { path: 'ModuleA/growth-portfolio', titleText: '成长档案', style: 'custom', enablePullDownRefresh: true },
-  { path: 'ModuleA/growth-portfolio/ib-records', titleText: '', style: 'custom', enablePullDownRefresh: true },
-  { path: 'ModuleA/growth-portfolio/growth-record', titleText: '', style: 'custom', enablePullDownRefresh: true },
-  { path: 'ModuleA/growth-portfolio/message-moment', titleText: '', style: 'custom', enablePullDownRefresh: true },
+  { path: 'ModuleA/growth-portfolio/student_honor', titleText: '荣誉', style: 'custom', needs: CHILD_OR_CLASS },
+  { path: 'ModuleA/growth-portfolio', titleText: '成长档案', style: 'custom', enablePullDownRefresh: true, needs: CHILD_OR_CLASS },
+  { path: 'ModuleA/growth-portfolio/ib-records', titleText: '', style: 'custom', enablePullDownRefresh: true, needs: CHILD_OR_CLASS },
+  { path: 'ModuleA/growth-portfolio/growth-record', titleText: '', style: 'custom', enablePullDownRefresh: true, needs: CHILD_OR_CLASS },
+  { path: 'ModuleA/growth-portfolio/message-moment', titleText: '', style: 'custom', enablePullDownRefresh: true, needs: CHILD_OR_CLASS },
   { path: 'ModuleA/growth-portfolio/visible-person', titleText: '', style: 'custom' },
-  { path: 'ModuleA/growth-portfolio/photo-album', titleText: '相册', style: 'custom' },
+  { path: 'ModuleA/growth-portfolio/photo-album', titleText: '相册', style: 'custom', needs: CHILD_OR_CLASS },
   { path: 'ModuleA/growth-portfolio/photo-album-detail', titleText: '相册详情', style: 'custom' },
   { path: 'ModuleA/growth-portfolio/album-dynamics', titleText: '相册动态', style: 'custom' },
   { path: 'ModuleA/growth-portfolio/teaching-report', titleText: '', style: 'custom' },
-  { path: 'ModuleA/growth-portfolio/observation-record', titleText: '', style: 'custom' },
+  { path: 'ModuleA/growth-portfolio/observation-record', titleText: '', style: 'custom', needs: CHILD_OR_CLASS },
   { path: 'ModuleA/growth-portfolio/album-dynamics-visible', titleText: '可见范围', style: 'custom' },
 
   // ModuleA/ai
@@ -308,15 +314,15 @@ export const routes = routeRows([
   { path: 'ModuleA/ai/aiProgress', titleText: '处理中', style: 'custom', enablePullDownRefresh: true },
 
   // ModuleB/teacher
-  { path: 'ModuleB/teacher/growth-portfolio01', titleText: '成长档案01', style: 'custom' },
-  { path: 'ModuleB/teacher/select-Template', titleText: '选择模版', style: 'custom' },
-  { path: 'ModuleB/teacher/edit-record', titleText: '编辑观察记录', style: 'custom' },
+  { path: 'ModuleB/teacher/growth-portfolio01', titleText: '成长档案01', style: 'custom', needs: CLASS },
+  { path: 'ModuleB/teacher/select-Template', titleText: '选择模版', style: 'custom', needs: CLASS },
+  { path: 'ModuleB/teacher/edit-record', titleText: '编辑观察记录', style: 'custom', needs: CLASS },
   { path: 'ModuleB/teacher/personal-Info', titleText: '个人信息', style: 'custom' },
   { path: 'ModuleB/teacher/store', titleText: '商城', style: 'custom' },
   { path: 'ModuleB/teacher/edit-notification', titleText: '编辑通知', style: 'custom' },
-  { path: 'ModuleB/teacher/draft', titleText: '草稿', style: 'custom' },
+  { path: 'ModuleB/teacher/draft', titleText: '草稿', style: 'custom', needs: CLASS },
   { path: 'ModuleB/teacher/edit-campus', titleText: '校园动态', style: 'custom' },
-  { path: 'ModuleB/teacher/address-book', titleText: '通讯录', style: 'custom' },
+  { path: 'ModuleB/teacher/address-book', titleText: '通讯录', style: 'custom', needs: CLASS },
   { path: 'ModuleB/teacher/shop-list', titleText: '商品列表', style: 'custom' },
   { path: 'ModuleB/teacher/score', titleText: '评分', style: 'custom', needs: OPS },
   { path: 'ModuleB/teacher/handle', titleText: '办理', style: 'custom', needs: OPS },

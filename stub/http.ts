@@ -189,3 +189,11 @@ export function missingFields(fields: Record<string, unknown>, required: string[
 export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
+
+/**
+ * The origin the app reaches a service of the stub at ("http://127.0.0.1:8787"): the one set for it
+ * when each service has a host of its own, else the one this request came by.
+ */
+export function serviceOrigin(ctx: Pick<HandlerContext, 'headers' | 'state'>, service: Service): string {
+  return ctx.state.serviceOrigins?.[service] ?? `http://${ctx.headers['x-forwarded-host'] || ctx.headers.host || '127.0.0.1:8787'}`
+}

@@ -2,6 +2,7 @@
 // path, web service or state field is a mistake caught when the stub is loaded.
 import type { Feature, WebService } from './feature'
 import type { Handler, RouteTable } from './http'
+import { settleAges } from './ages'
 import { shiftSeedDates, type SeedClock } from './seedDays'
 import { createCoreState, type StubState } from './state'
 
@@ -41,6 +42,7 @@ export function buildRegistry(features: Record<string, Feature>): Registry {
       claim(state, feature.seededFor && fields ? shiftSeedDates(fields, seed.offset(feature.seededFor)) : fields, 'state field', name, fieldOwners)
     }
     // every feature's fields are now present, as their declarations on StubState promise
+    settleAges(state as unknown as StubState, seed)
     return state as unknown as StubState
   }
 

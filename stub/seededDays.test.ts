@@ -3,7 +3,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { addDays, dayText, isSchoolDay } from './main/attendance/calendar'
 import { createStub, type Stub } from './server'
-import { seededCallers } from './testSessions'
+import { isStaff, SEEDED, seededCallers } from './testSessions'
+import { signedPost } from './testRequests'
+import { ageOn } from './ages'
+import { ageText } from './state'
 import { opsTeacher } from './testOpsCaller'
 
 /** The start day, and a weekday near it the school is closed for a public holiday. */
@@ -45,7 +48,7 @@ describe.each(DAYS)('the stub started on %s', (_name, at, dayOff) => {
     }
   })
 
-  it('has an open and a closed activity, dated around today', async () => {
+  it('has an open and a closed activity, each with one date in its message and its detail, noticed before today', async () => {
     const today = startAt(at)
     const statuses = []
     for (const activityId of ['81001', '81002', '81008']) {
@@ -54,10 +57,50 @@ describe.each(DAYS)('the stub started on %s', (_name, at, dayOff) => {
     }
     expect(statuses).toContain(2)
     expect(statuses).toContain(5)
-    const messages = await call('parentA', '/activity/front/message/selectActivityMessageList', { userId: '100001', userType: 0, pageNum: 1, pageSize: 50 })
-    const dates = datesIn(messages.data)
-    expect(dates.length).toBeGreaterThan(0)
-    expect(dates.every((d) => d >= addDays(today, -60) && d <= today)).toBe(true)
+    const messages = (await call('parentA', '/activity/front/message/selectActivityMessageList', { userId: '100001', userType: 0, pageNum: 1, pageSize: 50 })).data as Array<{ id: string; title?: string; activityTime: string; noticeDate: string }>
+    expect(messages.length).toBeGreaterThan(5)
+    for (const message of messages) {
+      const detail = (await call('parentA', '/activity/front/html/getApplyInfo', { userType: 0, activityId: message.id, studentId: '200101' })).data as { title: string; activityTime: string }
+      expect([message.id, message.title, message.activityTime]).toEqual([message.id, detail.title, detail.activityTime])
+      expect(message.title).toBeTruthy()
+      expect(message.noticeDate.slice(0, 10) <= today).toBe(true)
+      expect(message.noticeDate.slice(0, 10) >= addDays(today, -60)).toBe(true)
+    }
+    // some still lie ahead, none long past
+    const days = messages.map((m) => m.activityTime.slice(0, 10))
+    expect(days.some((d) => d > today)).toBe(true)
+    expect(days.every((d) => d >= addDays(today, -30) && d <= addDays(today, 60))).toBe(true)
+  })
+
+  it.each(['parentA', 'childless', 'father', 'teacher', 'manager'] as const)('gives %s badge counts that are the unread items of the lists', async (who) => {
+    startAt(at)
+    const uRole = isStaff(who) ? 1 : 0
+    const userID = SEEDED[who].userID
+    const badges = (await call(who, '/message/front/notify/badgeCount', {})).data as Record<string, number | string>
+    const rows = async (path: string, body: Record<string, unknown>) => (await call(who, path, body)).data as Array<Record<string, unknown>>
+    const system = await rows('/message/front/notify/selectSystemNotifyList', { source: uRole, approveStatus: 0, pageIndex: 1, pageSize: 50 })
+    const notices = await rows('/message/front/notice/selectNoticeList', { level: '', pageIndex: 1, pageSize: 50 })
+    const questionnaires = await rows('/message/front/question/selectQuestionList', { pageIndex: 1, pageSize: 50 })
+    const activities = await rows('/activity/front/message/selectActivityMessageList', { userId: userID, userType: uRole, pageNum: 1, pageSize: 50 })
+    const unreadActivities = stub.state.activityMessages.filter((m) => !m.read && activities.some((a) => a.id === m.id))
+    let reminders = 0
+    if (isStaff(who)) {
+      const { get } = await opsTeacher(stub, SEEDED[who].phone)
+      for (const isDone of [0, 1]) {
+        const page = (await get('/ops/api/mng/app/remind-message/page', { current: 1, size: 50, isDone })).data as { list: { records: Array<{ isRead: { value: number } }> } }
+        reminders += page.list.records.filter((r) => r.isRead.value === 0).length
+      }
+    }
+    const unread = (list: Array<Record<string, unknown>>, key: string) => list.filter((r) => Number(r[key]) === 0).length
+    expect(Object.fromEntries(Object.entries(badges).map(([k, v]) => [k, Number(v)]))).toEqual({
+      systemNotifyBadgeCount: unread(system, 'readStatus'),
+      approvalBadgeCount: 0,
+      notifyBadgeCount: unread(notices, 'notifyStatus'),
+      questionBadgeCount: unread(questionnaires, 'notifyStatus'),
+      activityBadgeCount: unreadActivities.length,
+      operationBadgeCount: reminders,
+    })
+    if (who === 'childless') expect(Object.values(badges).map(Number)).toEqual([0, 0, 0, 0, 0, 0])
   })
 
   it('serves meals and a roll call on school days only: a day of rest shows today as it is', async () => {
@@ -78,6 +121,27 @@ describe.each(DAYS)('the stub started on %s', (_name, at, dayOff) => {
     const month = (await call('parentA', '/attence/front/attence/selectStudentMonthAttenceList', { childID: '200101', currentDate: today })).data as Array<{ attendanceDate: string; attendanceStatus: string }>
     expect(month.length).toBeGreaterThan(27)
     for (const d of month) if (d.attendanceStatus !== '0') expect([d.attendanceDate, isSchoolDay(d.attendanceDate)]).toEqual([d.attendanceDate, true])
+  })
+
+  it('sends every age worked out from the birthday and the day it is told for', async () => {
+    const today = startAt(at)
+    const { json } = await signedPost(stub, '/main/basis/front/parent/login', { account: '13800000001', password: 'Abc12345' })
+    const children = (json.data as { childList: Array<{ childID: string; childBirthday: string; childAge: string }> }).childList
+    const classmates = (await call('teacher', '/user/front/student/teacherGetClassChildList', { classID: '9101' })).data as Array<{ childID: string; childBirthday: string; childAge: string }>
+    const birthdays = new Map([...children, ...classmates].map((c) => [c.childID, c.childBirthday]))
+    for (const child of [...children, ...classmates].filter((c) => c.childBirthday)) expect([child.childID, child.childAge]).toEqual([child.childID, ageText(child.childBirthday, at.getTime())])
+    // the children keep the ages the school was written with: 林小满 is in 中班 on any day
+    expect(children.find((c) => c.childID === '200101')!.childAge).toMatch(/^4岁/)
+    for (const [childID, path, body] of [
+      ['200101', '/user/front/common/grouthRecordInforList', { childID: '200101', pageIndex: 1, pageSize: 50 }],
+      ['200101', '/user/front/common/grouthBodyInforList', { childID: '200101', pageIndex: 1, pageSize: 50 }],
+    ] as const) {
+      const rows = (await call('parentA', path, body)).data as Array<{ recordAge: string; mediaTime: string }>
+      const aged = rows.filter((r) => r.recordAge)
+      expect(aged.length).toBeGreaterThan(0)
+      for (const r of aged) expect([r.mediaTime, r.recordAge]).toEqual([r.mediaTime, ageOn(birthdays.get(childID), r.mediaTime)])
+      expect(rows.every((r) => r.mediaTime.slice(0, 10) <= today)).toBe(true)
+    }
   })
 
   it.each([

@@ -16,7 +16,7 @@ import {
 import * as features from './features'
 import { buildRegistry } from './registry'
 import { seedClock } from './seedDays'
-import { leaveOutTryingMarkup } from './testRecords'
+import { leaveOutTryingMarkup, untitleTryingActivity } from './testRecords'
 import { checkSignature } from './signature'
 import { routeFor } from './routeIds'
 import { findUserById, rebaseSeededMedia, SEEDED_MEDIA_BASE, type StubState } from './state'
@@ -100,6 +100,11 @@ export interface StubOptions {
   seedTestRecords?: boolean
   /** receives every SMS code the stub sends, as the phone would */
   deliverSms?: (phone: string, code: string) => void
+  /**
+   * The origin the app reaches each service at when each has a host of its own (all mapped to this
+   * stub); addresses in replies then name the service's own host.
+   */
+  serviceOrigins?: Partial<Record<Service, string>>
 }
 
 export function createStub(options: StubOptions = {}): Stub {
@@ -108,7 +113,9 @@ export function createStub(options: StubOptions = {}): Stub {
   const state = registry.createState(seedClock(now(), options.seedDatesAsWritten, options.seedSchoolToday))
   state.testRecords = Boolean(options.seedTestRecords)
   if (!state.testRecords) leaveOutTryingMarkup(state as unknown as Record<string, unknown>)
+  else untitleTryingActivity(state)
   state.deliverSms = options.deliverSms
+  state.serviceOrigins = options.serviceOrigins
   let log: RecordedRequest[] = []
 
   async function route(req: StubRequest): Promise<StubResponse> {
@@ -167,7 +174,8 @@ export function createStub(options: StubOptions = {}): Stub {
         server.off('error', reject)
         // the seeded avatars are served by this store, at the address it now listens on
         const address = server.address()
-        if (address && typeof address === 'object') rebaseSeededMedia(state, SEEDED_MEDIA_BASE, `http://${host}:${address.port}/media`)
+        const media = state.serviceOrigins?.media ?? (address && typeof address === 'object' ? `http://${host}:${address.port}` : null)
+        if (media) rebaseSeededMedia(state, SEEDED_MEDIA_BASE, `${media}/media`)
         resolve(server)
       })
     })

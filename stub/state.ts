@@ -96,6 +96,11 @@ export interface CoreState {
   enrolment: Enrolment
   /** The records that try the sanitiser are seeded (tests only); the demo leaves them out. */
   testRecords: boolean
+  /**
+   * The origin the app reaches each service at, where each has a host of its own ("http://media.test:8787");
+   * a service not named here is answered with the origin the request came by.
+   */
+  serviceOrigins?: Partial<Record<'main' | 'ops' | 'media' | 'h5' | 'site' | 'pay', string>>
   /** The highest id handed out so far of each kind of record (see `nextId`). */
   issuedIds: Map<string, number>
   /** Today counts as a school day whatever the calendar says (`SeedClock.schoolToday`). */
@@ -149,12 +154,9 @@ export function ageText(birthday: string, now: number): string {
   return `${Math.floor(months / 12)}岁${months % 12}个月`
 }
 
-/** Fresh core state seeded from `stub/fixtures/`, the children's ages as of the start day. */
+/** Fresh core state seeded from `stub/fixtures/` (the registry then settles the children's ages, see ages.ts). */
 export function createCoreState(seed: SeedClock): CoreState {
   const { users } = readFixture<{ users: UserRecord[] }>('users.json')
-  for (const child of users.flatMap((u) => u.info.childList ?? [])) {
-    if (!seed.asWritten && typeof child.childBirthday === 'string' && child.childBirthday) child.childAge = ageText(child.childBirthday, seed.now)
-  }
   return { users, sessions: new Map(), opsSessions: new Map(), media: new Map(), seededMedia: seededMedia(), storeSecret: newToken(), sms: new Map(), enrolment: readFixture<Enrolment>('students.json'), testRecords: false, issuedIds: new Map(), schoolToday: seed.schoolToday }
 }
 

@@ -9,8 +9,12 @@ export const SEEDED = {
   childless: { phone: '13800000002', userID: '100002' },
   father: { phone: '13800000003', userID: '100003' },
   teacher: { phone: '13900000001', userID: '100101' },
+  manager: { phone: '13900000002', userID: '100190' },
 } as const
 export type Who = keyof typeof SEEDED
+
+/** The accounts that sign in on the teacher edition. */
+export const isStaff = (who: Who) => who === 'teacher' || who === 'manager'
 
 /** Calls as a seeded account on the stub `current()` gives; a new stub signs everyone in again. */
 export function seededCallers(current: () => Stub) {
@@ -20,7 +24,7 @@ export function seededCallers(current: () => Stub) {
     const mine = tokens.get(stub) ?? new Map<Who, string>()
     tokens.set(stub, mine)
     if (!mine.has(who)) {
-      const path = who === 'teacher' ? '/main/basis/front/teacher/login/v4' : '/main/basis/front/parent/login'
+      const path = isStaff(who) ? '/main/basis/front/teacher/login/v4' : '/main/basis/front/parent/login'
       const { json } = await signedPost(stub, path, { account: SEEDED[who].phone, password: 'Abc12345' })
       mine.set(who, (json.data as { token: string }).token)
     }
@@ -28,7 +32,7 @@ export function seededCallers(current: () => Stub) {
   }
   async function call(who: Who, path: string, body: Record<string, unknown>) {
     const headers = { 'x-token': await as(who) }
-    const { json } = await signedPost(current(), `/main${path}`, { userID: SEEDED[who].userID, uRole: who === 'teacher' ? 1 : 0, ...body }, { headers })
+    const { json } = await signedPost(current(), `/main${path}`, { userID: SEEDED[who].userID, uRole: isStaff(who) ? 1 : 0, ...body }, { headers })
     return json
   }
   return { as, call }

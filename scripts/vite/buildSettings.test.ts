@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import type { UserConfig } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { PROJECT_ROOT } from '../buildWeb'
 import { STUB_TEST_KEY } from '../../stub/testKey'
@@ -80,4 +81,24 @@ describe('the settings of a shipped build', () => {
     for (const message of messages) expect(run.output).toContain(message)
     expect(run.output).not.toContain('modules transformed')
   }, 60_000)
+})
+
+describe('the settings file .env', () => {
+  it.each([
+    ['the shipped build', 'build', undefined, true],
+    ['a stub build (npm start, the tests, the benchmarks)', 'build', '1', false],
+    ['the test runner', 'serve', undefined, false],
+  ] as const)('%s reads it: %s', async (_row, command, stubFlag, reads) => {
+    const saved = process.env[STUB_BUILD_FLAG]
+    if (stubFlag) process.env[STUB_BUILD_FLAG] = stubFlag
+    else delete process.env[STUB_BUILD_FLAG]
+    try {
+      const { default: viteConfig } = await import('../../vite.config')
+      const config = await (viteConfig as (env: { command: 'build' | 'serve'; mode: string }) => UserConfig | Promise<UserConfig>)({ command, mode: 'production' })
+      expect(config.envDir).toBe(reads ? PROJECT_ROOT : false)
+    } finally {
+      if (saved === undefined) delete process.env[STUB_BUILD_FLAG]
+      else process.env[STUB_BUILD_FLAG] = saved
+    }
+  })
 })

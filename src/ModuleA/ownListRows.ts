@@ -5,8 +5,8 @@ import { growthDetailQuery, type PostDetailQuery } from '@/api/feedQueries'
 import type { GrowthRecord, OwnListEntry } from '@/api/ownLists'
 import { looselyEqual } from '@/utils/looselyEqual'
 import type { Reply } from '@/utils/apiResponse'
-import { isRecord } from '@/utils/replyShape'
 import { pageAddress, type PageAddress } from '@/domain/roads'
+import { isRecord, mapData } from '@/utils/replyShape'
 
 export const textList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
 
@@ -109,5 +109,5 @@ export const ownComment = (record: FeedItem, userID: unknown): CommentRecord | u
 
 /** Each reply entry of a page turned into what the list holds; a failed reply stays failed. */
 export function entriesOf<D>(reply: Reply<D | null>, listed: (data: D) => OwnListEntry[], row: (entry: OwnListEntry) => unknown): Reply<unknown[] | null> {
-  return reply.ok ? { ...reply, data: reply.data ? listed(reply.data).map(row) : null } : reply
+  return mapData(reply, (data) => (data ? listed(data).map(row) : null))
 }

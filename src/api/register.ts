@@ -59,9 +59,15 @@ export const sendRegisterSmsCode = (account: string) => http.post('/basis/front/
 export const sendSmsCode = (body: SmsCodeRequest) => http.post('/basis/front/common/smsCode', body).then(withShape(unreadData))
 
 /** Step 1: the typed code, and whether the number is free (30006 when it is registered). */
+/** The refusal of a number that already has an account. */
+export const ACCOUNT_EXISTS = 30006
+
 export const checkRegisterPhone = (body: { account: string; smsCode: string }) => http.post('/basis/front/parent/register/next/checkPhone', body).then(withShape(unreadData))
 
 /** Step 2: the school's register must know the pupil (30010 when it does not). */
+/** The refusal of a child's identity, whose `desc` the page shows in its prompt. */
+export const IDENTITY_REFUSED = 30010
+
 export const checkStudentIdentity = (body: { studentName: string; identityNo: string }) =>
   http.post('/basis/front/parent/register/checkStudentIdentity', body).then(withShape(unreadData))
 

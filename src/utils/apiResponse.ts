@@ -27,8 +27,6 @@ export interface Refused {
 export type Reply<T = unknown> = Accepted<T> | Refused
 
 /** Codes travel as numbers or numeric text; both mean the same. */
-export function codeIs<T>(reply: Reply<T> | null | undefined, code: 0): reply is Accepted<T>
-export function codeIs(reply: unknown, code: number): boolean
 export function codeIs(reply: unknown, code: number): boolean {
   const value = reply && typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined
   return value !== undefined && value !== null && value !== '' && Number(value) === code

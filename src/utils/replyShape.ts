@@ -49,9 +49,11 @@ export const unreadData = (_v: unknown): _v is unknown => true
  * must not be read as the server's word. `ok` is not enumerable, so the result still logs and
  * compares as the reply it came from.
  */
+const accepted = <T>(reply: object) => Object.defineProperty(reply, 'ok', { value: true }) as unknown as Accepted<T>
+
 function readReply<T>(reply: unknown, shape: Shape<T>): { result: Reply<T>; shapeFault: boolean } {
   const record = isRecord(reply) ? reply : {}
-  if (codeIs(reply, 0) && shape(record.data)) return { result: Object.defineProperty(record, 'ok', { value: true }) as unknown as Accepted<T>, shapeFault: false }
+  if (codeIs(reply, 0) && shape(record.data)) return { result: accepted<T>(record), shapeFault: false }
   const shapeFault = codeIs(reply, 0)
   if (shapeFault) console.error('[reply] data of an unexpected shape')
   const fields = shapeFault ? { code: SHAPE_FAULT_CODE, desc: FAULT_TEXT } : { ...record }
@@ -79,6 +81,11 @@ export function withShape<T>(shape: Shape<T>) {
     if (shapeFault && !reachedClosedPage(reply)) clientToast(FAULT_TEXT)
     return result
   }
+}
+
+/** An accepted reply with its data made over by `change` (a spread would lose `ok`); a refusal stays as it is. */
+export function mapData<A, B>(reply: Reply<A>, change: (data: A) => B): Reply<B> {
+  return reply.ok ? accepted<B>({ ...reply, data: change(reply.data) }) : reply
 }
 
 /** A refused result that is no word of the server: its reply had no code, or the wrong shape. */

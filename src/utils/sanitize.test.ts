@@ -77,4 +77,43 @@ describe('sanitizeUserHtml', () => {
   ])('%s', (_name, input, output) => {
     expect(sanitizeUserHtml(input)).toBe(output)
   })
+  const store = `${config.mediaBaseUrl}/a.png`
+  it.each([
+    ['a negative margin in inches', 'margin:-.9in', ''],
+    ['a negative margin by calc', 'margin:calc(-100px) 0', ''],
+    ['a negative margin by calc of the layout unit', 'margin:calc(var(--rpx) * -10) auto', ''],
+    ['a margin through a custom property', 'margin:var(--x)', ''],
+    ['an important margin', 'margin:0 !important', ''],
+    ['a margin of five sides', 'margin:1px 1px 1px 1px 1px', ''],
+    ['a huge margin, capped', 'margin:900px auto', 'margin:40px auto'],
+    ["the phone's fit of a picture, as written", 'max-width:100%;height:auto;display:inline-block;margin:calc(var(--rpx) * 10) auto', 'max-width:100%;height:auto;display:inline-block;margin:calc(var(--rpx) * 10) auto'],
+    ['a picture wider than the phone, capped', 'width:5000px;height:20000px', 'width:750px;height:1500px'],
+    ['a picture over the whole screen', 'width:100vw;height:100vh', ''],
+    ['a picture wider than its box, capped', 'width:300%', 'width:100%'],
+    ['a display that leaves the flow', 'display:contents', ''],
+  ])('a picture with %s keeps %j', (_name, style, kept) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeUserHtml(`<img src="${store}" style="${style}">`)
+    expect(box.querySelector('img')!.getAttribute('style') ?? '').toBe(kept)
+  })
+
+  it.each([
+    ['a font size as written', 'font-size:14px', 'font-size:14px'],
+    ['a huge font size, capped', 'font-size:400px', 'font-size:48px'],
+    ['a huge font size in em, capped', 'font-size:20em', 'font-size:48px'],
+    ['a huge font size in per cent, capped', 'font-size:5000%', 'font-size:300%'],
+    ['a font size by calc', 'font-size:calc(100vh)', ''],
+    ['a font size by a keyword', 'font-size:x-large', 'font-size:x-large'],
+    ['a negative line height', 'line-height:-2', ''],
+    ['a tall line height, capped', 'line-height:40', 'line-height:4'],
+    ['a colour by a function that is no colour', 'color:expression(alert(1))', ''],
+    ['a colour', 'color:rgb(51, 102, 153)', 'color:rgb(51, 102, 153)'],
+    ['a font family with a function', 'font-family:var(--x)', ''],
+    ['a text alignment that is no alignment', 'text-align:-100px', ''],
+    ['a maximum width in px, capped', 'max-width:9000px', 'max-width:750px'],
+  ])('a text with %s keeps %j', (_name, style, kept) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeUserHtml(`<span style="${style}">字</span>`)
+    expect(box.querySelector('span')?.getAttribute('style') ?? '').toBe(kept)
+  })
 })

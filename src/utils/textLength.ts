@@ -1,7 +1,10 @@
 // Text limits count characters as a person sees them (grapheme clusters): an emoji is one character,
 // though it takes two UTF-16 units, and so is a family emoji joined from several.
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+// made at first use: making it loads the segmenting data, a long piece of work for a page that
+// only imports this module
+let segmenter: Intl.Segmenter | undefined
+const graphemes = () => (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }))
 
 /** Text of ASCII (no carriage return, which joins a line feed) and Chinese needs no segmenting. */
 const SIMPLE = /^[\u0000-\u000c\u000e-\u007e\u3000-\u3029\u3030-\u303f\u4e00-\u9fff\uff01-\uff5e]*$/
@@ -10,7 +13,7 @@ const SIMPLE = /^[\u0000-\u000c\u000e-\u007e\u3000-\u3029\u3030-\u303f\u4e00-\u9
 export function charCount(text: string): number {
   if (SIMPLE.test(text)) return text.length
   let count = 0
-  for (const _char of graphemes.segment(text)) count++
+  for (const _char of graphemes().segment(text)) count++
   return count
 }
 
@@ -18,7 +21,7 @@ export function charCount(text: string): number {
 export function clipChars(text: string, max: number): string {
   if (text.length <= max) return text
   let count = 0
-  for (const { index } of graphemes.segment(text)) {
+  for (const { index } of graphemes().segment(text)) {
     if (count === max) return text.slice(0, index)
     count++
   }
@@ -66,7 +69,7 @@ export function clipEdit(previous: string, next: string, caret: number | null, m
   const tail = next.slice(end)
   // cuts at the ends of whole characters of the edited text, within what the edit inserted
   const cuts = [start]
-  for (const { index, segment } of graphemes.segment(next)) {
+  for (const { index, segment } of graphemes().segment(next)) {
     const after = index + segment.length
     if (after > end) break
     if (after > start) cuts.push(after)
@@ -81,6 +84,17 @@ export function clipEdit(previous: string, next: string, caret: number | null, m
   }
   const cut = cuts[low]
   return { value: next.slice(0, cut) + tail, caret: cut }
+}
+
+/**
+ * The text of the field an input event came from, held within `max` characters as `clipField` does;
+ * `previous` is what the field held before. While the input method composes a word, the field is
+ * left as it is and `previous` answered: the word is clipped as one paste when it is handed over
+ * (the field's `compositionend`, which calls here too).
+ */
+export function clipInput(event: Event, max: number, previous: string): string {
+  if ((event as InputEvent).isComposing) return previous
+  return clipField(event.target as HTMLInputElement | HTMLTextAreaElement, max, previous)
 }
 
 /** A text field as `clipField` needs it: an input or a text area. */

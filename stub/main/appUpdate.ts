@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Feature } from '../feature'
-import type { Handler, HandlerContext } from '../http'
+import { serviceOrigin, type Handler, type HandlerContext } from '../http'
 
 export interface AppRelease {
   version: string
@@ -48,7 +48,7 @@ export function compareVersions(a: string, b: string): number {
   return 0
 }
 
-const siteHost = (ctx: HandlerContext) => `http://${ctx.headers['x-forwarded-host'] || ctx.headers.host || '127.0.0.1:8787'}/site`
+const siteHost = (ctx: HandlerContext) => `${serviceOrigin(ctx, 'site')}/site`
 
 export const appUpdate: Handler = (ctx) => {
   const release = Object.hasOwn(ctx.state.appReleases, String(ctx.fields.versionId)) ? ctx.state.appReleases[String(ctx.fields.versionId)] : undefined

@@ -1,6 +1,6 @@
 // File service of the main server (/file): upload policies, stored-file addresses, deletion.
 import type { Feature } from '../feature'
-import type { Handler, HandlerContext } from '../http'
+import { serviceOrigin, type Handler, type HandlerContext } from '../http'
 import { isGrantedKey, issuePolicy } from '../media/policy'
 
 /** Module names are path segments of letters and digits, as the app's modules are named. */
@@ -11,8 +11,7 @@ const NOT_GRANTED = { code: 403, desc: '无权删除该文件' }
 
 /** The store is served by this same stub under /media, at the address the app was reached by. */
 export function storeHost(ctx: HandlerContext): string {
-  const host = ctx.headers['x-forwarded-host'] || ctx.headers.host || '127.0.0.1:8787'
-  return `http://${host}/media`
+  return `${serviceOrigin(ctx, 'media')}/media`
 }
 
 export const getUploadPolicy: Handler = (ctx) => {

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Feature } from '../feature'
-import type { Handler, HandlerContext, StubResponse } from '../http'
+import { serviceOrigin, type Handler, type HandlerContext, type StubResponse } from '../http'
 import { addresses, interactionsFor } from './classCircle/records'
 import { otherUserRefusal, TEACHER, viewerOf, type CircleStore, type Interactions, type NewsRecord } from './classCircle/store'
 import { isRefusal, PUBLISH_REQUIRED, readPublish } from './articlePublish'
@@ -79,8 +79,7 @@ export function courseTarget(ctx: HandlerContext, newsType: unknown, newsID: unk
 }
 
 function h5Host(ctx: HandlerContext): string {
-  const host = ctx.headers['x-forwarded-host'] || ctx.headers.host || '127.0.0.1:8787'
-  return `http://${host}`
+  return serviceOrigin(ctx, 'h5')
 }
 
 function courseObject(ctx: HandlerContext, course: StoredCourse, whole: boolean): Record<string, unknown> {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Feature } from '../feature'
-import type { Handler } from '../http'
+import { serviceOrigin, type Handler } from '../http'
 import { RETURN_REASONS } from './mallOrders'
 
 const HTML = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'html')
@@ -23,7 +23,7 @@ const infoText = (name: string) => readFileSync(join(HTML, name), 'utf8').trim()
 export const getAboutUs: Handler = (ctx) => ctx.reply.ok(infoText('aboutUs.html'))
 /** The help text names its pictures on the product site by path; the app shows them from the site's own address. */
 export const getUsingHelp: Handler = (ctx) => {
-  const site = `http://${ctx.headers['x-forwarded-host'] || ctx.headers.host || '127.0.0.1:8787'}/site/`
+  const site = `${serviceOrigin(ctx, 'site')}/site/`
   return ctx.reply.ok(infoText('usingHelp.html').replaceAll('src="/site/', `src="${site}`))
 }
 

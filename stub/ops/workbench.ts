@@ -3,7 +3,7 @@
 // tree. A campus user reaches its campus's tasks, a branch-company user (`orgAuth`) its company's.
 import dayjs from 'dayjs'
 import type { Feature } from '../feature'
-import type { Handler, HandlerContext, StubResponse } from '../http'
+import { serviceOrigin, type Handler, type HandlerContext, type StubResponse } from '../http'
 import { pageOf } from '../main/messages/ownRows'
 import { SEEDED_MEDIA_BASE } from '../state'
 import { opsProfileOf } from './opsScope'
@@ -55,8 +55,8 @@ declare module '../state' {
 }
 
 const iconUrl = (ctx: HandlerContext, icon: number | string) => {
-  const host = ctx.headers.host
-  return `${host ? `http://${host}/media` : SEEDED_MEDIA_BASE}/calendar-icon/i${icon}.png`
+  const media = ctx.headers.host || ctx.state.serviceOrigins?.media ? `${serviceOrigin(ctx, 'media')}/media` : SEEDED_MEDIA_BASE
+  return `${media}/calendar-icon/i${icon}.png`
 }
 
 /** The campuses the caller reaches: its own, or every campus of its companies. */

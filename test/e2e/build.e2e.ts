@@ -102,7 +102,7 @@ describe('the shipped build and npm start', () => {
       expect(run.stdout + run.stderr).toContain('warning: VITE_H5_BASE_URL is plain http on h5.school.example')
       const built = builtTexts(outDir)
       expect(built.get('index.html')).toContain('connect-src &#39;self&#39; https://school.example')
-      expect(built.get('index.html')).toContain('frame-src http://h5.school.example https://school.example;')
+      expect(built.get('index.html')).toMatch(/frame-src [^;]*http:\/\/h5\.school\.example/)
       // the link recogniser of the editor knows the word localhost; an address names it after "//"
       const loopback = [...built].filter(([, text]) => /127\.0\.0\.1|\/\/(localhost|\[::1\])|:8787\b/.test(text)).map(([name]) => name)
       expect(loopback).toEqual([])

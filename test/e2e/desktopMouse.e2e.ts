@@ -1,17 +1,9 @@
 // A desktop browser with a mouse and no touch screen: the kit's swipes follow the mouse, so the
 // guide can be passed with the mouse alone, or with the arrow keys, and a banner dragged aside
 // turns without opening.
-import type { Browser, Locator, Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { arrive, hashOf, launchBrowser, openApp, openRoute, saveScreenshot, visibleText } from './support'
-
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { arrive, browser, hashOf, openApp, openRoute, saveScreenshot, visibleText } from './support'
 
 /** Presses the mouse on the element's right side, drags it leftwards over 60% of its width and lets go. */
 async function dragLeft(page: Page, target: Locator) {

@@ -48,7 +48,8 @@ describe('the document library in the browser', () => {
       await arrive(page, WEB_VIEW)
       const frame = frameOf(page, WEB_VIEW).locator('iframe.runtime-web-view')
       await frame.waitFor()
-      expect(await frame.getAttribute('src')).toMatch(/^http:\/\/[^/]+\/media\/notice\/file\/plan\.pdf#toolbar=0&navpanes=0&scrollbar=0$/)
+      // a copy of the store's PDF, typed as a PDF, keeps the viewer fragment
+      await expect.poll(() => frame.getAttribute('src')).toMatch(/^blob:http:\/\/[^/]+\/[\w-]+#toolbar=0&navpanes=0&scrollbar=0$/)
       expect(app.errors).toEqual([])
     } finally {
       await app.close()

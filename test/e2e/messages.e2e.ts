@@ -52,8 +52,10 @@ describe('a parent’s messages in the browser', () => {
 
       await page.locator('.notice-detail__attachment', { hasText: 'plan.pdf' }).tap()
       await arrive(page, 'pages/message/noticeDetailAttachment')
-      await expect.poll(() => page.locator('.notice-attachment__frame iframe').getAttribute('src')).toMatch(/\/media\/notice\/file\/plan\.pdf$/)
-      // the media store's own PDF is shown by the browser's viewer, which runs only without a sandbox
+      // the media store's own PDF is shown from a copy typed as a PDF by the browser's viewer, which runs only without a sandbox
+      await expect.poll(() => page.locator('.notice-attachment__frame iframe').getAttribute('src')).toMatch(/^blob:/)
+      expect((await stubRequests('/notice/file/plan.pdf')).some((r) => r.service === 'media' && r.method === 'GET')).toBe(true)
+      await saveScreenshot(page, 'parent-notice-pdf')
       expect(await page.locator('.notice-attachment__frame iframe').getAttribute('sandbox')).toBeNull()
       await page.goBack()
       await arrive(page, 'pages/message/noticeDetail')

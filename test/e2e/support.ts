@@ -56,11 +56,12 @@ export interface OpenedApp {
 
 /**
  * Opens the app in a new phone-like context (so storage starts empty): the parent edition unless
- * `edition` says otherwise; `mouseOnly` makes it a desktop browser without touch. `storage` is written into localStorage, as the app would have stored
- * it, before any script of the app runs.
+ * `edition` says otherwise, or the build at `appUrl`; `mouseOnly` makes it a desktop browser without
+ * touch. `storage` is written into localStorage, as the app would have stored it, before any script
+ * of the app runs.
  */
-export async function openApp(browser: Browser, options: { edition?: Edition; storage?: Record<string, StoredEntry>; mouseOnly?: boolean } = {}): Promise<OpenedApp> {
-  const appUrl = inject('appUrls')[options.edition ?? 'parent']
+export async function openApp(browser: Browser, options: { edition?: Edition; appUrl?: string; storage?: Record<string, StoredEntry>; mouseOnly?: boolean } = {}): Promise<OpenedApp> {
+  const appUrl = options.appUrl ?? inject('appUrls')[options.edition ?? 'parent']
   // `mouseOnly`: a desktop browser with a mouse and no touch screen
   const touch = !options.mouseOnly
   const context = await browser.newContext({

@@ -51,6 +51,8 @@ describe('a teacher’s approvals in the browser', () => {
       await bar.getByText('驳回', { exact: true }).tap()
       await arrive(page, FORM)
       const form = frameOf(page, FORM)
+      // the opinion box: 300 units of text and 20 above and below, on a 390 px wide screen
+      expect(Math.round((await form.getByPlaceholder('请输入审批意见').boundingBox())?.height ?? 0)).toBe(177)
       await form.getByPlaceholder('请输入审批意见').fill(OPINION)
       await visibleText(form, '确认驳回').tap()
       await waitForToast(page, '操作成功')

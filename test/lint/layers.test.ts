@@ -116,3 +116,30 @@ describe('layers kept by the lint run', () => {
     expect((await reports(source, filePath)).map((r) => r.split(':')[0])).toEqual(rules)
   })
 })
+
+describe('replies read through their ok', () => {
+  it('a page that tests a reply code by hand is reported line by line', async () => {
+    const found = await reports(fixture('badReplyRead.vue'), 'src/pages/lintFixture/badReplyRead.vue')
+    expect(found.sort()).toEqual(
+      [
+        "replies/no-code-test: import { codeIs } from '@/utils/apiResponse'",
+        "replies/no-code-test: if (codeIs(reply, 0)) runtime.storage.set('AccessToken', reply.data.token)",
+        'replies/no-code-test: if (reply.code === 0) this.text = reply.desc',
+        "replies/no-code-test: if (Number(reply?.code) !== 30003) this.text = ''",
+        "replies/no-code-test: if ('0' == String(reply.code)) this.text = 'x'",
+      ].sort(),
+    )
+  })
+
+  it.each([
+    ['the wrappers test codes', 'src/api/lintFixture.ts', "import { codeIs } from '@/utils/apiResponse'\nexport const ok = (r: unknown) => codeIs(r, 0)", []],
+    ['so does the reading of a reply', 'src/utils/lintFixture.ts', 'export const ok = (r: { code: number }) => r.code === 0', []],
+    ['a domain module may not', 'src/domain/lintFixture.ts', "import { codeIs } from '@/utils/apiResponse'\nexport const ok = (r: unknown) => codeIs(r, 0)", ['replies/no-code-test', 'replies/no-code-test']],
+    ['nor a mixin', 'src/mixin/lintFixture.ts', 'export const ok = (r: { code: number }) => r.code == 0', ['replies/no-code-test']],
+    ['nor a component, in a module of its own', 'src/components/lintFixture.ts', "export const ok = (r: { code: string }) => r.code !== '0'", ['replies/no-code-test']],
+    ['a refusal is named through refusedWith', 'src/pages/register/lintFixture.ts', "import { refusedWith, type Reply } from '@/utils/apiResponse'\nexport const taken = (r: Reply) => refusedWith(r, 30006)", []],
+    ['a code of a dictionary entry is no reply code', 'src/pages/workCalendar/lintFixture.ts', "export const same = (a: { code: string }, b: string) => a.code === b", []],
+  ])('%s (%s)', async (_name, filePath, source, rules) => {
+    expect((await reports(source, filePath)).map((r) => r.split(':')[0])).toEqual(rules)
+  })
+})

@@ -6,7 +6,6 @@ import { listSchoolNews, type NewsType, type SchoolNewsRequest } from '@/api/new
 import sharedMixin from '@/mixin/sharedMixin'
 import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'
-import { codeIs } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
 import { NO_MORE_CONTENT } from '@/utils/pager'
 
@@ -66,7 +65,7 @@ export default defineComponent({
       }
       if (mine !== this.asked) return
       this.loading = false
-      if (!reply || !codeIs(reply, 0)) return
+      if (!reply?.ok) return
       const items = reply.data.map((item) => ({ ...item, show: 'hide', sift }))
       this.total = items.length
       this.list = pageNum === 1 ? items : [...this.list, ...items]

@@ -11,6 +11,7 @@ import { runtime } from '@/runtime'
 import { staticUrl } from '@/runtime/assets'
 import { holdCalls, type HeldCall } from '@/utils/http/sendCore'
 import { looselyEqual } from '@/utils/looselyEqual'
+import { nextTask } from '@/utils/schedule'
 import { shapedReply, unreadData } from '@/utils/replyShape'
 import { emptyContext, parentContext, storedRole, teacherContext, type UserContext } from '../session/userContext'
 
@@ -181,12 +182,25 @@ export function takeFirstScreen<R>(load: () => R): R {
   }
 }
 
+// the replies taken are handed over one task each, in the order of the load: the page draws its
+// first screen part by part (banner and grid before the feed) instead of in one long task
+let turn: Promise<void> = Promise.resolve()
+
+function inTurn<R>(result: Promise<R>): Promise<R> {
+  const settled = result.then(
+    () => undefined,
+    () => undefined,
+  )
+  turn = turn.then(() => settled).then(() => new Promise<void>((handOver) => nextTask(handOver)))
+  return turn.then(() => result)
+}
+
 /** `send(body)`, or during the home tab's load the early call with the same request and body. */
 export function sendFirstScreen<B, R>(send: (body: B) => Promise<R>, body: B): Promise<R> {
   if (taking) {
     const text = JSON.stringify(body)
     const found = early.findIndex((call) => call.send === (send as EarlyCall['send']) && call.body === text)
-    if (found >= 0) return early.splice(found, 1)[0].result as Promise<R>
+    if (found >= 0) return inTurn(early.splice(found, 1)[0].result as Promise<R>)
   }
   return send(body)
 }

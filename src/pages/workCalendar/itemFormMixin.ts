@@ -2,15 +2,14 @@
 // "删除" at once without asking, and the end of a save or delete that went through.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import type { Reply } from '@/utils/apiResponse'
-import { codeIs } from '@/utils/apiResponse'
 import { guarded, whileOpen, type FormVm } from '@/utils/formGuard'
 import { queryJson } from '@/utils/queryValue'
 import { itemFormInfo } from './targetItems'
 import { backAndRefresh } from '@/domain/roads'
 
 /** On code 0: "操作成功", the update page reloads and the form closes a second later. True then. */
-export function itemSaved(vm: ComponentPublicInstance, reply: unknown): boolean {
-  if (!codeIs(reply, 0)) return false
+export function itemSaved(vm: ComponentPublicInstance, reply: Reply): boolean {
+  if (!reply.ok) return false
   vm.$http.toast('操作成功')
   backAndRefresh(1)
   return true

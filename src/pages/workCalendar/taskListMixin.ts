@@ -9,7 +9,6 @@ import { jump } from '@/globals'
 import { pageAddress, type PageAddress } from '@/domain/roads'
 import { runtime } from '@/runtime'
 import type { Reply } from '@/utils/apiResponse'
-import { codeIs } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
 import { opsCampus, type OpsCampus } from '@/utils/opsCampus'
 import { createPager, NO_MORE_CONTENT, type Pager, type PagerState } from '@/utils/pager'
@@ -115,7 +114,7 @@ export default defineComponent({
     },
     async loadCampuses() {
       const reply = await whileOpen(this, fetchCampusTree()).catch(() => null)
-      if (reply && codeIs(reply, 0)) this.schoolTreeData = campusOptions(reply.data)
+      if (reply?.ok) this.schoolTreeData = campusOptions(reply.data)
     },
     /** A filter from the header: the current tab reloads at once, another once the swiper has settled. */
     sortChange(filter: TaskFilter) {

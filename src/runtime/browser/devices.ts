@@ -1,13 +1,13 @@
 // The nearest real thing a browser offers for each phone capability; what it cannot do
 // (sharing into a chat app) is recorded and answered like a phone without that app.
 import type { ClipboardApi, FilesApi, MediaApi, PermissionsApi, ShareApi, ShareOptions } from '../types'
-import { keptType, opensInTab } from './downloadTypes'
+import { fileNameOf, keptType, opensInTab } from './downloadTypes'
 import { pickFiles, readVideoFacts, toPickedFile } from './filePicker'
 
 const onlyCamera = (source?: ('album' | 'camera')[]) => !!source && source.length === 1 && source[0] === 'camera'
 
 /** Hands the file to the browser's download, the closest a web page gets to the album. */
-function downloadLink(address: string, name = address.split('/').pop()?.split('?')[0] || 'download') {
+function downloadLink(address: string, name = fileNameOf(address) || 'download') {
   const link = document.createElement('a')
   link.href = address
   link.download = name

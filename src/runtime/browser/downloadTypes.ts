@@ -23,14 +23,19 @@ const MEDIA_TYPES: Record<string, string> = {
 /** The type a browser may not draw as a page: it only saves it. */
 export const OPAQUE_TYPE = 'application/octet-stream'
 
-function extensionOf(url: string): string {
-  let path = url
+/** The last segment of the address's path: a download's own name, never taken from its query. */
+export function fileNameOf(url: string): string {
+  let path = url.split(/[?#]/)[0]
   try {
     path = new URL(url, location.href).pathname
   } catch {
-    /* not an address: read it as written */
+    /* not an address: read it up to its query */
   }
-  const name = path.slice(path.lastIndexOf('/') + 1)
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
+function extensionOf(url: string): string {
+  const name = fileNameOf(url)
   return name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : ''
 }
 

@@ -3,8 +3,9 @@
 // activities at once. The body names the caller and one of their children at the activity's
 // school; a named registration must be the caller's, for that child and that activity.
 import type { Feature } from '../../feature'
-import type { Handler, HandlerContext, StubResponse } from '../../http'
+import { serviceOrigin, type Handler, type HandlerContext, type StubResponse } from '../../http'
 import {
+  ACTIVITIES_SEEDED_FOR,
   activityState,
   activityStatus,
   chargeStatusOf,
@@ -54,7 +55,7 @@ function whose(ctx: HandlerContext): Found<{ activity: StoredActivity; childID: 
   return { activity, childID: studentId, apply }
 }
 
-const contentOf = (ctx: HandlerContext, activity: StoredActivity) => activity.activityContent.replaceAll('{media}', `http://${ctx.headers.host ?? '127.0.0.1'}/media`)
+const contentOf = (ctx: HandlerContext, activity: StoredActivity) => activity.activityContent.replaceAll('{media}', `${serviceOrigin(ctx, 'media')}/media`)
 
 const getActivity: Handler = (ctx) => {
   const found = whose(ctx)
@@ -191,7 +192,7 @@ const batchCheckActivity: Handler = (ctx) => {
 }
 
 export const feature: Feature = {
-  seededFor: '2024-03-30',
+  seededFor: ACTIVITIES_SEEDED_FOR,
   main: {
     '/activity/front/html/getActivity': { handler: getActivity, required: ['userID', 'userType', 'activityId'] },
     '/activity/front/html/getApplyInfo': { handler: getApplyInfo, required: ['userID', 'userType', 'activityId'] },

@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url'
 import type { StubState, UserRecord } from '../../state'
 import type { MethodMap, PayableRegistration } from '../fees/state'
 
+/** The day the activities and their messages were written around: one activity has one date everywhere. */
+export const ACTIVITIES_SEEDED_FOR = '2024-03-30'
+
 /** Where the activity stands apart from any registration: "open" takes registrations. */
 export type ActivityPhase = 'none' | 'notStarted' | 'open' | 'closed' | 'noNeed'
 

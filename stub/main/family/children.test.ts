@@ -70,8 +70,11 @@ describe('editing a child\'s basic information', () => {
   })
 
   it('keeps the sex and birthday when they are sent empty', async () => {
+    // the seed's birthday, moved by whole years with the start day
+    const seeded = findUserById(stub.state, '100001')!.info.childList![0].childBirthday
+    expect(seeded).toMatch(/^\d{4}-09-18$/)
     expect(await call('parentA', EDIT, { ...EDIT_FORM, sex: '', birthday: '', childNickName: '' })).toMatchObject({ code: 0 })
-    expect(findUserById(stub.state, '100001')!.info.childList![0]).toMatchObject({ childSex: 1, childBirthday: '2021-09-18', childNickName: '' })
+    expect(findUserById(stub.state, '100001')!.info.childList![0]).toMatchObject({ childSex: 1, childBirthday: seeded, childNickName: '' })
   })
 
   it.each([

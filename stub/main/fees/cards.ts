@@ -3,7 +3,7 @@
 // password. Codes reach the phone (and tests) through the state's SMS delivery, never a reply.
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Feature } from '../../feature'
-import type { Handler, HandlerContext } from '../../http'
+import { serviceOrigin, type Handler, type HandlerContext } from '../../http'
 import { ownAccount } from '../payment'
 import { checkSms, SMS_REFUSED } from '../sms'
 import { findBill, isParentOf, namesCaller, offers, settlePayment } from './state'
@@ -69,8 +69,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 
 function logoUrl(ctx: HandlerContext, cardNO: string) {
   const bank = bankOf(cardNO)
-  const host = ctx.headers['x-forwarded-host'] || ctx.headers.host || '127.0.0.1:8787'
-  return bank ? `http://${host}/media/bank/${bank.logo}.png` : ''
+  return bank ? `${serviceOrigin(ctx, 'media')}/media/bank/${bank.logo}.png` : ''
 }
 
 const cardsOf = (ctx: HandlerContext) => ctx.state.boundCards.get(String(ctx.user?.info.userID)) ?? []

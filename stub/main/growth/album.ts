@@ -11,7 +11,8 @@ import { addresses } from '../classCircle/records'
 import { viewerOf, type Viewer } from '../classCircle/store'
 import { canSeeOwnGrowth, mayReadChild, type OwnGrowthRecord } from '../ownGrowth'
 import { childReader } from './access'
-import { classChildren, rosterClassIDs } from '../roster'
+import { ageOn } from '../../ages'
+import type { StubState } from '../../state'
 
 export interface AlbumEntry {
   mediaId: string
@@ -38,11 +39,6 @@ declare module '../../state' {
 }
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'fixtures', 'album.json')
-const BIRTHDAYS = new Map(
-  rosterClassIDs()
-    .flatMap(classChildren)
-    .map((c) => [c.childID, c.childBirthday]),
-)
 
 const ALBUM_POST = 2
 const ALBUM_KIND = 5
@@ -61,15 +57,7 @@ const timeText = (ms: number) => {
 }
 
 /** The child's age at a day, as "4岁3个月"; empty without a birthday. */
-export function ageAt(childID: string, day: string): string {
-  const birthday = BIRTHDAYS.get(childID)
-  if (!birthday) return ''
-  const [by, bm, bd] = birthday.split('-').map(Number)
-  const [y, m, d] = day.slice(0, 10).split('-').map(Number)
-  const months = (y - by) * 12 + (m - bm) - (d < bd ? 1 : 0)
-  if (months < 0) return ''
-  return `${Math.floor(months / 12)}岁${months % 12}个月`
-}
+export const ageAt = (state: StubState, childID: string, day: string): string => ageOn(state.childBirthdays.get(childID), day)
 
 /** Its poster and the viewers of its child see an entry as far as its range allows. */
 function canSee(viewer: Viewer, entry: AlbumEntry): boolean {
@@ -79,7 +67,7 @@ function canSee(viewer: Viewer, entry: AlbumEntry): boolean {
 
 function mediaOf(ctx: HandlerContext, entry: AlbumEntry) {
   const at = addresses(ctx)
-  const base = { mediaId: entry.mediaId, recordAge: ageAt(entry.childID, entry.mediaTime) }
+  const base = { mediaId: entry.mediaId, recordAge: ageAt(ctx.state, entry.childID, entry.mediaTime) }
   if (entry.kind === 'video') {
     return { ...base, mediaType: '1', video: { videoUrl: at.of(entry.key), videoThumbnailImageUrl: entry.poster ? at.of(entry.poster) : '' } }
   }
@@ -172,7 +160,7 @@ export const createAlbumPost: Handler = (ctx) => {
     publishUser: { userID: viewer.userID, uRole: viewer.role, userName: info.userName, headAddress: '', childRelationship: text(ctx.fields.showName).split(' ').slice(1).join(' ') },
     grouthTime: now,
     mediaTime: now,
-    recordAge: ageAt(childID, now),
+    recordAge: ageAt(ctx.state, childID, now),
     grouthDetailUrl: '',
     visibleRange: Number(range),
     lookNum: 0,

@@ -4,7 +4,7 @@
 // records, and the refusals.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStub, type Stub } from '../../server'
-import { seededCallers, type Who } from '../../testSessions'
+import { SEEDED, seededCallers, type Who } from '../../testSessions'
 
 const FEED = '/user/front/common/grouthRecordHomeInforList'
 const RECORDS = '/user/front/common/grouthRecordInforList'
@@ -21,7 +21,7 @@ beforeEach(() => {
   stub = createStub({ seedTestRecords: true, seedDatesAsWritten: true })
 })
 
-const userIdOf = { parentA: '100001', childless: '100002', father: '100003', teacher: '100101' }
+const userIdOf = Object.fromEntries(Object.entries(SEEDED).map(([who, { userID }]) => [who, userID])) as Record<Who, string>
 const roleOf = (who: Who) => (who === 'teacher' ? 1 : 0)
 
 /** Every page of the feed of `childID` for `who`, until the first empty one. */

@@ -2,6 +2,7 @@
 // service names its user fields `userId`/`userType` (the delete: `userID`/`userType`).
 import type { Feature } from '../../feature'
 import type { Handler } from '../../http'
+import { ACTIVITIES_SEEDED_FOR } from '../activities/state'
 import { idsOf, notTheCaller, pageOf, readMessageFixture } from './ownRows'
 
 export interface StoredActivityMessage {
@@ -53,7 +54,8 @@ export const deleteActivityMessage: Handler = (ctx) => {
 export const unreadActivityMessages = (rows: StoredActivityMessage[], userID: string) => own(rows, userID).filter((m) => !m.read).length
 
 export const feature: Feature = {
-  seededFor: '2024-05-04',
+  // the activities' own day: a message names its activity's date
+  seededFor: ACTIVITIES_SEEDED_FOR,
   main: {
     '/activity/front/message/selectActivityMessageList': { handler: selectActivityMessageList, required: ['userId', 'userType', 'pageNum', 'pageSize'] },
     '/activity/front/message/setAllRead': { handler: setAllRead, required: ['userId', 'userType'] },

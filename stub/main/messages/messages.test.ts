@@ -41,7 +41,7 @@ describe('the message kinds of the stub', () => {
   })
 
   it('seeds every parent type and one unknown code, and one activity without a title', async () => {
-    const call = await as(createStub(), PARENT_A)
+    const call = await as(createStub({ seedTestRecords: true }), PARENT_A)
     const notices = [...((await call(SYSTEM, systemPage(PARENT_A, 1, 25))).data as Array<{ systemNotiftyType: unknown }>)]
     expect(new Set(notices.map((n) => Number(n.systemNotiftyType)))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 13, 21]))
     const activities = [...((await call(ACTIVITY, activityPage(PARENT_A, 1))).data as Array<{ title?: string }>)]

@@ -1,7 +1,7 @@
 // The user's system notices (/message/front/notify): paged list by approval box, reading one or
 // all, delete. A teacher's notices include the items that wait for the teacher's approval.
 import type { Feature } from '../../feature'
-import type { Handler, HandlerContext } from '../../http'
+import { serviceOrigin, type Handler, type HandlerContext } from '../../http'
 import { idsOf, notTheCaller, pageOf, readMessageFixture } from './ownRows'
 
 /**
@@ -44,9 +44,9 @@ const BOXES: Record<string, (n: StoredSystemNotice) => boolean> = {
   '4': (n) => n.box === 'approver' && !!n.waiting,
 }
 
-/** The address the caller reached the stub by, for the stub's own site pages. */
+/** The origin of the stub's H5 site, whose pages the notices link to. */
 function siteOrigin(ctx: HandlerContext): string {
-  return `http://${ctx.headers['x-forwarded-host'] || ctx.headers.host || '127.0.0.1:8787'}`
+  return serviceOrigin(ctx, 'h5')
 }
 
 const absolute = (origin: string, value: unknown) => (typeof value === 'string' && value.startsWith('/') ? origin + value : value)

@@ -47,7 +47,7 @@ const sentBodies = (app: TestApp) => app.stub.requests(FORWARD).map((r) => r.bod
 
 async function firstOfFeed(app: TestApp): Promise<FeedItem> {
   const reply = await listClassCircleFeed({ userID: app.storage.text('UserId'), uRole: app.storage.get('uRole'), classID: '9101', pageIndex: 1, pageSize: 10 })
-  if (!codeIs(reply, 0)) throw new Error('the feed did not load')
+  if (!reply.ok) throw new Error('the feed did not load')
   return reply.data[0]
 }
 
@@ -180,9 +180,9 @@ describe('the forward page', () => {
   })
 
   it.each([
-    ['a video, also with pictures: the poster with the play mark', { ...POST, video: { videoUrl: 'v.mp4', videoThumbnailImageUrl: 'https://cdn.test/poster.png' }, classCircleImgList: ['https://cdn.test/p1.png'] }, 'https://cdn.test/poster.png', true, ['今天的户外活动']],
-    ['a growth record: its first picture and its text', { newsType: 4, grouthID: '8401001', grouthImgList: ['https://cdn.test/g1.png', 'https://cdn.test/g2.png'], grouthDetailContent: '学会了系鞋带' }, 'https://cdn.test/g1.png', false, ['学会了系鞋带']],
-    ['an article: its first picture and its title', { newsType: 1, newsID: '8101001', newsImgList: ['https://cdn.test/n1.png'], newsTitle: '运动会通知', sift: 2 }, 'https://cdn.test/n1.png', false, ['运动会通知']],
+    ['a video, also with pictures: the poster with the play mark', { ...POST, video: { videoUrl: 'v.mp4', videoThumbnailImageUrl: 'http://127.0.0.1:8787/media/poster.png' }, classCircleImgList: ['http://127.0.0.1:8787/media/p1.png'] }, 'http://127.0.0.1:8787/media/poster.png', true, ['今天的户外活动']],
+    ['a growth record: its first picture and its text', { newsType: 4, grouthID: '8401001', grouthImgList: ['http://127.0.0.1:8787/media/g1.png', 'http://127.0.0.1:8787/media/g2.png'], grouthDetailContent: '学会了系鞋带' }, 'http://127.0.0.1:8787/media/g1.png', false, ['学会了系鞋带']],
+    ['an article: its first picture and its title', { newsType: 1, newsID: '8101001', newsImgList: ['http://127.0.0.1:8787/media/n1.png'], newsTitle: '运动会通知', sift: 2 }, 'http://127.0.0.1:8787/media/n1.png', false, ['运动会通知']],
   ])('shows the card of %s', async (_name, item, picture, play, lines) => {
     const app = await openForward('parent', item)
     expect(app.query('.forward-form__image').map((el) => el.getAttribute('src'))).toEqual([picture])

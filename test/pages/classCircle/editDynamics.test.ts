@@ -3,7 +3,6 @@ import { listClassCircleFeed, listMyPublishedCircle } from '@/api/classCircle'
 import { encodedQuery } from '@/api/feedQueries'
 import type { PostEditQuery } from '@/ModuleA/components/h5-detail.vue'
 import { runtime } from '@/runtime'
-import { codeIs } from '@/utils/apiResponse'
 import { mediaAddress } from '@/domain/media/upload'
 import { png, testFile } from '../../support/devices'
 import { signedIn, type DemoName } from '../../support/accounts'
@@ -90,8 +89,8 @@ describe('post editor: publishing', () => {
 
     const feed = await listClassCircleFeed({ userID: '100001', uRole: 0, classID: '9101', pageIndex: 1, pageSize: 10 })
     const mine = await listMyPublishedCircle({ userID: '100001', uRole: 0, themeId: '', pageIndex: 1, pageSize: 10 })
-    expect(codeIs(feed, 0) && feed.data[0].classCircleTitle).toBe('种树啦')
-    expect(codeIs(mine, 0) && mine.data.publishedList[0].object.classCircleTitle).toBe('种树啦')
+    expect(feed.ok && feed.data[0].classCircleTitle).toBe('种树啦')
+    expect(mine.ok && mine.data.publishedList[0].object.classCircleTitle).toBe('种树啦')
 
     await app.advance(999)
     expect(app.route()).toBe('ModuleA/edit-dynamics')

@@ -5,7 +5,6 @@ import { deleteClassCircle } from '@/api/classCircleDetail'
 import type { FeedItem } from '@/api/feedItem'
 import { encodedQuery, postDetailQuery } from '@/api/feedQueries'
 import { runtime } from '@/runtime'
-import { codeIs } from '@/utils/apiResponse'
 import { queryJson } from '@/utils/queryValue'
 import { mediaAddress } from '@/domain/media/upload'
 import { DEMO, signedIn, type DemoName } from '../../support/accounts'
@@ -44,7 +43,7 @@ async function feedEntry(app: TestApp, id: string): Promise<FeedItem> {
   const role = app.storage.get('uRole')
   for (let pageIndex = 1; ; pageIndex++) {
     const reply = await listClassCircleFeed({ userID: app.storage.text('UserId'), uRole: role, classID: post.classID, pageIndex, pageSize: 10 })
-    if (!codeIs(reply, 0) || !reply.data.length) throw new Error(`post ${id} is not in the feed`)
+    if (!reply.ok || !reply.data.length) throw new Error(`post ${id} is not in the feed`)
     const found = reply.data.find((entry) => entry.classCircleID === id)
     if (found) return found
   }

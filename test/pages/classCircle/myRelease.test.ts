@@ -159,16 +159,16 @@ describe('my releases', () => {
 
   it('a post with a video and no pictures shows the video thumbnail', async () => {
     const app = await openReleases()
-    answer(app, POSTS, postPage([post('7109002', { video: { videoUrl: 'http://m/v.mp4', videoThumbnailImageUrl: 'http://m/v-poster.png' } })]))
+    answer(app, POSTS, postPage([post('7109002', { video: { videoUrl: 'http://127.0.0.1:8787/media/v.mp4', videoThumbnailImageUrl: 'http://127.0.0.1:8787/media/v-poster.png' } })]))
     await app.pullDown()
-    expect(postRows(app)[0].querySelector('img')!.getAttribute('src')).toBe('http://m/v-poster.png')
+    expect(postRows(app)[0].querySelector('img')!.getAttribute('src')).toBe('http://127.0.0.1:8787/media/v-poster.png')
   })
 
   it('a post opens its detail with sift "my-class", the entry\'s kind and the full-size pictures', async () => {
     const app = await openReleases()
     const entry = post('7109003', {
-      classCircleImgList: ['http://m/a.png?thumbnail=1'],
-      classCircleSrouceImgList: ['http://m/a.png'],
+      classCircleImgList: ['http://127.0.0.1:8787/media/a.png?thumbnail=1'],
+      classCircleSrouceImgList: ['http://127.0.0.1:8787/media/a.png'],
       favourUserList: [{ userID: '100101', userName: '陈静怡' }],
       commentList: [],
       collectionStatus: 1,
@@ -196,7 +196,7 @@ describe('my releases', () => {
         sift: 'my-class',
         newsType: 2,
         video: {},
-        urlList: ['http://m/a.png'],
+        urlList: ['http://127.0.0.1:8787/media/a.png'],
         themeNames: ['# 户外活动'],
         visibleRange: 2,
       },

@@ -104,20 +104,20 @@ describe('own lists: post rows', () => {
     ['我的评论', COMMENTS, 1],
   ] as const)('%s dates a post of 5 March "05/03月" and draws up to %i thumbnails, lazily', async (_name, page, most) => {
     const app = await openList(page, '班级圈')
-    answer(app, page.path, reply(page, [post('7109001', { time: '2026-03-05 08:00:00', classCircleImgList: ['a', 'b', 'c', 'd', 'e'].map((n) => `http://m/${n}.png?thumbnail=1`) }), post('7109002', { time: '昨天' })]))
+    answer(app, page.path, reply(page, [post('7109001', { time: '2026-03-05 08:00:00', classCircleImgList: ['a', 'b', 'c', 'd', 'e'].map((n) => `http://127.0.0.1:8787/media/${n}.png?thumbnail=1`) }), post('7109002', { time: '昨天' })]))
     await app.pullDown()
     expect(app.query('.own-post-row__date').map((el) => el.textContent)).toEqual(['05/03月', ''])
     const pictures = Array.from(posts(app)[0].querySelectorAll('img'))
-    expect(pictures.map((p) => p.getAttribute('src'))).toEqual(['a', 'b', 'c', 'd'].slice(0, most).map((n) => `http://m/${n}.png?thumbnail=1`))
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual(['a', 'b', 'c', 'd'].slice(0, most).map((n) => `http://127.0.0.1:8787/media/${n}.png?thumbnail=1`))
     expect(pictures.every((p) => p.getAttribute('loading') === 'lazy')).toBe(true)
   })
 
   it.each([
-    ['no picture list at all', undefined, ['http://m/v-poster.png']],
+    ['no picture list at all', undefined, ['http://127.0.0.1:8787/media/v-poster.png']],
     ['an empty picture list', [], []],
   ])('a video post with %s shows %j', async (_name, list, shown) => {
     const app = await openList(LIKES, '班级圈')
-    answer(app, LIKES.path, reply(LIKES, [post('7109003', { classCircleImgList: list, video: { videoUrl: 'http://m/v.mp4', videoThumbnailImageUrl: 'http://m/v-poster.png' } })]))
+    answer(app, LIKES.path, reply(LIKES, [post('7109003', { classCircleImgList: list, video: { videoUrl: 'http://127.0.0.1:8787/media/v.mp4', videoThumbnailImageUrl: 'http://127.0.0.1:8787/media/v-poster.png' } })]))
     await app.pullDown()
     expect(Array.from(posts(app)[0].querySelectorAll('img')).map((p) => p.getAttribute('src'))).toEqual(shown)
   })
@@ -128,7 +128,7 @@ describe('own lists: post rows', () => {
     ['我的评论', COMMENTS, 'my-pinlun', 9],
   ] as const)('%s opens a post with sift "%s" and newsType %i (the post\'s own, or the entry\'s)', async (_name, page, sift, newsType) => {
     const app = await openList(page, '班级圈')
-    const entry = post('7109004', { classCircleImgList: ['http://m/a.png?thumbnail=1'], classCircleSrouceImgList: ['http://m/a.png'], favourNum: 1, favourStatus: 1, collectionStatus: 1, themeNames: ['# 户外活动'], visibleRange: 0 })
+    const entry = post('7109004', { classCircleImgList: ['http://127.0.0.1:8787/media/a.png?thumbnail=1'], classCircleSrouceImgList: ['http://127.0.0.1:8787/media/a.png'], favourNum: 1, favourStatus: 1, collectionStatus: 1, themeNames: ['# 户外活动'], visibleRange: 0 })
     answer(app, page.path, reply(page, [{ ...entry, newsType: 9 }]))
     await app.pullDown()
     await app.tapElement(posts(app)[0])
@@ -147,7 +147,7 @@ describe('own lists: post rows', () => {
         sift,
         newsType,
         video: {},
-        urlList: ['http://m/a.png'],
+        urlList: ['http://127.0.0.1:8787/media/a.png'],
         themeNames: ['# 户外活动'],
         visibleRange: 0,
       },

@@ -102,10 +102,10 @@ const texts = (app: TestApp, selector: string) => app.query(selector).map((el) =
 
 describe('feed list: drawing', () => {
   it('an entry shows its themes alternating, publisher, date, text, view count, bar and comment list', async () => {
-    const { app } = await openFeed([post('p1', { themeNames: ['# 户外', '# 阅读', '# 手工'], publishUser: { userID: 't9', userName: '王老师', headAddress: 'https://cdn.example/t9.png' } })])
+    const { app } = await openFeed([post('p1', { themeNames: ['# 户外', '# 阅读', '# 手工'], publishUser: { userID: 't9', userName: '王老师', headAddress: 'http://127.0.0.1:8787/media/t9.png' } })])
     expect(texts(app, '.class-quan__theme')).toEqual(['# 户外', '# 阅读', '# 手工'])
     expect(app.query('.class-quan__theme--alt').map((el) => el.textContent)).toEqual(['# 阅读'])
-    expect(app.query('.class-quan__avatar')[0].getAttribute('src')).toBe('https://cdn.example/t9.png')
+    expect(app.query('.class-quan__avatar')[0].getAttribute('src')).toBe('http://127.0.0.1:8787/media/t9.png')
     expect(texts(app, '.class-quan__name')).toEqual(['王老师'])
     expect(texts(app, '.class-quan__date')).toEqual(['2024-05-06'])
     expect(app.has('动态p1')).toBe(true)
@@ -121,7 +121,7 @@ describe('feed list: drawing', () => {
   })
 
   it('9 photos make 9 lazily loaded thumbnail cells; the fifth opens the viewer on the fifth full-size photo', async () => {
-    const full = Array.from({ length: 9 }, (_, i) => `https://cdn.example/full-${i + 1}.png`)
+    const full = Array.from({ length: 9 }, (_, i) => `http://127.0.0.1:8787/media/full-${i + 1}.png`)
     const thumbs = full.map((url) => `${url}?x-oss-process=thumb`)
     const { app } = await openFeed([post('p1', { classCircleImgList: thumbs, classCircleSrouceImgList: full })])
     const cells = app.query('.class-quan__photo-image')
@@ -135,8 +135,8 @@ describe('feed list: drawing', () => {
   })
 
   it('a video shows its poster with the play mark; a tap opens the post', async () => {
-    const { app } = await openFeed([post('p1', { video: { videoUrl: 'https://cdn.example/v.mp4', videoThumbnailImageUrl: 'https://cdn.example/v.jpg' } })])
-    expect(app.query('.class-quan__poster')[0].getAttribute('src')).toBe('https://cdn.example/v.jpg')
+    const { app } = await openFeed([post('p1', { video: { videoUrl: 'http://127.0.0.1:8787/media/v.mp4', videoThumbnailImageUrl: 'http://127.0.0.1:8787/media/v.jpg' } })])
+    expect(app.query('.class-quan__poster')[0].getAttribute('src')).toBe('http://127.0.0.1:8787/media/v.jpg')
     expect(app.query('.class-quan__video .class-quan__play')[0].getAttribute('src')).toMatch(/\/static\/cultivate\/video_play\.png$/)
     await app.tapOn('.class-quan__video')
     expect(opened(app)?.route).toBe('ModuleA/components/h5-detail')
@@ -208,7 +208,7 @@ describe("feed list: a user's post holds only what the composer writes", () => {
 })
 
 describe('feed list: taps that open pages', () => {
-  const photos = { classCircleImgList: ['https://cdn.example/1t.png'], classCircleSrouceImgList: ['https://cdn.example/1.png'] }
+  const photos = { classCircleImgList: ['http://127.0.0.1:8787/media/1t.png'], classCircleSrouceImgList: ['http://127.0.0.1:8787/media/1.png'] }
   const own = post('p1', {
     ...photos,
     themeNames: ['# 户外'],
@@ -242,7 +242,7 @@ describe('feed list: taps that open pages', () => {
           newsType: 2,
           video: {},
           releaseSource: 'class',
-          urlList: ['https://cdn.example/1t.png'],
+          urlList: ['http://127.0.0.1:8787/media/1t.png'],
           themeNames: ['# 户外'],
           visibleRange: 2,
         },
@@ -262,7 +262,7 @@ describe('feed list: taps that open pages', () => {
   })
 
   const forwarded = post('p7', {
-    classCircleImgList: ['https://cdn.example/p7t.png'],
+    classCircleImgList: ['http://127.0.0.1:8787/media/p7t.png'],
     publishUser: { userID: 't3', uRole: 1, userName: '赵老师' },
     favourStatus: 1,
     favourNum: 2,
@@ -273,7 +273,7 @@ describe('feed list: taps that open pages', () => {
     grouthID: `g${newsType}`,
     newsType,
     grouthName: '成长记录',
-    grouthSourceImgList: ['https://cdn.example/g.png'],
+    grouthSourceImgList: ['http://127.0.0.1:8787/media/g.png'],
     publishUser: { userID: 't3', uRole: 1 },
     favourUserList: [],
     commentList: [],
@@ -295,8 +295,8 @@ describe('feed list: taps that open pages', () => {
     newsType,
     video: {},
   })
-  const news = { newsID: 'n1', newsTitle: '新闻标题', newsImgList: ['https://cdn.example/n.png'], favourNum: 3, collectionStatus: 0, favourStatus: 1, newsType: 14 }
-  const habit = { classCircleID: 'h1', classCircleTitle: '', classCircleSrouceImgList: ['https://cdn.example/h.png'], taskName: '刷牙' }
+  const news = { newsID: 'n1', newsTitle: '新闻标题', newsImgList: ['http://127.0.0.1:8787/media/n.png'], favourNum: 3, collectionStatus: 0, favourStatus: 1, newsType: 14 }
+  const habit = { classCircleID: 'h1', classCircleTitle: '', classCircleSrouceImgList: ['http://127.0.0.1:8787/media/h.png'], taskName: '刷牙' }
 
   it.each<[string, Entry, string, string | null, Record<string, unknown> | null]>([
     [
@@ -319,7 +319,7 @@ describe('feed list: taps that open pages', () => {
           newsType: 2,
           video: {},
           releaseSource: 'from-forward',
-          urlList: ['https://cdn.example/p7t.png'],
+          urlList: ['http://127.0.0.1:8787/media/p7t.png'],
         },
       },
     ],
@@ -334,7 +334,7 @@ describe('feed list: taps that open pages', () => {
       { newsType: 22, news },
       '新闻标题',
       'pages/healthClass/healthClassDetail',
-      { info: { newsID: 'n1', favourNum: 3, newsType: 22, newsImgUrl: 'https://cdn.example/n.png', collectionStatus: 0, favourStatus: 1 } },
+      { info: { newsID: 'n1', favourNum: 3, newsType: 22, newsImgUrl: 'http://127.0.0.1:8787/media/n.png', collectionStatus: 0, favourStatus: 1 } },
     ],
     ['campus news (1)', { newsType: '1', news }, '新闻标题', 'ModuleA/components/h5-website-dynamic', { obj: { ...news, newsType: 1 } }],
     ['website news (0)', { newsType: 0, news }, '新闻标题', null, null],
@@ -351,9 +351,9 @@ describe('feed list: taps that open pages', () => {
     ['a post with a video: its poster', { classCircle: post('p7', { video: { videoUrl: 'v.mp4', videoThumbnailImageUrl: 'p7-poster.png' }, classCircleImgList: ['p7t.png'] }) }, 'p7-poster.png'],
     ['a post with photos: its first thumbnail', { classCircle: post('p7', { classCircleImgList: ['p7t.png', 'p7u.png'] }) }, 'p7t.png'],
     ['a post with neither: nothing', { classCircle: post('p7') }, null],
-    ['a growth record: its first full-size picture', { grouthRecord: growth(4) }, 'https://cdn.example/g.png'],
-    ['news: its first picture', { news }, 'https://cdn.example/n.png'],
-    ['a check-in: its first full-size picture', { habit }, 'https://cdn.example/h.png'],
+    ['a growth record: its first full-size picture', { grouthRecord: growth(4) }, 'http://127.0.0.1:8787/media/g.png'],
+    ['news: its first picture', { news }, 'http://127.0.0.1:8787/media/n.png'],
+    ['a check-in: its first full-size picture', { habit }, 'http://127.0.0.1:8787/media/h.png'],
   ])('the card picture of %s', async (_case, transpond, picture) => {
     const { app } = await openFeed([post('f1', { classCircleType: 1, transpond: { newsType: 2, ...transpond } })])
     expect(app.query('.class-quan__card-image').map((img) => img.getAttribute('src'))).toEqual(picture ? [picture] : [])

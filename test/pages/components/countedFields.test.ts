@@ -84,4 +84,22 @@ describe('counted text fields', () => {
     await fill(app, app.field('请输入反馈/举报内容'), `${FAMILY}好`)
     expect(app.has('2/500')).toBe(true)
   })
+
+  it('a word being composed is kept whole until the input method hands it over, then clipped like a paste', async () => {
+    const app = await signedOutFeedback()
+    const field = app.field('请输入主题')
+    await fill(app, field, '字'.repeat(28))
+    // the letters of a word in the making stand in the field while it is composed
+    field.value = '字'.repeat(14) + 'zhongguo' + '字'.repeat(14)
+    field.setSelectionRange(22, 22)
+    field.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }))
+    await app.settle()
+    expect(field.value).toBe('字'.repeat(14) + 'zhongguo' + '字'.repeat(14))
+    field.value = '字'.repeat(14) + '中国人' + '字'.repeat(14)
+    field.setSelectionRange(17, 17)
+    field.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '中国人' }))
+    await app.settle()
+    expect(field.value).toBe('字'.repeat(14) + '中国' + '字'.repeat(14))
+    expect(field.selectionStart).toBe(16)
+  })
 })

@@ -40,15 +40,15 @@ function putObject(app: TestApp, key: string) {
 
 describe('media preview: what is shown', () => {
   it.each([
-    ['https://cdn.example/a/clip.mp4', 'video'],
-    ['https://cdn.example/a/CLIP.MP4', 'video'],
-    ['https://cdn.example/a/film.rmvb', 'video'],
-    ['https://cdn.example/a/film.AVI', 'video'],
-    ['https://cdn.example/a/part.ts', 'video'],
-    ['https://cdn.example/a/clip.MOV', 'picture'],
-    ['https://cdn.example/a/clip.mp4?sign=1', 'picture'],
-    ['https://cdn.example/a/photo.jpg', 'picture'],
-    ['https://cdn.example/a/noextension', 'picture'],
+    ['http://127.0.0.1:8787/media/a/clip.mp4', 'video'],
+    ['http://127.0.0.1:8787/media/a/CLIP.MP4', 'video'],
+    ['http://127.0.0.1:8787/media/a/film.rmvb', 'video'],
+    ['http://127.0.0.1:8787/media/a/film.AVI', 'video'],
+    ['http://127.0.0.1:8787/media/a/part.ts', 'video'],
+    ['http://127.0.0.1:8787/media/a/clip.MOV', 'picture'],
+    ['http://127.0.0.1:8787/media/a/clip.mp4?sign=1', 'picture'],
+    ['http://127.0.0.1:8787/media/a/photo.jpg', 'picture'],
+    ['http://127.0.0.1:8787/media/a/noextension', 'picture'],
   ])('%s is shown as a %s', async (url, kind) => {
     const { app, call } = await openViewer()
     await call((v) => v.preview([url], 0))
@@ -57,7 +57,7 @@ describe('media preview: what is shown', () => {
 
   it('the set view opens at the index and wraps round both ways', async () => {
     const { app, call } = await openViewer()
-    const urls = ['https://cdn.example/1.png', 'https://cdn.example/2.mp4', 'https://cdn.example/3.png']
+    const urls = ['http://127.0.0.1:8787/media/1.png', 'http://127.0.0.1:8787/media/2.mp4', 'http://127.0.0.1:8787/media/3.png']
     await call((v) => v.preview(urls, 2))
     expect(shown(app)).toEqual(['picture', urls[2]])
 
@@ -72,13 +72,13 @@ describe('media preview: what is shown', () => {
 
   it('closing and opening again shows only the new list', async () => {
     const { app, call, closed } = await openViewer()
-    await call((v) => v.preview(['https://cdn.example/1.png', 'https://cdn.example/2.png'], 1))
+    await call((v) => v.preview(['http://127.0.0.1:8787/media/1.png', 'http://127.0.0.1:8787/media/2.png'], 1))
     await app.tapOn(`${CURRENT} .media-preview__close`)
     expect(app.query('.media-preview')).toHaveLength(0)
     expect(closed).toHaveLength(1)
 
-    await call((v) => v.preview(['https://cdn.example/9.png'], 0))
-    expect(app.query('.media-preview img.media-preview__picture').map((img) => img.getAttribute('src'))).toEqual(['https://cdn.example/9.png'])
+    await call((v) => v.preview(['http://127.0.0.1:8787/media/9.png'], 0))
+    expect(app.query('.media-preview img.media-preview__picture').map((img) => img.getAttribute('src'))).toEqual(['http://127.0.0.1:8787/media/9.png'])
   })
 
   it.each([
@@ -86,15 +86,15 @@ describe('media preview: what is shown', () => {
     ['the bar beside the buttons', `${CURRENT} .media-preview__bar`],
   ])('in the set view a tap on %s closes the viewer', async (_, selector) => {
     const { app, call, closed } = await openViewer()
-    await call((v) => v.preview(['https://cdn.example/1.png'], 0))
+    await call((v) => v.preview(['http://127.0.0.1:8787/media/1.png'], 0))
     await app.tapOn(selector)
     expect(app.query('.media-preview')).toHaveLength(0)
     expect(closed).toHaveLength(1)
   })
 
   it.each([
-    ['previewVideo', 'https://cdn.example/v.mp4', 'video', '.media-preview__space'],
-    ['previewPhoto', 'https://cdn.example/p.png', 'picture', '.media-preview__picture'],
+    ['previewVideo', 'http://127.0.0.1:8787/media/v.mp4', 'video', '.media-preview__space'],
+    ['previewPhoto', 'http://127.0.0.1:8787/media/p.png', 'picture', '.media-preview__picture'],
   ] as const)('%s shows one %s; a tap closes it', async (operation, url, kind, closer) => {
     const { app, call, closed } = await openViewer()
     await call((v) => v[operation](url))
@@ -107,7 +107,7 @@ describe('media preview: what is shown', () => {
 
   it('without isDownloadable there is no bar', async () => {
     const { app, call } = await openViewer(false)
-    await call((v) => v.previewPhoto('https://cdn.example/p.png'))
+    await call((v) => v.previewPhoto('http://127.0.0.1:8787/media/p.png'))
     expect(app.query('.media-preview__bar')).toHaveLength(0)
   })
 })

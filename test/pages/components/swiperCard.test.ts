@@ -5,8 +5,8 @@ import type { PersonCard } from '@/ModuleA/components/personCard'
 import { openHostPage } from '../../support/hostPage'
 
 const PEOPLE: PersonCard[] = [
-  { userName: '王老师', headUrl: 'https://media.example/wang.png', headAddress: 'https://media.example/old.png' },
-  { childName: '小明', headUrl: '', headAddress: 'https://media.example/ming.png' },
+  { userName: '王老师', headUrl: 'http://127.0.0.1:8787/media/wang.png', headAddress: 'http://127.0.0.1:8787/media/old.png' },
+  { childName: '小明', headUrl: '', headAddress: 'http://127.0.0.1:8787/media/ming.png' },
   { parentName: '李女士', relationship: '妈妈' },
   { studentName: '小红', childName: '小红', parentName: '张先生', relationship: '爸爸' },
 ]
@@ -35,7 +35,7 @@ describe('people cards', () => {
   it('show the photo, else the stored picture, else the default picture, and the names that are present', async () => {
     const app = await openHostPage(cardPage().page)
     const photos = cards(app).map((card) => card.querySelector('img')?.getAttribute('src'))
-    expect(photos.slice(0, 2)).toEqual(['https://media.example/wang.png', 'https://media.example/ming.png'])
+    expect(photos.slice(0, 2)).toEqual(['http://127.0.0.1:8787/media/wang.png', 'http://127.0.0.1:8787/media/ming.png'])
     expect(photos.slice(2).every((src) => src?.endsWith('/static/pay/chengzhnag_people_p_new_boy.png'))).toBe(true)
     expect(cards(app).map((card) => card.textContent)).toEqual(['王老师', '小明', '李女士', '小红小红'])
     expect(app.query('.swiper-card__name--guardian').map((el) => el.textContent)).toEqual(['李女士'])

@@ -27,8 +27,8 @@ const video = (app: TestApp) => app.query('video.video-player__video')[0] as HTM
 
 describe('video player', () => {
   it('plays the address at once; the back icon asks the page to close it', async () => {
-    const { app, closes } = await openPlayer('https://cdn.example/v.mp4')
-    expect(video(app).getAttribute('src')).toBe('https://cdn.example/v.mp4')
+    const { app, closes } = await openPlayer('http://127.0.0.1:8787/media/v.mp4')
+    expect(video(app).getAttribute('src')).toBe('http://127.0.0.1:8787/media/v.mp4')
     expect(video(app).hasAttribute('autoplay')).toBe(true)
     await app.tapOn('.video-player__back')
     expect(closes).toHaveLength(1)
@@ -36,7 +36,7 @@ describe('video player', () => {
 
   it('offers "重播" when the video ends; replaying or playing hides it', async () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
-    const { app } = await openPlayer('https://cdn.example/v.mp4')
+    const { app } = await openPlayer('http://127.0.0.1:8787/media/v.mp4')
     expect(app.has('重播')).toBe(false)
 
     video(app).dispatchEvent(new Event('ended'))
@@ -106,7 +106,7 @@ describe('video player', () => {
     ['a picture in capitals is saved', 'user/a/photo.PNG', true, 'PNG', true],
     ['a document is kept but not saved', 'user/a/report.pdf', true, 'pdf', false],
     ['a missing file is not saved', 'user/a/missing.mp4', false, 'mp4', false],
-    ['an address whose last part carries more than an extension gets a safe local name', 'user/a/clip.mp4?name=x%2F..%2Fy', false, 'bin', false],
+    ['an address with a query takes its extension from the path, never from the query', 'user/a/clip.mp4?name=x%2F..%2Fy.html', false, 'mp4', false],
   ])('%s', async (_, key, present, localExtension, saved) => {
     const { app } = await openPlayer(mediaAddress(key))
     if (present) store(app, key)

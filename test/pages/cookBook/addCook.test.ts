@@ -13,7 +13,7 @@ import { bodies } from '../../support/requestBodies'
 const scrolled = recordScrolls()
 onSchoolDay()
 
-const stored = (i: number) => ({ id: `p${i}`, name: `cookbook/m0${(i % 6) + 1}.png`, url: `http://media/x${i}.png` })
+const stored = (i: number) => ({ id: `p${i}`, name: `cookbook/m0${(i % 6) + 1}.png`, url: `http://127.0.0.1:8787/media/x${i}.png` })
 const EMOJI = '您输入了特殊符号或者表情符号，请删除后再提交！'
 
 async function openEditor(meals?: MealSeed[], query = `mealDate=${dayFrom(0)}&week=%E5%91%A8%E4%B8%80`) {

@@ -44,11 +44,11 @@ describe('the meal page', () => {
   })
 
   it('a food photo opens the full-screen previewer on that photo', async () => {
-    const photos = [1, 2].map((i) => ({ id: `p${i}`, name: `cookbook/m0${i}.png`, url: `http://media.test/m0${i}.png` }))
+    const photos = [1, 2].map((i) => ({ id: `p${i}`, name: `cookbook/m0${i}.png`, url: `http://127.0.0.1:8787/media/m0${i}.png` }))
     const app = await openPage('parent', (a) => answer(a, MEALS, reply([meal(0, { foodNameList: ['粥'], foodPicList: photos })])))
     await app.tapElement(app.query('.cook-book__photo')[1])
     const shown = app.query('.media-preview__page--current .media-preview__picture')
-    expect(shown.map((img) => img.getAttribute('src'))).toEqual(['http://media.test/m02.png'])
+    expect(shown.map((img) => img.getAttribute('src'))).toEqual(['http://127.0.0.1:8787/media/m02.png'])
   })
 
   it.each([

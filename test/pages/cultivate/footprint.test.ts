@@ -77,7 +77,7 @@ describe('the punch feed: paging', () => {
 
 describe('the punch feed: photos, video and bodies', () => {
   it('the second photo opens the viewer at index 1, then the view count takes the new one', async () => {
-    const photos = ['http://x/1.png', 'http://x/2.png', 'http://x/3.png']
+    const photos = ['http://127.0.0.1:8787/media/1.png', 'http://127.0.0.1:8787/media/2.png', 'http://127.0.0.1:8787/media/3.png']
     const app = await openFeed([[punchRecord(1, { classCircleImgList: photos })]])
     answer(app, VIEW, { code: 0, desc: '', data: { lookNum: 8 } })
     expect(app.query('.punch-card__views')[0].textContent).toBe(' 浏览0次 ')
@@ -91,15 +91,15 @@ describe('the punch feed: photos, video and bodies', () => {
     ['without data', { code: 0, desc: '', data: null }],
     ['refused, though it carries a count', { code: 500, desc: '操作失败', data: { lookNum: 8 } }],
   ])('a view reply %s leaves the count', async (_name, reply) => {
-    const app = await openFeed([[punchRecord(1, { lookNum: 4, classCircleImgList: ['http://x/1.png'] })]])
+    const app = await openFeed([[punchRecord(1, { lookNum: 4, classCircleImgList: ['http://127.0.0.1:8787/media/1.png'] })]])
     answer(app, VIEW, reply)
     await app.tapElement(app.query('.punch-card__photo')[0])
     expect(app.query('.punch-card__views')[0].textContent).toBe(' 浏览4次 ')
   })
 
   it('a video address with "&" reaches the video page whole and counts a view', async () => {
-    const address = 'http://x/v.mp4?a=1&b=%20c'
-    const app = await openFeed([[punchRecord(1, { video: { videoUrl: address, videoThumbnailImageUrl: 'http://x/p.png' } })]])
+    const address = 'http://127.0.0.1:8787/media/v.mp4?a=1&b=%20c'
+    const app = await openFeed([[punchRecord(1, { video: { videoUrl: address, videoThumbnailImageUrl: 'http://127.0.0.1:8787/media/p.png' } })]])
     await app.tapOn('.punch-card__play')
     expect(app.route()).toBe('pages/cultivate/playVideo')
     expect(runtime.nav.top()?.query.videoUrl).toBe(encodeURIComponent(address))

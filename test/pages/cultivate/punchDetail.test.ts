@@ -23,13 +23,13 @@ describe('the punch detail', () => {
   })
 
   it('shows the handed record; a photo preview turns the count 0 into the 8 the server answers', async () => {
-    const app = await openDetail(punchRecord(1, { classCircleImgList: ['http://x/1.png', 'http://x/2.png'], time: '2020-05-06 07:08:09' }))
+    const app = await openDetail(punchRecord(1, { classCircleImgList: ['http://127.0.0.1:8787/media/1.png', 'http://127.0.0.1:8787/media/2.png'], time: '2020-05-06 07:08:09' }))
     answer(app, VIEW, { code: 0, desc: '', data: { lookNum: 8 } })
     expect(app.query('.punch-card__label')[0].textContent).toBe('#饭前洗手#打卡第1天 ')
     expect(app.query('.punch-card__time')[0].textContent).toBe('05-06 07:08')
     expect(app.query('.punch-card__views')[0].textContent).toBe(' 浏览0次 ')
     await app.tapElement(app.query('.punch-card__photo')[1])
-    expect(app.query('.media-preview__page--current img')[0].getAttribute('src')).toBe('http://x/2.png')
+    expect(app.query('.media-preview__page--current img')[0].getAttribute('src')).toBe('http://127.0.0.1:8787/media/2.png')
     expect(bodies(app, VIEW)).toEqual([{ punchId: 'p1' }])
     expect(app.query('.punch-card__views')[0].textContent).toBe(' 浏览8次 ')
   })
@@ -90,7 +90,7 @@ describe("the child's habit profile", () => {
   it.each([
     ['1', '', 'people_p_new_girl.png'],
     ['0', '', 'people_p_new_boy.png'],
-    ['0', 'http://x/face.png', 'http://x/face.png'],
+    ['0', 'http://127.0.0.1:8787/media/face.png', 'http://127.0.0.1:8787/media/face.png'],
   ])('a teacher with a student row of sex %s and picture %j sees %s', async (sex, picUrls, picture) => {
     const app = await openProfile({ ...STUDENT, sex, picUrls })
     expect(avatar(app).endsWith(picture)).toBe(true)

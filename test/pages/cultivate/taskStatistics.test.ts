@@ -180,7 +180,7 @@ describe('the punch record lists', () => {
 
   it('the third of four photos opens the preview there, with all four to swipe through', async () => {
     const app = await teacherSession({ seedDatesAsWritten: true })
-    const photos = [1, 2, 3, 4].map((n) => `http://x/${n}.png`)
+    const photos = [1, 2, 3, 4].map((n) => `http://127.0.0.1:8787/media/${n}.png`)
     serveFeed(app, [[punchRecord(1, { classCircleImgList: photos })]])
     await app.jump(`/${RECORDS}`)
     await app.tapElement(app.query('.punch-card__photo')[2])

@@ -4,7 +4,6 @@ import { encodedQuery, growthDetailQuery } from '@/api/feedQueries'
 import { listPortfolioFeed, type GrowthRecord } from '@/api/growth'
 import { config } from '@/config'
 import { runtime } from '@/runtime'
-import { codeIs } from '@/utils/apiResponse'
 import { queryJson } from '@/utils/queryValue'
 import { mediaAddress } from '@/domain/media/upload'
 import { signedIn, type DemoName } from '../../support/accounts'
@@ -26,7 +25,7 @@ const portfolioStandIn: Component = { render: () => h('p', '成长档案') }
 /** The record as the portfolio's feed sends it to the signed-in user. */
 async function feedRecord(app: TestApp, id: string): Promise<GrowthRecord> {
   const reply = await listPortfolioFeed({ uRole: app.storage.get('uRole') as number, userId: app.storage.text('UserId'), childID: '200101', schoolId: '', pageIndex: 1, pageSize: 50 })
-  const found = codeIs(reply, 0) ? reply.data.find((r) => String(r.grouthID) === id) : undefined
+  const found = reply.ok ? reply.data.find((r) => String(r.grouthID) === id) : undefined
   if (!found) throw new Error(`record ${id} is not in the feed`)
   return found
 }
@@ -144,7 +143,10 @@ describe('growth detail: fetching', () => {
 
   it('the stored obj is the query overlaid by the reply', async () => {
     const app = await openDetail('parent', '8400101')
-    expect(handedBack(app)).toMatchObject({ grouthID: '8400101', newsType: 4, sift: 'growth', indexNum: 3, grouthName: '满满第一次自己穿好外套', recordAge: '3岁2个月' })
+    // the age on the record's own day, as the stub works it out from the birthday
+    const { recordAge } = app.stub.state.ownGrowth.records.find((r) => r.grouthID === '8400101')!
+    expect(recordAge).toMatch(/^\d岁\d{1,2}个月$/)
+    expect(handedBack(app)).toMatchObject({ grouthID: '8400101', newsType: 4, sift: 'growth', indexNum: 3, grouthName: '满满第一次自己穿好外套', recordAge })
   })
 
   it('closing before the delayed fetch sends nothing; a reply arriving after the close leaves the stored obj as it was', async () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { encodedQuery, growthDetailQuery } from '@/api/feedQueries'
 import { listPortfolioFeed, type GrowthRecord } from '@/api/growth'
-import { codeIs } from '@/utils/apiResponse'
 import { mediaAddress } from '@/domain/media/upload'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
@@ -19,7 +18,7 @@ const BELOW = 'ModuleA/growth-portfolio'
 
 async function feedRecord(app: TestApp, id: string): Promise<GrowthRecord> {
   const reply = await listPortfolioFeed({ uRole: app.storage.get('uRole') as number, userId: app.storage.text('UserId'), childID: '200101', schoolId: '', pageIndex: 1, pageSize: 50 })
-  const found = codeIs(reply, 0) ? reply.data.find((r) => String(r.grouthID) === id) : undefined
+  const found = reply.ok ? reply.data.find((r) => String(r.grouthID) === id) : undefined
   if (!found) throw new Error(`record ${id} is not in the feed`)
   return found
 }

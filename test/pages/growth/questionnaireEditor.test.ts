@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { encodedQuery } from '@/api/feedQueries'
 import { listObservationRecords } from '@/api/growth'
-import { codeIs } from '@/utils/apiResponse'
 import { mediaAddress } from '@/domain/media/upload'
 import { teacherSession } from '../../support/accounts'
 import { png,  } from '../../support/devices'
@@ -166,7 +165,7 @@ describe('questionnaire editor: publishing', () => {
     expect(app.stack()).toEqual(['pages/home/home', PORTFOLIO])
 
     const reply = await listObservationRecords({ userID: '100101', uRole: 1, childID: '200101', pageIndex: 1, pageSize: 10 })
-    const published = codeIs(reply, 0) ? reply.data.filter((r) => r.grouthName === '区角活动观察') : []
+    const published = reply.ok ? reply.data.filter((r) => r.grouthName === '区角活动观察') : []
     expect(published).toMatchObject([{ grouthTime: '2024-03-02 09:05:03', newsType: 8, grouthSourceImgList: keys.map(mediaAddress) }])
   })
 

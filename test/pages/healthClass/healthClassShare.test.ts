@@ -4,7 +4,6 @@ import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { listClassCircleFeed } from '@/api/classCircle'
 import { runtime } from '@/runtime'
-import { codeIs } from '@/utils/apiResponse'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { answer, holdReplies } from '../../support/replies'
@@ -60,7 +59,7 @@ describe('forwarding a course', () => {
     expect(app.lastToast()).toBe('转发成功')
     expect(app.route()).not.toBe(ROUTE)
     const feed = await listClassCircleFeed({ userID: app.storage.text('UserId'), uRole: app.storage.get('uRole'), classID: '9101', pageIndex: 1, pageSize: 10 })
-    expect(codeIs(feed, 0) && feed.data[0]).toMatchObject({ classCircleTitle: '值得一看', transpond: { news: { newsID: '8320002' } } })
+    expect(feed.ok && feed.data[0]).toMatchObject({ classCircleTitle: '值得一看', transpond: { news: { newsID: '8320002' } } })
   })
 
   it.each([

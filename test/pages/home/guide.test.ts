@@ -87,4 +87,20 @@ describe('guide page', () => {
     await app.tap('立即开启')
     expect(app.stack()).toEqual(['pages/login/login'])
   })
+
+  it('a turn of the wheel turns one page, however many events it sends', async () => {
+    const app = await firstStart()
+    const guide = app.query('.guide-page')[0]
+    const wheel = async (deltaY: number) => {
+      guide.dispatchEvent(new WheelEvent('wheel', { deltaY, bubbles: true }))
+      await app.settle()
+    }
+    await wheel(60)
+    await wheel(60)
+    await app.advance(700)
+    expect(currentDot(app)).toBe(1)
+    await wheel(-60)
+    await app.advance(700)
+    expect(currentDot(app)).toBe(0)
+  })
 })

@@ -18,7 +18,7 @@ const ENTRIES: Array<[string, From, string, string]> = [
   ['校园动态', 'grid', 'ModuleA/campus-dynamics', NO_CHILD],
   ['每周食谱', 'grid', 'pages/cookBook/cookBook', NO_CHILD],
   ['缴费', 'grid', 'pages/payment/payment', EMPTY],
-  ['习惯养成', 'grid', 'pages/cultivate/cultivate', '暂无任务,每天参与任务,养成良好习惯'],
+  ['习惯养成', 'grid', 'pages/cultivate/cultivate', NO_CHILD],
   ['精彩活动', 'more', 'pages/activity/activity', NO_CHILD],
   ['园长信箱', 'more', 'pages/principalMailbox/principalMailboxList', NO_CHILD],
   ['考勤打卡', 'more', 'pages/punchIn/punchIn', '考勤'],

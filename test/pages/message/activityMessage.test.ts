@@ -20,7 +20,8 @@ const ALL_READ = '/activity/front/message/setAllRead'
 const DELETE = '/activity/front/message/deleteActivityMessage'
 
 async function activityList(prepare: (app: TestApp) => void = () => undefined) {
-  const app = await signedIn('parent', { pages: standIns([DETAIL]) })
+  // the seed's activity without a title is one of the records that try the app
+  const app = await signedIn('parent', { seedTestRecords: true, pages: standIns([DETAIL]) })
   prepare(app)
   await app.jump('/' + ROUTE)
   return app

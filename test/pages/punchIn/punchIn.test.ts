@@ -82,11 +82,12 @@ describe('the attendance page', () => {
     expect(dayCell(app, 15)).toBeTruthy()
   })
 
-  it('without a followed child nothing is asked and the tabs are empty', async () => {
+  it('without a followed child nothing is asked and the page is its empty state: no tabs, no day of a child', async () => {
     const app = await parentOn(PAGE, { childID: '' })
-    await tab(app, 1)
-    await tab(app, 2)
+    expect(app.query('#tab-item-id1')).toEqual([])
     expect([...bodies(app, LEAVES), ...bodies(app, AWARDS), ...bodies(app, MONTH)]).toEqual([])
     expect(app.query('.none-data')).toHaveLength(1)
+    expect(app.text()).toContain('暂未绑定孩子')
+    expect(app.text()).not.toContain('未打卡')
   })
 })

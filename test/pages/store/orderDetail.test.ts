@@ -96,9 +96,9 @@ describe('the logistics page', () => {
   const order = (goodsList: unknown[]) => '/pages/store/logistics-detail?obj=' + encodeURIComponent(JSON.stringify({ orderID: '7120', orderStatus: 2, goodsList }))
 
   it('sums the counts "2" and "3" as 5 beside the first picture, and shows the carrier', async () => {
-    const app = await opened(order([{ goodsID: '1', goodsCount: '2', goodsImageUrl: 'http://x/first.png' }, { goodsID: '2', goodsCount: '3', goodsImageUrl: 'http://x/b.png' }]))
+    const app = await opened(order([{ goodsID: '1', goodsCount: '2', goodsImageUrl: 'http://127.0.0.1:8787/media/first.png' }, { goodsID: '2', goodsCount: '3', goodsImageUrl: 'http://127.0.0.1:8787/media/b.png' }]))
     expect(app.query('.logistics__caption')[0].textContent).toBe('5件商品')
-    expect(app.query('.logistics__image')[0].getAttribute('src')).toBe('http://x/first.png')
+    expect(app.query('.logistics__image')[0].getAttribute('src')).toBe('http://127.0.0.1:8787/media/first.png')
     expect(flat(app)).toContain('物流状态承运公司：顺丰速运运单编号：SF10712088')
   })
 

@@ -1,4 +1,5 @@
 // A notice's pictures and attachments, and how the attachment viewer shows one file.
+import { lastPathSegment } from '@/utils/addressName'
 import { isMediaStorePdf } from '@/utils/mediaStore'
 import { queryText } from '@/utils/queryValue'
 import { isWebAddress } from '@/utils/siteLink'
@@ -17,7 +18,7 @@ export const picturesOf = (picUrl: unknown): string[] => (typeof picUrl === 'str
 /** The attachments of `attachmentUrl`: the whole text URL-encoded, the addresses joined by ",". */
 export function attachmentsOf(attachmentUrl: unknown): NoticeAttachment[] {
   if (typeof attachmentUrl !== 'string') return []
-  return parts(queryText(attachmentUrl)).map((fileUrl) => ({ fileUrl, fileTitle: fileUrl.slice(fileUrl.lastIndexOf('/') + 1) }))
+  return parts(queryText(attachmentUrl)).map((fileUrl) => ({ fileUrl, fileTitle: lastPathSegment(fileUrl) }))
 }
 
 /** 1: the file itself in the web view; 2: the Office viewer in the web view; 3: the video player; '': nothing. */

@@ -1,7 +1,7 @@
 // "已读" and "全部已读" of the received questionnaires, shared by the parent's and the teacher's list.
 import { defineComponent } from 'vue'
 import { markAllQuestionnairesRead, markQuestionnairesRead, type QuestionnaireMessage, type UserRole } from '@/api/questionnaires'
-import { codeIs, descOf } from '@/utils/apiResponse'
+import { descOf } from '@/utils/apiResponse'
 import { guarded, type FormVm } from '@/utils/formGuard'
 import type { ManageMode, MessageRow } from '../list/messageList'
 
@@ -16,14 +16,14 @@ export default defineComponent({
       if (!rows.length) return
       const notifyList = rows.map((r) => ({ childID: r.childID, notifyID: r.notifyID, notifyType: r.notifyType }))
       const reply = await markQuestionnairesRead({ ...this.user, notifyList })
-      if (!codeIs(reply, 0)) return
+      if (!reply.ok) return
       rows.forEach((r) => (r.notifyStatus = 1))
       this.mode.leave()
       this.$http.toast(descOf(reply))
     }),
     allRead: guarded(async function (this: ReadingList) {
       const reply = await markAllQuestionnairesRead({ ...this.user })
-      if (!codeIs(reply, 0)) return
+      if (!reply.ok) return
       this.pager.items.forEach((r) => (r.notifyStatus = 1))
       this.mode.leave()
     }),

@@ -58,7 +58,7 @@ describe('notice receipts', () => {
     answer(app, RECEIPTS, { code: 0, desc: '', data: [{ notifyScopeName: '中一班', receiptList: [
       { userID: 'a', uRole: 0, userName: '甲', headAddress: '', userSex: '1', notifyStatus: 1 },
       { userID: 'b', uRole: 0, userName: '乙', headAddress: '', userSex: 0, notifyStatus: 1 },
-      { userID: 'c', uRole: 0, userName: '丙', headAddress: 'http://127.0.0.1/c.png', userSex: '1', notifyStatus: 1 },
+      { userID: 'c', uRole: 0, userName: '丙', headAddress: 'http://127.0.0.1:8787/media/c.png', userSex: '1', notifyStatus: 1 },
     ] }] })
     await app.jump(address('noticeDetailFollow', { payloadInfo: { notifyID: '5201' } }))
     expect(app.query('.person-tile__avatar').map((img) => img.getAttribute('src')!.split('/').pop())).toEqual(['mine_pic_daughter.png', 'chengzhnag_people_p_new_boy.png', 'c.png'])

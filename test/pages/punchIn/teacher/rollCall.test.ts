@@ -100,11 +100,11 @@ describe('the roll call', () => {
 
   it('placeholders follow `sex`; a refused change keeps the lists and choices', async () => {
     const app = await teacherOn(PAGE)
-    answer(app, ROLL, { code: 0, desc: '', data: { absenceList: [child('1', '女孩', '1'), child('2', '男孩', '0'), child('3', '有头像', '1', 'http://x/h.png')], holiday: false } })
+    answer(app, ROLL, { code: 0, desc: '', data: { absenceList: [child('1', '女孩', '1'), child('2', '男孩', '0'), child('3', '有头像', '1', 'http://127.0.0.1:8787/media/h.png')], holiday: false } })
     ;(app.page() as unknown as { Refresh(): void }).Refresh()
     await app.settle()
     const heads = app.query('.choose-student__head').map((i) => i.getAttribute('src'))
-    expect(heads).toEqual([staticUrl('/static/pay/mine_pic_daughter.png'), staticUrl('/static/pay/chengzhnag_people_p_new_boy.png'), 'http://x/h.png'])
+    expect(heads).toEqual([staticUrl('/static/pay/mine_pic_daughter.png'), staticUrl('/static/pay/chengzhnag_people_p_new_boy.png'), 'http://127.0.0.1:8787/media/h.png'])
     expect(names(app, 'present')).toEqual([])
     answer(app, MAKE_UP, { code: 500, desc: '补签失败', data: null })
     await app.tapElement(tile(app, 'absent', '女孩'))
