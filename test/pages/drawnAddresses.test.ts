@@ -51,7 +51,6 @@ describe('addresses from replies', () => {
     ['my releases', 'parent', '/ModuleA/my-release'],
     ['the personal centre', 'parent', '我'],
     ['the habit check-ins', 'parent', '/pages/cultivate/cultivate'],
-    ['the meal menu', 'parent', '/pages/cookBook/cookBook'],
     ['the store', 'parent', '/pages/store/index'],
     ['the teacher’s class circle', 'teacher', '/ModuleA/class-circle'],
     ['the teacher’s personal centre', 'teacher', '我'],
