@@ -1,7 +1,7 @@
 // Addresses of replies reach pictures, videos and posters only through the one check of drawable
 // addresses: with every store address of the stub's replies turned into a script address, no
 // page draws one, while it still draws its own pictures.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { signedIn, teacherSession } from '../support/accounts'
 import type { TestApp } from '../support/openApp'
@@ -42,7 +42,6 @@ function drawn(): string[] {
 }
 
 describe('addresses from replies', () => {
-  afterEach(() => void vi.useRealTimers())
   it.each([
     ['the class circle', 'parent', '/ModuleA/class-circle'],
     ['the growth portfolio', 'parent', '/ModuleA/growth-portfolio'],
@@ -55,8 +54,6 @@ describe('addresses from replies', () => {
     ['the teacher’s class circle', 'teacher', '/ModuleA/class-circle'],
     ['the teacher’s personal centre', 'teacher', '我'],
   ] as const)('%s draws no script address of an avatar, a cover or a video', async (_name, who, place) => {
-    // the menu has today's meals on a school day only (a Wednesday)
-    if (place === '/pages/cookBook/cookBook') vi.useFakeTimers({ now: new Date(2027, 0, 6, 9, 30), toFake: ['Date'] })
     const app = who === 'teacher' ? await teacherSession() : await signedIn('parent')
     const replies = poisonReplies(app)
     // a route, or the tab of that label
