@@ -7,7 +7,7 @@ import { isOpen } from '@/utils/formGuard'
 import { askNotificationPermission, notificationsAllowed } from '@/utils/notificationPermission'
 import { appEvents } from '@/domain/appEvents'
 
-export const REMINDER_PAGE = '/pages/cultivate/reminderSetting'
+export const REMINDER_PAGE = 'pages/cultivate/reminderSetting' as const
 /** the ref of the page's "小贴士" prompt */
 export const NOTIFY_PROMPT = 'notifyPrompt'
 
