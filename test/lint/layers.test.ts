@@ -63,6 +63,8 @@ describe('layers kept by the lint run', () => {
         `roads/no-page-address: <div @click="jump('/pages/mine/set')">{{ text }}</div>`,
         "roads/no-page-address: const CART = '/pages/store/shopCart'",
         'roads/no-page-address: void runtime.nav.navigateTo(`/ModuleA/add-address?obj=${encodeURIComponent(JSON.stringify({ id }))}&code=edit`)',
+        'roads/no-raw-navigation: void runtime.nav.navigateTo(`/ModuleA/add-address?obj=${encodeURIComponent(JSON.stringify({ id }))}&code=edit`)',
+        'roads/no-raw-navigation: void runtime.nav.navigateTo(CART)',
         'roads/no-page-reach: const below = stack[stack.length - 2].$vm as { Refresh?: () => void } | null',
       ].sort(),
     )
@@ -105,6 +107,9 @@ describe('layers kept by the lint run', () => {
     ['a shared module may not', 'src/domain/store/lintFixture.ts', "export const HOME = '/pages/home/home'", ['roads/no-page-address']],
     ['the runtime keeps the stack of instances', 'src/runtime/core/lintFixture.ts', 'export const vmOf = (entry: { $vm: unknown }) => entry.$vm', []],
     ['a mixin may not reach one', 'src/mixin/lintFixture.ts', 'export const vmOf = (entry: { $vm: unknown }) => entry.$vm', ['roads/no-page-reach']],
+    ['a component may not open a page through the runtime', 'src/components/lintFixture.ts', "import { runtime } from '@/runtime'\nconst nav = runtime.nav\nexport const open = (a: string) => [runtime.nav.navigateTo(a), nav.switchTab(a)]", ['roads/no-raw-navigation', 'roads/no-raw-navigation']],
+    ['nor may a module of src/domain', 'src/domain/store/lintFixture.ts', "import { runtime } from '@/runtime'\nexport const open = (a: string) => runtime.nav.reLaunch(a)", ['roads/no-raw-navigation']],
+    ['the table opens them', 'src/domain/roads/lintFixture.ts', "import { runtime } from '@/runtime'\nexport const open = (a: string) => runtime.nav.redirectTo(a)", []],
     ['a module of src/utils may use the client internals', 'src/utils/lintFixture.ts', "export { signatureHeaders } from './http/sign'", []],
     ['a component may not', 'src/components/lintFixture.ts', "export { signatureHeaders } from '@/utils/http/sign'", ['no-restricted-imports']],
   ])('%s (%s)', async (_name, filePath, source, rules) => {
