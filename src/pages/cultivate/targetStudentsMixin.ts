@@ -6,7 +6,7 @@ import type { ClassChild } from '@/api/student'
 import { openAddress, pageAddress } from '@/domain/roads'
 import { isId, isRecord } from '@/utils/replyShape'
 import { textOf } from '@/utils/storedRecords'
-import { appEvents } from '@/domain/appEvents'
+import { appEvents, type AppEvents } from '@/domain/appEvents'
 
 /** the second argument of the event when every child of the class was chosen */
 export const ALL_STUDENTS = 'allStudent'
@@ -26,7 +26,7 @@ export default defineComponent({
   data: () => ({
     targetStudents: [] as ClassChild[],
     targetStudentText: '',
-    targetListener: null as ((chosen: unknown, all?: unknown) => void) | null,
+    targetListener: null as ((...args: AppEvents['setTargetStudent']) => void) | null,
   }),
   onShow() {
     this.targetListener ??= (chosen: unknown, all?: unknown) => {
