@@ -38,4 +38,24 @@ export const noPageReach = {
   },
 }
 
-export default { rules: { 'no-page-address': noPageAddress, 'no-page-reach': noPageReach } }
+const NAVIGATIONS = new Set(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'])
+const NAVIGATION_MESSAGE = 'pages open through src/domain/roads (openPage, redirectPage, relaunchPage, switchToTab), not the runtime\'s navigation'
+
+/** Reports the runtime's opening calls (`runtime.nav.navigateTo(…)`, `nav.switchTab(…)`): pages open through the table. */
+export const noRawNavigation = {
+  meta: { type: 'problem', docs: { description: 'pages are opened through the roads table' }, schema: [] },
+  create(context) {
+    const isNav = (node) =>
+      (node.type === 'Identifier' && node.name === 'nav') || (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier' && node.property.name === 'nav')
+    return {
+      CallExpression: (node) => {
+        const callee = node.callee
+        if (callee.type === 'MemberExpression' && !callee.computed && callee.property.type === 'Identifier' && NAVIGATIONS.has(callee.property.name) && isNav(callee.object)) {
+          context.report({ node, message: NAVIGATION_MESSAGE })
+        }
+      },
+    }
+  },
+}
+
+export default { rules: { 'no-page-address': noPageAddress, 'no-page-reach': noPageReach, 'no-raw-navigation': noRawNavigation } }

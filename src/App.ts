@@ -2,9 +2,10 @@ import { runtime } from '@/runtime'
 import type { AppRoot } from '@/runtime/core/app'
 import { storeDeviceFacts } from '@/utils/deviceFacts'
 import { appEvents } from '@/domain/appEvents'
-import { routeGate } from '@/components/list/routeGate'
+import { loadPageGate, pageGate } from '@/pageLoader'
+import type { RouteName } from '@/routes'
 
-const GUARDED_TABS = ['/pages/mine/mine', '/pages/message/message']
+const GUARDED_TABS: readonly RouteName[] = ['pages/mine/mine', 'pages/message/message']
 
 /** The app root: the tab-switch guard, device facts and the app-wide platform name. */
 export const App: AppRoot = {
@@ -12,9 +13,10 @@ export const App: AppRoot = {
   onLaunch() {
     runtime.stats.report('trigger')
     runtime.stats.report('duration')
-    runtime.nav.setPageGate(routeGate)
+    runtime.nav.setPageGate(pageGate)
+    void loadPageGate()
     runtime.nav.setSwitchTabGuard((url) => {
-      if (runtime.storage.text('AccessToken') === '' && GUARDED_TABS.includes(url)) {
+      if (runtime.storage.text('AccessToken') === '' && GUARDED_TABS.some((route) => url === '/' + route)) {
         appEvents.emit('beforeSwitchTab', 'noToken')
         return false
       }

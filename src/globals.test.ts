@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
 import { openApp } from '../test/support/openApp'
+import type { PageAddress } from '@/domain/roads'
 import { back, getCurrentDateFormatted, globalProperties, jump } from './globals'
 import { http } from './utils/request'
 
@@ -32,7 +33,7 @@ describe('global page helpers', () => {
   it('jump opens on top of the current page and back closes it', async () => {
     const app = await openApp()
     await app.open('/pages/login/login')
-    jump('/pages/home/guide?step=1')
+    jump('/pages/home/guide?step=1' as PageAddress)
     await app.settle()
     expect(app.stack()).toEqual(['pages/login/login', 'pages/home/guide'])
     expect(runtime.nav.top()?.query).toEqual({ step: '1' })
@@ -45,7 +46,7 @@ describe('global page helpers', () => {
     const app = await openApp()
     await app.open('/pages/login/login')
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    jump('/pages/nope/nope')
+    jump('/pages/nope/nope' as PageAddress)
     await app.settle()
     expect(app.stack()).toEqual(['pages/login/login'])
   })

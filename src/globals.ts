@@ -1,10 +1,14 @@
 import dayjs from 'dayjs'
+import { openAddress, pageAddress, type PageAddress, type QueryOf } from '@/domain/roads'
 import { runtime } from '@/runtime'
+import type { RouteName } from '@/routes'
+import { getCurrentDateFormatted } from '@/utils/localDate'
 import { http } from '@/utils/request'
 
-/** Opens a page on top of the current one. */
-export function jump(address: string) {
-  runtime.nav.navigateTo(address).catch(() => undefined)
+/** Opens a page on top of the current one: a route with its query, or an address built before. */
+export function jump<R extends RouteName>(road: R | PageAddress, query?: QueryOf<R>) {
+  const address = road.startsWith('/') ? (road as PageAddress) : pageAddress(road as R, query)
+  openAddress(address).catch(() => undefined)
 }
 
 /** Closes the current page. */
@@ -12,11 +16,7 @@ export function back() {
   void runtime.nav.navigateBack(1)
 }
 
-/** Today in local time as "YYYY-MM-DD". */
-export function getCurrentDateFormatted(now = new Date()) {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
+export { getCurrentDateFormatted }
 
 /** The five global page properties. */
 export const globalProperties = {

@@ -1,6 +1,8 @@
 import type { Component } from 'vue'
 import { nextTask } from '@/utils/schedule'
 import { afterStart, load as loadStartPage, route as START_ROUTE } from 'virtual:route-pages/start'
+import { findRoute } from '@/routes'
+import type { PageGate } from '@/runtime/types'
 
 type PageMap = Record<string, () => Promise<{ default: Component }>>
 
@@ -10,8 +12,23 @@ type PageMap = Record<string, () => Promise<{ default: Component }>>
 let pages: Promise<PageMap> | undefined
 const pageMap = () => (pages ??= import('virtual:route-pages').then((m) => m.default))
 
+// the page gate and its empty states are a chunk of their own: the start page needs neither
+let gate: PageGate | null = null
+let gateLoad: Promise<void> | undefined
+
+/** Fetches the page gate once; a page whose route declares a need arrives with it. */
+export const loadPageGate = () => (gateLoad ??= import('@/components/list/routeGate').then((m) => void (gate = m.routeGate)))
+
+/** The gate the runtime asks before drawing a page that declares a need. */
+export const pageGate: PageGate = (row) => (gate ? gate(row) : { kind: 'wait', until: loadPageGate() })
+
 /** The page of `route`; null when no built page has that route. */
 export function loadPage(route: string): Promise<Component | null> {
+  const page = loadBuiltPage(route)
+  return findRoute(route)?.needs?.length ? Promise.all([page, loadPageGate()]).then(([built]) => built) : page
+}
+
+function loadBuiltPage(route: string): Promise<Component | null> {
   if (route === START_ROUTE) {
     // the pages that follow the start page are wanted soon after it
     void pageMap().catch(() => undefined)

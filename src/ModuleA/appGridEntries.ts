@@ -1,5 +1,7 @@
 // What the entries of the application editor show and open, by their keys.
 import type { AppGridItem, AppMenu, AppMenuGroup } from '@/api/apps'
+import { pageAddress, type PageAddress } from '@/domain/roads'
+import type { RouteName } from '@/routes'
 
 /** Keys (a parent's `itemkey`, a teacher's `code`) the editor never offers. */
 export const NEVER_OFFERED = ['1', '14', '15', '16', '17', '18', '19', '20']
@@ -37,44 +39,44 @@ export function parentAppIcon(itemkey: unknown): string {
 }
 
 /** Pages both roles open by the same key. */
-const SHARED_PAGES: Record<string, string> = {
-  '1': '/ModuleA/palm-official-website',
-  '2': '/ModuleA/campus-dynamics',
-  '3': '/pages/cookBook/cookBook',
-  '6': '/pages/cultivate/cultivate',
-  '7': '/ModuleA/class-circle',
-  '9': '/pages/message/teacher/approve',
-  '10': '/pages/activity/activity',
-  '11': '/pages/principalMailbox/principalMailboxList',
-  '21': '/pages/healthClass/healthClass',
+const SHARED_PAGES: Record<string, RouteName> = {
+  '1': 'ModuleA/palm-official-website',
+  '2': 'ModuleA/campus-dynamics',
+  '3': 'pages/cookBook/cookBook',
+  '6': 'pages/cultivate/cultivate',
+  '7': 'ModuleA/class-circle',
+  '9': 'pages/message/teacher/approve',
+  '10': 'pages/activity/activity',
+  '11': 'pages/principalMailbox/principalMailboxList',
+  '21': 'pages/healthClass/healthClass',
 }
 
-const PARENT_PAGES: Record<string, string> = {
+const PARENT_PAGES: Record<string, RouteName> = {
   ...SHARED_PAGES,
-  '4': '/ModuleA/growth-portfolio',
-  '5': '/pages/payment/payment',
-  '12': '/pages/punchIn/punchIn',
+  '4': 'ModuleA/growth-portfolio',
+  '5': 'pages/payment/payment',
+  '12': 'pages/punchIn/punchIn',
 }
 
-const TEACHER_PAGES: Record<string, string> = {
+const TEACHER_PAGES: Record<string, RouteName> = {
   ...SHARED_PAGES,
-  '4': '/ModuleB/teacher/growth-portfolio01',
-  '5': '/pages/payment/teacher/paymentT',
-  '8': '/pages/message/teacher/myNoticeMessage',
-  '12': '/pages/punchIn/teacher/punchInT',
-  '14': '/pages/workCalendar/workCalendar',
-  '15': '/pages/teacher-InfectiousDisease/teacher-InfectiousDisease',
-  '16': '/pages/teacher-SchoolInsurance/teacher-SchoolInsurance',
-  '17': '/pages/teacher-database/teacher-database',
-  '18': '/pages/workCalendar/supervisoryTask',
-  '19': '/pages/workCalendar/targetTask',
-  '20': '/pages/workCalendar/operationalTask',
+  '4': 'ModuleB/teacher/growth-portfolio01',
+  '5': 'pages/payment/teacher/paymentT',
+  '8': 'pages/message/teacher/myNoticeMessage',
+  '12': 'pages/punchIn/teacher/punchInT',
+  '14': 'pages/workCalendar/workCalendar',
+  '15': 'pages/teacher-InfectiousDisease/teacher-InfectiousDisease',
+  '16': 'pages/teacher-SchoolInsurance/teacher-SchoolInsurance',
+  '17': 'pages/teacher-database/teacher-database',
+  '18': 'pages/workCalendar/supervisoryTask',
+  '19': 'pages/workCalendar/targetTask',
+  '20': 'pages/workCalendar/operationalTask',
 }
 
 /** Keys that are known but open nothing for that role (no page, no toast). */
 const PARENT_SILENT = ['8', '14', '15', '16', '17', '18', '19', '20']
 
-export type EntryTarget = { page: string } | { soon: true } | null
+export type EntryTarget = { page: PageAddress } | { soon: true } | null
 
 /**
  * What tapping an entry does: open a page, say "coming soon", or nothing. The key is a parent's
@@ -83,7 +85,7 @@ export type EntryTarget = { page: string } | { soon: true } | null
 export function entryTarget(key: unknown, teacher: boolean): EntryTarget {
   const k = String(key)
   const page = (teacher ? TEACHER_PAGES : PARENT_PAGES)[k]
-  if (page) return { page }
+  if (page) return { page: pageAddress(page) }
   if (!teacher && PARENT_SILENT.includes(k)) return null
   return { soon: true }
 }

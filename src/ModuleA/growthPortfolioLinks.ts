@@ -3,6 +3,8 @@
 import type { GrowthTopic } from '@/api/growth'
 import { config } from '@/config'
 import { looselyEqual } from '@/utils/looselyEqual'
+import { pageAddress, type PageAddress, type QueryOf } from '@/domain/roads'
+import type { RouteName } from '@/routes'
 
 /** Where the store keeps the menu and kind icons. */
 const ICON_FOLDER = '/system/app/menu/teacher/2022/02/23/'
@@ -35,34 +37,32 @@ export function publishMenu(): PublishEntry[] {
 export const shownEntries = (list: PublishEntry[], teacher: boolean) => (teacher ? list : list.filter((e) => e.value !== OBSERVATION))
 
 /** The page a publish entry opens. */
-export function publishAddress(entry: PublishEntry, teacher: boolean): string {
-  if (teacher && entry.value === OBSERVATION) return '/ModuleB/teacher/select-Template'
-  if (teacher && entry.value === IB_ENTRY) return '/ModuleA/growth-release?identifying=2&type=2'
-  return `/ModuleA/growth-release?identifying=${entry.value}`
+export function publishAddress(entry: PublishEntry, teacher: boolean): PageAddress {
+  if (teacher && entry.value === OBSERVATION) return pageAddress('ModuleB/teacher/select-Template')
+  if (teacher && entry.value === IB_ENTRY) return pageAddress('ModuleA/growth-release', { identifying: 2, type: 2 })
+  return pageAddress('ModuleA/growth-release', { identifying: entry.value })
 }
 
 /** The topic list keeps the IB entry only when it mentions IB records anywhere. */
 export const mentionsIbRecords = (topics: GrowthTopic[]) => JSON.stringify(topics).includes('IB记录')
 
-const TOPIC_PAGES: Record<string, string> = {
-  ib_record: '/ModuleA/growth-portfolio/ib-records',
-  height: '/ModuleA/growth-portfolio/growth-record',
-  send_word: '/ModuleA/growth-portfolio/message-moment',
-  album: '/ModuleA/growth-portfolio/photo-album',
-  question: '/ModuleA/growth-portfolio/observation-record',
-  student_honor: '/ModuleA/growth-portfolio/student_honor',
+const TOPIC_PAGES: Record<string, RouteName> = {
+  ib_record: 'ModuleA/growth-portfolio/ib-records',
+  height: 'ModuleA/growth-portfolio/growth-record',
+  send_word: 'ModuleA/growth-portfolio/message-moment',
+  album: 'ModuleA/growth-portfolio/photo-album',
+  question: 'ModuleA/growth-portfolio/observation-record',
+  student_honor: 'ModuleA/growth-portfolio/student_honor',
 }
 
 export const GROWTH_TRENDS = 'growth_trends'
 
 /** A JSON value as one URL-encoded query value. */
-export const encodedJson = (value: unknown) => encodeURIComponent(JSON.stringify(value))
-
 /** The page a topic opens, other than the growth trend; null for a topic that opens nothing. */
-export function topicAddress(topic: GrowthTopic): string | null {
+export function topicAddress(topic: GrowthTopic): PageAddress | null {
   const value = String(topic.value ?? '')
-  if (Object.hasOwn(TOPIC_PAGES, value)) return TOPIC_PAGES[value]
-  if (value.includes('report_type_')) return `/ModuleA/growth-portfolio/teaching-report?obj=${encodedJson({ label: topic.label, value: topic.value })}`
+  if (Object.hasOwn(TOPIC_PAGES, value)) return pageAddress(TOPIC_PAGES[value])
+  if (value.includes('report_type_')) return pageAddress('ModuleA/growth-portfolio/teaching-report', { obj: { label: topic.label, value: topic.value } })
   return null
 }
 
@@ -103,7 +103,7 @@ export function growthTrendUrl(h5Base: string, f: GrowthTrendFields): string {
 }
 
 /** The web-link page showing `url` under `title`. */
-export const linkAddress = (url: string, title: string) => `/ModuleA/link?Url=${encodedJson(url)}&title=${encodeURIComponent(title)}`
+export const linkAddress = (url: string, title: string, more: Omit<QueryOf<'ModuleA/link'>, 'Url' | 'title'> = {}) => pageAddress('ModuleA/link', { Url: url, title, ...more })
 
 /** A record kind's icon and name in the feed; the report (23) brings its own. */
 export interface KindLabel {

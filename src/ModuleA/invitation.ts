@@ -1,11 +1,12 @@
 // The invitation of a further guardian: the form's address, the link it copies and its text.
 import type { RelationshipType } from '@/api/family'
+import { pageAddress, type PageAddress } from '@/domain/roads'
 
 /** The form's address: code "fx" with a chosen relation, "no" with both relation parameters empty. */
-export function invitationAddress(child: string, type?: Pick<RelationshipType, 'typeKey' | 'typeValue'>): string {
-  const name = type ? encodeURIComponent(type.typeValue) : ''
-  const key = type ? encodeURIComponent(type.typeKey) : ''
-  return `/ModuleA/SMS-invitation?child=${encodeURIComponent(child)}&relationshipName=${name}&relationshipKey=${key}&code=${type ? 'fx' : 'no'}`
+export function invitationAddress(child: string, type?: Pick<RelationshipType, 'typeKey' | 'typeValue'>): PageAddress {
+  const relationshipName = type ? type.typeValue : ''
+  const relationshipKey = type ? type.typeKey : ''
+  return pageAddress('ModuleA/SMS-invitation', { child, relationshipName, relationshipKey, code: type ? 'fx' : 'no' })
 }
 
 /** Each value is encoded on its own, so a typed "&", "#" or "=" stays inside its parameter. */

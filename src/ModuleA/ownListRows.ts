@@ -1,10 +1,11 @@
 // What the rows of the user's own lists (releases, collections, likes, comments) share: their
 // dates, their pictures and the detail page a tap opens.
 import type { CommentRecord, FeedItem, IdValue } from '@/api/feedItem'
-import { encodedQuery, growthDetailQuery, type PostDetailQuery } from '@/api/feedQueries'
+import { growthDetailQuery, type PostDetailQuery } from '@/api/feedQueries'
 import type { GrowthRecord, OwnListEntry } from '@/api/ownLists'
 import { looselyEqual } from '@/utils/looselyEqual'
 import type { Reply } from '@/utils/apiResponse'
+import { pageAddress, type PageAddress } from '@/domain/roads'
 import { isRecord, mapData } from '@/utils/replyShape'
 
 export const textList = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
@@ -44,7 +45,7 @@ export function postPictures(post: Pick<FeedItem, 'classCircleImgList' | 'video'
 export const growthPicture = (record: GrowthRecord) => textList(record.grouthImgList)[0] ?? (record.video ? thumbnailOf(record.video) : '')
 
 /** Where a post row opens: the post detail, with the list's `sift` and the kind the list names. */
-export function postDetailAddress(object: FeedItem, sift: string, newsType: IdValue | undefined): string {
+export function postDetailAddress(object: FeedItem, sift: string, newsType: IdValue | undefined): PageAddress {
   const query: PostDetailQuery = {
     classCircleID: object.classCircleID,
     userID: object.publishUser?.userID,
@@ -62,18 +63,18 @@ export function postDetailAddress(object: FeedItem, sift: string, newsType: IdVa
     themeNames: object.themeNames,
     visibleRange: object.visibleRange,
   }
-  return `/ModuleA/components/h5-detail?obj=${encodedQuery(query)}`
+  return pageAddress('ModuleA/components/h5-detail', { obj: query })
 }
 
 /**
  * Where a growth row opens, by the kind the list names (the record's own unless given): 4 and 21
  * the growth detail, 8 the observation; null for kinds without a detail page.
  */
-export function growthDetailAddress(record: GrowthRecord, newsType: IdValue | undefined = record.newsType): string | null {
-  const page = looselyEqual(newsType, 4) || looselyEqual(newsType, 21) ? 'growth-detail' : looselyEqual(newsType, 8) ? 'observe-details' : null
+export function growthDetailAddress(record: GrowthRecord, newsType: IdValue | undefined = record.newsType): PageAddress | null {
+  const page = looselyEqual(newsType, 4) || looselyEqual(newsType, 21) ? 'ModuleA/components/growth-detail' : looselyEqual(newsType, 8) ? 'ModuleA/components/observe-details' : null
   if (!page) return null
   const { publishUser, ...rest } = record
-  return `/ModuleA/components/${page}?obj=${encodedQuery(growthDetailQuery({ ...rest, newsType, publishUser: publishUser ?? undefined }))}`
+  return pageAddress(page, { obj: growthDetailQuery({ ...rest, newsType, publishUser: publishUser ?? undefined }) })
 }
 
 /** A growth record as the lists keep it: three comments shown before "查看更多", opened as a growth record. */

@@ -1,5 +1,5 @@
-// The events pages send each other, by name, with what each carries. Listeners check what they get
-// (they are written to take `unknown`); senders are held to the table.
+// The events pages send each other, by name, with what each carries. Senders and listeners are held
+// to the table; a listener still checks what it gets before it uses it.
 import type { NotificationRecipients } from '@/api/addressBook'
 import type { CircleTheme } from '@/api/classCircle'
 import type { DiseaseReportHistory } from '@/api/contagion'
@@ -53,6 +53,8 @@ export interface AppEvents {
 }
 
 export type AppEventName = keyof AppEvents
+/** The first value an event of `K` carries, as its listener takes it. */
+export type Heard<K extends AppEventName> = AppEvents[K][0]
 type Listener<K extends AppEventName> = (...args: AppEvents[K]) => void
 type AnyListener = (...args: unknown[]) => void
 

@@ -5,7 +5,7 @@ import type { IdValue } from '@/api/feedItem'
 import { addPunchView, fetchPunchFeed, type PunchFeedBody, type PunchRecord } from '@/api/habit'
 import { currentHabitClass, parentEdition } from '@/domain/habit/habitContext'
 import { punchChild, punchUser } from '@/domain/habit/punchContext'
-import { runtime } from '@/runtime'
+import { openPage } from '@/domain/roads'
 import { whileOpen } from '@/utils/formGuard'
 import { createPager, type Pager } from '@/utils/pager'
 import { isRecord } from '@/utils/replyShape'
@@ -14,7 +14,6 @@ import { appEvents } from '@/domain/appEvents'
 
 export const PAGE_SIZE = 10
 export const END_TEXT = '已经全部加载完毕'
-export const PLAY_VIDEO_PAGE = '/pages/cultivate/playVideo'
 
 /** What a host page may do with a feed it holds. */
 export interface PunchFeedHandle {
@@ -72,7 +71,7 @@ const sameRecord = (a: PunchRecord, id: unknown) => textOf(a.classCircleID) !== 
 /** Opens the video page; the address goes out encoded once and the video page decodes it once. */
 export function openVideo(record: PunchRecord) {
   const address = textOf(record.video?.videoUrl)
-  runtime.nav.navigateTo(`${PLAY_VIDEO_PAGE}?videoUrl=${encodeURIComponent(address)}`).catch(() => undefined)
+  openPage('pages/cultivate/playVideo', { videoUrl: address }).catch(() => undefined)
 }
 
 /** Counts a view of the record; the new count, or nothing when the reply has none. */

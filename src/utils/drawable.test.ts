@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { drawableAddress, isDrawable } from './drawable'
+import { openApp } from '../../test/support/openApp'
+import { drawableAddress, isDrawable, previewPictures } from './drawable'
 
 const store = config.mediaBaseUrl
 const host = new URL(store).host
@@ -26,5 +27,24 @@ describe('drawable addresses', () => {
   ])('%s: %s', (_name, address, ok) => {
     expect(isDrawable(address)).toBe(ok)
     expect(drawableAddress(address)).toBe(ok ? address : undefined)
+  })
+})
+
+describe('the picture viewer', () => {
+  it.each([
+    ['all drawable, from the second', [`${store}/1.png`, `${store}/2.png`], 1, [`${store}/1.png`, `${store}/2.png`], 1],
+    ['a script address left out, the place kept on the one asked for', ['javascript:alert(1)', `${store}/2.png`, `${store}/3.png`], 2, [`${store}/2.png`, `${store}/3.png`], 1],
+    ['the one asked for left out: the next', [`${store}/1.png`, 'https://evil.example.com/2.png', `${store}/3.png`], 1, [`${store}/1.png`, `${store}/3.png`], 1],
+    ['the last asked for and left out: the one before', [`${store}/1.png`, 'javascript:alert(1)'], 1, [`${store}/1.png`], 0],
+  ])('%s', async (_name, urls, current, shown, at) => {
+    const app = await openApp()
+    previewPictures(urls, current)
+    expect(app.devices.media.previews).toEqual([{ urls: shown, current: at }])
+  })
+
+  it('opens nothing when no picture may be drawn', async () => {
+    const app = await openApp()
+    previewPictures(['javascript:alert(1)', ''])
+    expect(app.devices.media.previews).toEqual([])
   })
 })

@@ -3,6 +3,7 @@
 // `poster` of a picture or a media element here (scripts/vite/drawableAddresses.ts); a background
 // bound to an address from a reply or a query would call it too (today they are all the app's own).
 import { config } from '@/config'
+import { runtime } from '@/runtime'
 
 const SCHEME = /^([a-z][a-z\d+.-]*):/i
 
@@ -46,3 +47,15 @@ export function isDrawable(address: unknown): address is string {
 
 /** The address when it may be drawn; nothing (no attribute at all) when it may not. */
 export const drawableAddress = (address: unknown): string | undefined => (isDrawable(address) ? address : undefined)
+
+/**
+ * Opens the system's picture viewer on the pictures that may be drawn, at the one asked for (or
+ * the next that may); nothing when none may. The viewer draws what it is given, so every page
+ * hands it addresses through here.
+ */
+export function previewPictures(urls: readonly unknown[], current = 0) {
+  const kept = urls.flatMap((url, i) => (isDrawable(url) ? [{ url, i }] : []))
+  if (!kept.length) return
+  const at = kept.findIndex(({ i }) => i >= current)
+  runtime.media.previewImage({ urls: kept.map(({ url }) => url), current: at < 0 ? kept.length - 1 : at })
+}

@@ -27,8 +27,3 @@ export function followsNoChildOrClass(): boolean {
   const s = runtime.storage
   return s.text('AccessToken') !== '' && s.text('childID') === ''
 }
-
-/** A signed-in parent without a child; staff read their school's pages with or without a class. */
-export function parentWithoutChild(): boolean {
-  return followsNoChildOrClass() && runtime.storage.text('uRole') !== '1'
-}

@@ -2,6 +2,7 @@ import { config } from '@/config'
 import { runtime } from '@/runtime'
 import { contentTypeOf, sessionHeaders } from './http/deviceHeaders'
 import { createSender, FAULT_TEXT } from './http/sendCore'
+import { opsExchangeRunning } from './opsExchange'
 import { signatureHeaders } from './http/sign'
 
 export type { LoginForm } from '@/api/account'
@@ -12,6 +13,8 @@ export function opsPlatformHeader(userType: string): '1' | '2' {
 }
 
 async function headers(_path: string, form: boolean) {
+  // a call made while the session is traded goes out with the session it brings
+  await opsExchangeRunning()
   const s = runtime.storage
   return {
     ...sessionHeaders(contentTypeOf(form)),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isFilledText, isId, listOf, optional, recordOf, shapedReply, SHAPE_FAULT_CODE } from './replyShape'
+import { isFilledText, isId, listOf, mapData, optional, recordOf, shapedReply, SHAPE_FAULT_CODE } from './replyShape'
 
 const isEntry = recordOf<{ id: string | number; name?: string | null }>({ id: isId, name: optional(isFilledText) })
 const isEntries = listOf(isEntry)
@@ -54,5 +54,15 @@ describe('shapedReply', () => {
     ['numbers for a list', { code: 0, desc: '', data: [1, 2] }],
   ])('turns a code-0 reply with %s into a failure', (_name, reply) => {
     expect(shapedReply(reply, isEntries)).toEqual({ code: SHAPE_FAULT_CODE, desc: '出错啦~', data: null })
+  })
+})
+
+describe('mapData', () => {
+  it('makes over the data of an accepted reply, which stays accepted, and leaves a refusal as it is', () => {
+    const made = mapData(shapedReply({ code: 0, desc: '成功', data: [{ id: 1 }] }, isEntries), (entries) => entries.map((e) => e.id))
+    expect(made.ok).toBe(true)
+    expect(made).toEqual({ code: 0, desc: '成功', data: [1] })
+    const refused = shapedReply({ code: 500, desc: '服务繁忙', data: [{ id: 1 }] }, isEntries)
+    expect(mapData(refused, () => ['made'])).toBe(refused)
   })
 })

@@ -15,7 +15,8 @@ const SCHOOL = { schoolId: '8001' }
 
 let stub: Stub
 beforeEach(() => {
-  stub = createStub()
+  // the records that try the pages hold a class without children
+  stub = createStub({ seedTestRecords: true })
 })
 const { call } = seededCallers(() => stub)
 

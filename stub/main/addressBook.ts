@@ -10,7 +10,7 @@ import type { Handler, HandlerContext, StubResponse } from '../http'
 import type { StubState, UserRecord } from '../state'
 import { storeHost } from './file'
 import { remarkOf } from './family/relations'
-import { classChildren } from './roster'
+import { classChildren, schoolClasses } from './roster'
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'addressBook.json')
 
@@ -47,7 +47,10 @@ interface DirectoryColleague {
 interface SchoolDirectory {
   schoolID: string
   schoolName: string
+  /** the school's classes on the roster */
   classes: Array<{ classID: string; className: string }>
+  /** a class without children that tries the pages (tests only) */
+  tryingClasses?: Array<{ classID: string; className: string }>
   parents: DirectoryParent[]
   colleagues: DirectoryColleague[]
 }
@@ -63,9 +66,18 @@ const rosterParents = (classes: SchoolDirectory['classes']): DirectoryParent[] =
   classes.flatMap(({ classID }) => classChildren(classID).flatMap(({ childID, childName, guardians }) => guardians.map((g) => ({ ...g, childID, childName, classID }))))
 
 function seeded(): StubState['addressBook'] {
-  const { schools } = JSON.parse(readFileSync(FIXTURE, 'utf8')) as { schools: Array<Omit<SchoolDirectory, 'parents'>> }
-  return { schools: schools.map((school) => ({ ...school, parents: rosterParents(school.classes) })) }
+  // the classes and their children are the roster's; the fixture holds the staff
+  const { schools } = JSON.parse(readFileSync(FIXTURE, 'utf8')) as { schools: Array<Omit<SchoolDirectory, 'parents' | 'classes'>> }
+  return {
+    schools: schools.map((school) => {
+      const classes = schoolClasses(school.schoolID)
+      return { ...school, classes, parents: rosterParents(classes) }
+    }),
+  }
 }
+
+/** The classes the address book lists: the roster's, and in tests the one without children. */
+const classesOf = (state: StubState, school: SchoolDirectory) => [...school.classes, ...(state.testRecords ? (school.tryingClasses ?? []) : [])]
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const schoolOf = (state: StubState, schoolID: unknown) => state.addressBook.schools.find((s) => s.schoolID === text(schoolID))
@@ -171,7 +183,7 @@ export const selecAddressBookParentList: Handler = (ctx) => {
   if (isRefusal(own)) return own
   const parents = parentsOf(ctx, own.school)
   return ctx.reply.ok(
-    own.school.classes.map((c) => ({
+    classesOf(ctx.state, own.school).map((c) => ({
       classID: c.classID,
       className: c.className,
       parentList: parents.filter((p) => p.classID === c.classID).map((p) => parentEntry(ctx, own.school, p)),

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createStub, type Stub } from '../server'
 import { seededCallers } from '../testSessions'
 import { isSchoolDay, todayOf } from './attendance/calendar'
-import { classChildren } from './roster'
+import { classChildren, schoolClasses } from './roster'
 
 let stub: Stub
 beforeEach(() => {
@@ -37,6 +37,12 @@ async function childrenSeenBy(classID: string): Promise<Record<string, string[]>
 }
 
 describe('the school roster', () => {
+  it("gives the address book the classes of the teacher's school on the roster, under the roster's ids", async () => {
+    const book = (await call('teacher', '/user/front/teacher/selecAddressBookParentList', { schoolId: '8001' })).data as Array<{ classID: string; className: string }>
+    expect(book.map((c) => [c.classID, c.className])).toEqual(schoolClasses('8001').map((c) => [c.classID, c.className]))
+    expect(book.map((c) => c.classID)).toEqual(['9101', '9102'])
+  })
+
   it.each([['中一班', '9101'], ['小二班', '9102']])('gives every feature the same children of %s', async (_name, classID) => {
     const roster = classChildren(classID).map((c) => c.childID).sort()
     expect(roster.length).toBeGreaterThan(4)

@@ -30,7 +30,7 @@ export interface RosterEntry {
 }
 
 interface RosterSeed {
-  classes: Record<string, { className: string; children: RosterEntry[] }>
+  classes: Record<string, { schoolID: string; className: string; children: RosterEntry[] }>
 }
 
 const FIXTURE = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'roster.json')
@@ -40,6 +40,12 @@ const ROSTER = JSON.parse(readFileSync(FIXTURE, 'utf8')) as RosterSeed
 
 /** The ids of the classes on the roster, in its order. */
 export const rosterClassIDs = (): string[] => Object.keys(ROSTER.classes)
+
+/** The classes of a school, in roster order. */
+export const schoolClasses = (schoolID: string): Array<{ classID: string; className: string }> =>
+  rosterClassIDs()
+    .filter((classID) => ROSTER.classes[classID].schoolID === schoolID)
+    .map((classID) => ({ classID, className: ROSTER.classes[classID].className }))
 
 /** A fresh copy of a class's children, in roster order (none for a class not on it). */
 export const classChildren = (classID: string): RosterEntry[] => structuredClone(ROSTER.classes[classID]?.children ?? [])

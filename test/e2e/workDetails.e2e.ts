@@ -86,7 +86,10 @@ describe('task details in the browser', () => {
       await arrive(page, VIEWER)
       const saved = (await stubRequests('/api/operate/app/task-execute/save')).at(-1)?.body as { operateAttachmentList: { path: string; type: string }[] }
       expect(saved.operateAttachmentList.map((f) => f.type)).toEqual(['pdf'])
-      await expect.poll(() => page.locator('.notice-attachment__frame iframe').getAttribute('src')).toBe(saved.operateAttachmentList[0].path)
+      // the store's PDF is shown from a copy of it, typed as a PDF
+      await expect.poll(() => page.locator('.notice-attachment__frame iframe').getAttribute('src')).toMatch(/^blob:/)
+      const stored = new URL(saved.operateAttachmentList[0].path).pathname.replace(/^\/media/, '')
+      expect((await stubRequests(stored)).some((r) => r.service === 'media' && r.method === 'GET')).toBe(true)
       await saveScreenshot(page, 'work-details-attachment')
       expect(app.errors).toEqual([])
     } finally {

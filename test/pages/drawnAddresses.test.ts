@@ -50,7 +50,7 @@ describe('addresses from replies', () => {
     ['my releases', 'parent', '/ModuleA/my-release'],
     ['the personal centre', 'parent', '我'],
     ['the habit check-ins', 'parent', '/pages/cultivate/cultivate'],
-    ['the meal menu', 'parent', '/pages/cookBook/cookBook'],
+    ['a habit’s songs', 'parent', `/pages/cultivate/resourcesList?result=${encodeURIComponent(JSON.stringify({ resourceType: 2, behaviorId: '7001' }))}`],
     ['the store', 'parent', '/pages/store/index'],
     ['the teacher’s class circle', 'teacher', '/ModuleA/class-circle'],
     ['the teacher’s personal centre', 'teacher', '我'],
@@ -64,6 +64,7 @@ describe('addresses from replies', () => {
     // the replies did carry store addresses, now script addresses
     expect(replies.poisonedFields()).toBeGreaterThan(0)
     expect(drawn().filter((value) => /javascript:/i.test(value))).toEqual([])
+    expect(app.devices.audio.players.map((player) => player.src).filter((src) => /javascript:/i.test(src))).toEqual([])
     // the page still draws its own pictures
     expect(app.query('img').length).toBeGreaterThan(0)
   })

@@ -1,12 +1,13 @@
 // What a growth record row of a child's lists shows and opens: the kind pill, the head-line date,
 // the footer's author and time, the detail and report addresses, and a changed record put in place.
 import type { IdValue } from '@/api/feedItem'
-import { encodedQuery, growthDetailQuery } from '@/api/feedQueries'
+import { growthDetailQuery } from '@/api/feedQueries'
 import type { GrowthRecord } from '@/api/growth'
 import { looselyEqual } from '@/utils/looselyEqual'
 import { formatDatedTime as relativeTime, formattedDate as dayLabel } from '@/utils/growthTime'
 import { listOf, recordOf, textOf } from '@/utils/storedRecords'
 import { mediaAddress } from '@/domain/media/upload'
+import { pageAddress, type PageAddress } from '@/domain/roads'
 
 /** Where the kind icons lie on the media host. */
 const KIND_ICONS = 'system/app/menu/teacher/2022/02/23/'
@@ -71,18 +72,18 @@ export const videoThumbnail = (record: GrowthRecord) => textOf(recordOf<{ videoT
  * The detail page of a record: message moments and IB records the growth detail, observations
  * theirs; null for the kinds that open nothing. The query carries the thumbnails, not the report address.
  */
-export function recordDetailAddress(record: GrowthRecord): string | null {
-  const page = isKind(record, 4, 21) ? 'growth-detail' : isKind(record, 8) ? 'observe-details' : null
+export function recordDetailAddress(record: GrowthRecord): PageAddress | null {
+  const page = isKind(record, 4, 21) ? 'ModuleA/components/growth-detail' : isKind(record, 8) ? 'ModuleA/components/observe-details' : null
   if (!page) return null
   const { publishUser, ...rest } = record
   const query = { ...growthDetailQuery({ ...rest, publishUser: publishUser ?? undefined }), grouthImgList: recordPictures(record) }
-  return `/ModuleA/components/${page}?obj=${encodedQuery(query)}`
+  return pageAddress(page, { obj: query })
 }
 
 /** The web page of a report row; null without an address. */
-export function reportLinkAddress(record: GrowthRecord): string | null {
+export function reportLinkAddress(record: GrowthRecord): PageAddress | null {
   const url = textOf(record.grouthDetailUrl)
-  return url ? `/ModuleA/link?Url=${encodedQuery(url)}&title=${encodeURIComponent('报告')}` : null
+  return url ? pageAddress('ModuleA/link', { Url: url, title: '报告' }) : null
 }
 
 /**

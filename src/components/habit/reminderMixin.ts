@@ -5,9 +5,9 @@ import { defineComponent } from 'vue'
 import { promptModalOf } from '@/components/promptModalHandle'
 import { isOpen } from '@/utils/formGuard'
 import { askNotificationPermission, notificationsAllowed } from '@/utils/notificationPermission'
-import { appEvents } from '@/domain/appEvents'
+import { appEvents, type Heard } from '@/domain/appEvents'
 
-export const REMINDER_PAGE = '/pages/cultivate/reminderSetting'
+export const REMINDER_PAGE = 'pages/cultivate/reminderSetting' as const
 /** the ref of the page's "小贴士" prompt */
 export const NOTIFY_PROMPT = 'notifyPrompt'
 
@@ -15,7 +15,7 @@ export default defineComponent({
   data: () => ({
     remindSwitch: false,
     remindTime: '',
-    remindListener: null as ((time: unknown) => void) | null,
+    remindListener: null as ((time: Heard<'setRemindTime'>) => void) | null,
   }),
   onShow() {
     this.listenRemindTime()

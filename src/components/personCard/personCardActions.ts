@@ -1,6 +1,7 @@
 // What both person cards do the same way: place their header below the status bar once the page
 // has settled, dial only a number there is, and open the person's own class-circle posts.
 import type { ComponentPublicInstance } from 'vue'
+import { openPage } from '@/domain/roads'
 import { runtime } from '@/runtime'
 import { isOpen } from '@/utils/formGuard'
 
@@ -27,5 +28,5 @@ export function dial(phoneNumber: string): void {
 /** The class-circle posts one person published, under `title`. */
 export function openPersonPosts(title: string, otherUserID: unknown, otherUserRole: unknown): void {
   const obj = { title, schoolId: '', orgId: '', gradeId: '', newsType: 2, otherUserID, otherUserRole }
-  void runtime.nav.navigateTo(`/ModuleA/class-list?obj=${encodeURIComponent(JSON.stringify(obj))}&code=zb`).catch(() => undefined)
+  void openPage('ModuleA/class-list', { obj, code: 'zb' }).catch(() => undefined)
 }

@@ -1,6 +1,7 @@
 // Files of the workbench's tasks: chosen on the phone, sent straight to the operations server one
 // by one under the indicator "正在上传", and opened in the attachment viewer.
 import { uploadOpsFile } from '@/api/opsFile'
+import { pageAddress } from '@/domain/roads'
 import { runtime } from '@/runtime'
 import type { ChosenFileKind, PickedFile } from '@/runtime/types'
 import { uploadUnderIndicator } from '@/utils/opsUpload'
@@ -50,4 +51,4 @@ export async function uploadTaskFile(file: PickedFile): Promise<UploadedTaskFile
 }
 
 /** The attachment viewer's address for a file's address. */
-export const attachmentViewerAddress = (path: string) => `/pages/message/noticeDetailAttachment?attachmentUrl=${encodeURIComponent(JSON.stringify(path))}`
+export const attachmentViewerAddress = (path: string) => pageAddress('pages/message/noticeDetailAttachment', { attachmentUrl: path })

@@ -45,6 +45,3 @@ export function habitClassBody(): HabitClassBody | null {
 
 /** True in the parent edition; every other value of the edition constant is the teacher form. */
 export const parentEdition = (platform: unknown) => String(platform) === '1'
-
-/** A record as a query value: URL-encoded JSON text. */
-export const queryRecord = (value: unknown) => encodeURIComponent(JSON.stringify(value))

@@ -9,8 +9,9 @@ import { fetchHomeBanner, fetchUnreceivedHabitTask } from '@/api/home'
 import { fetchMessageBadgeCounts } from '@/api/messageBadge'
 import { runtime } from '@/runtime'
 import { staticUrl } from '@/runtime/assets'
-import { holdCalls, type HeldCall } from '@/utils/http/sendCore'
+import { isDrawable } from '@/utils/drawable'
 import { looselyEqual } from '@/utils/looselyEqual'
+import { holdCalls, type HeldCall } from '@/utils/request'
 import { nextTask } from '@/utils/schedule'
 import { shapedReply, unreadData } from '@/utils/replyShape'
 import { emptyContext, parentContext, storedRole, teacherContext, type UserContext } from '../session/userContext'
@@ -141,10 +142,10 @@ export function prefetchFirstScreen(gridIcons: (apps: AppGridItem[]) => string[]
   void banner?.arrived.then((reply) => {
     const url = firstBannerPicture(reply)
     // the banner is the largest picture of the first screen; its other slides wait for their turn
-    if (url) runtime.preload.picture(url, 'high')
+    if (isDrawable(url)) runtime.preload.picture(url, 'high')
   })
   void grid?.arrived.then((reply) => {
-    for (const url of gridIcons(gridApps(reply))) if (url) runtime.preload.picture(url, 'auto')
+    for (const url of gridIcons(gridApps(reply))) if (isDrawable(url)) runtime.preload.picture(url, 'auto')
   })
   void task?.arrived.then((reply) => {
     if (!namesTask(reply)) return

@@ -1,11 +1,10 @@
 // What the accident pages share: the loose reading of flags, the page addresses, the two kinds of accident, the dictionaries and the dates of the report forms.
 import type { OpsDictItem } from '@/api/opsDictionary'
-import { getCurrentDateFormatted } from '@/globals'
+import { getCurrentDateFormatted } from '@/utils/localDate'
 
-export const LIST_PAGE = '/pages/teacher-SchoolInsurance/teacher-SchoolInsurance'
-export const DETAIL_PAGE = '/pages/teacher-SchoolInsurance/teacher-AccidentDetails'
-export const CLOSE_PAGE = '/pages/teacher-SchoolInsurance/teacher-closeCase'
-export const REPORT_PAGE = '/pages/teacher-SchoolInsurance/teacher-reportInsurance'
+export const DETAIL_PAGE = 'pages/teacher-SchoolInsurance/teacher-AccidentDetails' as const
+export const CLOSE_PAGE = 'pages/teacher-SchoolInsurance/teacher-closeCase' as const
+export const REPORT_PAGE = 'pages/teacher-SchoolInsurance/teacher-reportInsurance' as const
 
 /** Whether a flag or code sent as a number or numeric text is `code`; null and "" are no code. */
 export function isCode(value: unknown, code: number): boolean {

@@ -1,5 +1,6 @@
 import { changeOpsAppPost, fetchOpsSession } from '@/api/opsSession'
 import { runtime } from '@/runtime'
+import { runsOpsExchange } from '@/utils/opsExchange'
 import { switchToTab } from '@/domain/roads'
 
 export interface ExchangeOptions {
@@ -18,22 +19,12 @@ export async function changeAppPost(xToken: string, token: string, userId: strin
   if (toHome) await switchToTab('pages/home/home')
 }
 
-// the exchange that runs now, if any: the sign-in does not wait for it, the operations pages do
-let running: Promise<void> | null = null
-
-/** The exchange running now, or null once it has ended (whatever its outcome). */
-export const opsExchangeRunning = (): Promise<void> | null => running
-
 /**
  * Trades the main-server token of a teacher with operations rights for an operations session.
- * Every operations page opened while it runs waits for this one promise.
+ * Every operations page and call made while it runs waits for this one promise.
  */
 export function UserByAppToken(xToken: string, userPostLabel: unknown, options: ExchangeOptions = {}): Promise<void> {
-  const exchange = exchangeSession(xToken, userPostLabel, options).finally(() => {
-    if (running === exchange) running = null
-  })
-  running = exchange
-  return exchange
+  return runsOpsExchange(exchangeSession(xToken, userPostLabel, options))
 }
 
 async function exchangeSession(xToken: string, userPostLabel: unknown, options: ExchangeOptions) {

@@ -27,6 +27,9 @@ export const plain = <T extends string | number = string | number>(): Codec<T, s
   read: queryText,
 })
 
+/** An id as JSON text (12 goes as "12" with its quotes when it is text): how the leave lists send a leave's id. */
+export const jsonText = (value: unknown) => JSON.stringify(value ?? '')
+
 export type AnyCodec = Codec<never, unknown>
 export type CodecIn<C> = C extends { write(value: infer In): string } ? In : never
 export type CodecOut<C> = C extends { read(value: unknown): infer Out } ? Out : never

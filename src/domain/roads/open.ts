@@ -56,3 +56,6 @@ export const switchToAddress = (address: PageAddress) => runtime.nav.switchTab(a
 
 /** Closes every page and opens an address built before. */
 export const relaunchAddress = (address: PageAddress) => runtime.nav.reLaunch(address)
+
+/** Opens an address built before in place of the current page. */
+export const redirectAddress = (address: PageAddress) => runtime.nav.redirectTo(address)

@@ -3,7 +3,7 @@
 import { runtime } from '@/runtime'
 import type { RouteNeed } from '@/runtime/types'
 import { opsCampus } from '@/utils/opsCampus'
-import { opsExchangeRunning } from '../opsSession/opsSession'
+import { opsExchangeRunning } from '@/utils/opsExchange'
 
 /** Staff keep their followed class where parents keep their child. */
 const isStaff = () => runtime.storage.text('uRole') === '1'

@@ -3,19 +3,18 @@
 // removes only that one when it closes.
 import { defineComponent } from 'vue'
 import type { ClassChild } from '@/api/student'
-import { queryRecord } from '@/domain/habit/habitContext'
-import { runtime } from '@/runtime'
+import { openAddress, pageAddress } from '@/domain/roads'
 import { isId, isRecord } from '@/utils/replyShape'
 import { textOf } from '@/utils/storedRecords'
-import { appEvents } from '@/domain/appEvents'
+import { appEvents, type AppEvents } from '@/domain/appEvents'
 
 /** the second argument of the event when every child of the class was chosen */
 export const ALL_STUDENTS = 'allStudent'
 export const ALL_STUDENTS_TEXT = '全部学生'
-export const PICKER_PAGE = '/pages/cultivate/selectTargetStudents'
+export const PICKER_PAGE = 'pages/cultivate/selectTargetStudents' as const
 
 /** The picker's address with the current choice. */
-export const pickerAddress = (chosen: ClassChild[]) => `${PICKER_PAGE}?targetStudentArr=${queryRecord(chosen)}`
+export const pickerAddress = (chosen: ClassChild[]) => pageAddress(PICKER_PAGE, { targetStudentArr: chosen })
 
 /** The children of a handed list that carry an id; anything else reads as none. */
 export const childrenOf = (value: unknown): ClassChild[] => (Array.isArray(value) ? value.filter((c): c is ClassChild => isRecord(c) && isId(c.childID)) : [])
@@ -27,7 +26,7 @@ export default defineComponent({
   data: () => ({
     targetStudents: [] as ClassChild[],
     targetStudentText: '',
-    targetListener: null as ((chosen: unknown, all?: unknown) => void) | null,
+    targetListener: null as ((...args: AppEvents['setTargetStudent']) => void) | null,
   }),
   onShow() {
     this.targetListener ??= (chosen: unknown, all?: unknown) => {
@@ -42,7 +41,7 @@ export default defineComponent({
   },
   methods: {
     openTargetPicker() {
-      runtime.nav.navigateTo(pickerAddress(this.targetStudents)).catch(() => undefined)
+      openAddress(pickerAddress(this.targetStudents)).catch(() => undefined)
     },
   },
 })

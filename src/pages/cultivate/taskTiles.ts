@@ -1,6 +1,6 @@
 // How a task tile looks and where it leads, by today's state `type` of the task.
 import type { HabitTask } from '@/api/habit'
-import { queryRecord } from '../../domain/habit/habitContext'
+import { pageAddress, type PageAddress } from '@/domain/roads'
 
 export interface TileLook {
   /** the add mark at the top right */
@@ -32,13 +32,12 @@ export const tileName = (task: HabitTask) => String(task.taskName || task.behavi
 const receptionOf = (task: HabitTask) => String(task.recievedId ?? task.receptionId ?? '')
 
 /** Parents: a task not started opens its settings to accept it, any other the punch calendar; teachers: the class statistics. */
-export function tileAddress(task: HabitTask, parent: boolean): string {
-  if (!parent) return `/pages/cultivate/teacher-taskPunchInfo?taskItem=${queryRecord(task)}`
+export function tileAddress(task: HabitTask, parent: boolean): PageAddress {
+  if (!parent) return pageAddress('pages/cultivate/teacher-taskPunchInfo', { taskItem: task })
   if (tileLook(task.type).mark) {
-    const taskId = encodeURIComponent(String(task.taskId ?? ''))
-    return `/pages/cultivate/taskSetting?taskId=${taskId}&receptionId=${encodeURIComponent(receptionOf(task))}&type=${encodeURIComponent(String(task.type))}`
+    return pageAddress('pages/cultivate/taskSetting', { taskId: String(task.taskId ?? ''), receptionId: receptionOf(task), type: String(task.type) })
   }
-  return `/pages/cultivate/punchCalendar?taskItem=${queryRecord(task)}`
+  return pageAddress('pages/cultivate/punchCalendar', { taskItem: task })
 }
 
 /** The greeting for a course just joined or a task just started. */

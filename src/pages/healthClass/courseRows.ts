@@ -52,9 +52,6 @@ export const shareQuery = (newsTitle: unknown, newsID: CourseArticle['newsID'], 
   newsImgUrl: textOf(newsImgUrl),
 })
 
-/** The address of a page with one query parameter holding the URL-encoded JSON of `value`. */
-export const withInfo = (page: string, value: unknown) => `${page}?info=${encodeURIComponent(JSON.stringify(value))}`
-
 const IMG_OPEN = /<img\b/gi
 
 /** The course body as the detail shows it: every picture fills the width. */

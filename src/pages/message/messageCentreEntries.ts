@@ -2,15 +2,16 @@
 // readings of the counts and dates the rows show.
 import dayjs from 'dayjs'
 import type { MessageBadgeCounts } from '@/api/messageBadge'
+import type { RouteName } from '@/routes'
 
 export interface MessageCentreEntry {
   id: 1 | 2 | 3 | 4 | 5 | 6
   text: string
   icon: string
   /** the parent's page; empty when the kind has none */
-  pagePath: string
+  pagePath: RouteName | ''
   /** the teacher's page; empty when the kind has none */
-  pagePathTeacher: string
+  pagePathTeacher: RouteName | ''
   /** unread count of the row's badge */
   messageCount: number
   /** the latest item's title, or the text for no item */
@@ -33,18 +34,18 @@ export const NO_ITEM_TEXT = {
   6: '暂无审批消息',
 } as const
 
-function entry(id: MessageCentreEntry['id'], text: string, icon: string, pagePath: string, pagePathTeacher: string, flag: boolean): MessageCentreEntry {
+function entry(id: MessageCentreEntry['id'], text: string, icon: string, pagePath: RouteName | '', pagePathTeacher: RouteName | '', flag: boolean): MessageCentreEntry {
   return { id, text, icon, pagePath, pagePathTeacher, messageCount: 0, messageText: NO_ITEM_TEXT[id], messageTime: '', flag }
 }
 
 /** The six rows in their order; row 3's title depends on the role. */
 export function createMessageEntries(isTeacher: boolean): MessageCentreEntry[] {
   return [
-    entry(1, '系统消息', SYSTEM_ICON, '/pages/message/systemMessage', '/pages/message/teacher/systemMessageT', true),
-    entry(2, '运营督导消息', SYSTEM_ICON, '', '/pages/message/teacher/operateMessage', false),
-    entry(3, isTeacher ? '我的通知' : '班级通知', '/static/message/notice_not.png', '/pages/message/classNotice', '/pages/message/teacher/myNoticeMessage', true),
-    entry(4, '问卷消息', '/static/message/icon_notice_question.png', '/pages/message/questionnaireMessage', '/pages/message/teacher/questionnaireMessageT', true),
-    entry(5, '活动消息', '/static/message/icon_notice_activity.png', '/pages/message/activityMessage', '/pages/message/teacher/activityMessageT', true),
+    entry(1, '系统消息', SYSTEM_ICON, 'pages/message/systemMessage', 'pages/message/teacher/systemMessageT', true),
+    entry(2, '运营督导消息', SYSTEM_ICON, '', 'pages/message/teacher/operateMessage', false),
+    entry(3, isTeacher ? '我的通知' : '班级通知', '/static/message/notice_not.png', 'pages/message/classNotice', 'pages/message/teacher/myNoticeMessage', true),
+    entry(4, '问卷消息', '/static/message/icon_notice_question.png', 'pages/message/questionnaireMessage', 'pages/message/teacher/questionnaireMessageT', true),
+    entry(5, '活动消息', '/static/message/icon_notice_activity.png', 'pages/message/activityMessage', 'pages/message/teacher/activityMessageT', true),
     entry(6, '审批消息', SYSTEM_ICON, '', '', false),
   ]
 }

@@ -3,6 +3,8 @@
 // The one place the codes are defined; the parent's list, the teacher's list and the push
 // routing all read them from here.
 import { config } from '@/config'
+import { pageAddress, type PageAddress } from '@/domain/roads'
+import type { RouteName } from '@/routes'
 import type { IdValue } from '@/api/feedItem'
 
 export interface NotifyType {
@@ -10,39 +12,45 @@ export interface NotifyType {
   id: string
   /** the type name */
   text: string
-  /** a page route, a web address prefix, or empty */
+  /** a page's address, a web address prefix, or empty */
   pagePath: string
+  /** the page the type opens, when it opens one */
+  page?: PageAddress
 }
 
 const row = (id: number, text: string, pagePath = ''): NotifyType => ({ id: String(id), text, pagePath })
+const pageRow = (id: number, text: string, route: RouteName): NotifyType => {
+  const page = pageAddress(route)
+  return { id: String(id), text, pagePath: page, page }
+}
 
 /** The parent's table: codes 0-8, 13, 9, 10 in that order. */
 export const PARENT_NOTIFY_TYPES: readonly NotifyType[] = [
-  row(0, '班级圈', '/ModuleA/class-circle'),
+  pageRow(0, '班级圈', 'ModuleA/class-circle'),
   row(1, '通知收件'),
   row(2, '问卷收件'),
-  row(3, '订单', '/ModuleA/my-order'),
-  row(4, '缴费', '/pages/payment/payment'),
+  pageRow(3, '订单', 'ModuleA/my-order'),
+  pageRow(4, '缴费', 'pages/payment/payment'),
   row(5, '问卷审批'),
   row(6, '通知发件箱'),
-  row(7, '习惯养成', '/pages/cultivate/cultivate'),
-  row(8, '活动通知', '/pages/activity/activity'),
-  row(13, '校长信箱', '/pages/principalMailbox/principalMailboxList'),
+  pageRow(7, '习惯养成', 'pages/cultivate/cultivate'),
+  pageRow(8, '活动通知', 'pages/activity/activity'),
+  pageRow(13, '校长信箱', 'pages/principalMailbox/principalMailboxList'),
   row(9, '请假审批'),
   row(10, '通知审批'),
 ]
 
 /** The teacher's table: codes 0-19 and 22-27; the prefixes of 23-27 take the record's id. */
 export const TEACHER_NOTIFY_TYPES: readonly NotifyType[] = [
-  row(0, '班级圈', '/ModuleA/class-circle'),
+  pageRow(0, '班级圈', 'ModuleA/class-circle'),
   row(1, '通知收件'),
   row(2, '问卷收件'),
-  row(3, '订单', '/ModuleA/my-order'),
-  row(4, '缴费', '/pages/payment/payment'),
+  pageRow(3, '订单', 'ModuleA/my-order'),
+  pageRow(4, '缴费', 'pages/payment/payment'),
   row(5, '问卷审批'),
   row(6, '通知发件箱'),
-  row(7, '习惯养成', '/pages/cultivate/cultivate'),
-  row(8, '活动通知', '/pages/activity/activity'),
+  pageRow(7, '习惯养成', 'pages/cultivate/cultivate'),
+  pageRow(8, '活动通知', 'pages/activity/activity'),
   row(9, '请假审批'),
   row(10, '通知审批'),
   row(11, '广告'),

@@ -40,6 +40,3 @@ export function idFromQuery(value: unknown): IdValue {
   if (typeof parsed === 'number' || typeof parsed === 'string') return parsed
   return queryText(value)
 }
-
-/** A page address carrying `value` URL-encoded under `key`. */
-export const withId = (route: string, key: string, value: unknown) => `${route}?${key}=${encodeURIComponent(String(value ?? ''))}`

@@ -1,9 +1,9 @@
 // How a report's status shows: the detail's header, the list's chip, and the one action it offers.
 import type { DiseaseReport } from '@/api/contagion'
 import { staticUrl } from '@/runtime/assets'
+import { pageAddress, type PageAddress } from '@/domain/roads'
 
-export const REPORT_FORM = '/pages/teacher-InfectiousDisease/teacher-reportDiseases'
-export const END_FEEDBACK = '/pages/teacher-InfectiousDisease/teacher-endFeedback'
+export const REPORT_FORM = 'pages/teacher-InfectiousDisease/teacher-reportDiseases' as const
 
 export interface StatusLook {
   /** the detail's header text */
@@ -40,11 +40,11 @@ export const hasStatus = (report: DiseaseReport | null | undefined) => {
 }
 
 /** The page the report's action opens, with its id; '' when it offers none. */
-export function actionAddress(report: DiseaseReport): string {
+export function actionAddress(report: DiseaseReport): PageAddress | '' {
   const action = statusLook(report).action
   if (!action || report.id === undefined || report.id === null || report.id === '') return ''
-  const id = encodeURIComponent(String(report.id))
-  return action === '重新提交' ? `${REPORT_FORM}?id=${id}` : `${END_FEEDBACK}?id=${id}`
+  const id = String(report.id)
+  return action === '重新提交' ? pageAddress(REPORT_FORM, { id }) : pageAddress('pages/teacher-InfectiousDisease/teacher-endFeedback', { id })
 }
 
 /** A field shown as text: numbers as written, anything else as nothing. */

@@ -3,7 +3,7 @@
 // follows 50 ms later as well.
 import { appEvents } from '@/domain/appEvents'
 
-export const WEB_VIEW_PAGE = '/pages/teacher-database/teacher-seeFileWebView'
+export const WEB_VIEW_PAGE = 'pages/teacher-database/teacher-seeFileWebView' as const
 const EVENT_DELAY = 50
 
 let handed: string | null = null

@@ -4,6 +4,8 @@
 import type { IdValue } from '@/api/feedItem'
 import type { OpsDictItem } from '@/api/opsDictionary'
 import type { AreaNode, GardenDetailItem, LabeledCode, TargetExpansion, TargetNewGarden } from '@/api/workTargets'
+import { pageAddress, type PageAddress } from '@/domain/roads'
+import type { RouteName } from '@/routes'
 
 export type ItemKind = 'garden' | 'expansion'
 
@@ -33,17 +35,17 @@ export function itemRowOf(kind: ItemKind, item: TargetNewGarden | TargetExpansio
 /** The number of signed expansion campuses: the done value of a type 5 target. */
 export const signedCount = (items: TargetExpansion[]) => items.filter((i) => loose(i.isSign?.value, 1)).length
 
-const FORMS: Record<ItemKind, string> = {
-  garden: '/pages/workCalendar/addTargetSetup',
-  expansion: '/pages/workCalendar/addTargetExpansion',
-}
+const FORMS = {
+  garden: 'pages/workCalendar/addTargetSetup',
+  expansion: 'pages/workCalendar/addTargetExpansion',
+} as const satisfies Record<ItemKind, RouteName>
 
 const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
 
 /** The form of a new item (no `id`), or of the item `id`. */
-export function itemFormAddress(kind: ItemKind, detailId: unknown, id?: unknown): string {
+export function itemFormAddress(kind: ItemKind, detailId: unknown, id?: unknown): PageAddress {
   const info = id === undefined ? { targetInfo: {}, detailId: orEmpty(detailId), type: 0 } : { targetInfo: {}, id: orEmpty(id), detailId: orEmpty(detailId), type: 2 }
-  return `${FORMS[kind]}?info=${encodeURIComponent(JSON.stringify(info))}`
+  return pageAddress(FORMS[kind], { info })
 }
 
 /** What both forms read from their `info`. */

@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import { fetchCampusTree, type TaskListQuery, type TaskPage } from '@/api/workbench'
 import mySwiperList from '@/components/mySwiperList.vue'
 import type { FilterOption, TaskFilter } from '@/components/workbench/taskFilter'
-import { jump } from '@/globals'
+import { pageAddress, type PageAddress } from '@/domain/roads'
 import { runtime } from '@/runtime'
 import type { Reply } from '@/utils/apiResponse'
 import { whileOpen } from '@/utils/formGuard'
@@ -23,12 +23,12 @@ export const SWIPER_SETTLE = 100
 
 export type TaskCall = (query: TaskListQuery) => Promise<Reply<TaskPage<Record<string, unknown>>>>
 
-export const TASK_DETAIL_PAGE = '/pages/home/work-details'
-export const TARGET_DETAIL_PAGE = '/pages/workCalendar/targetTaskDetail'
+export const TASK_DETAIL_PAGE = 'pages/home/work-details' as const
+export const TARGET_DETAIL_PAGE = 'pages/workCalendar/targetTaskDetail' as const
 
 const emptyFilter = (): TaskFilter => ({ currentTab: 0, schoolsId: '', jobId: '', keyStr: '', startDate: '', endDate: '' })
 
-export const taskOpenAddress = (page: string, id: unknown, type: number) => `${page}?id=${encodeURIComponent(String(id ?? ''))}&type=${type}`
+export const taskOpenAddress = (page: typeof TASK_DETAIL_PAGE | typeof TARGET_DETAIL_PAGE, id: unknown, type: number) => pageAddress(page, { id: String(id ?? ''), type })
 
 export default defineComponent({
   data() {
@@ -130,8 +130,8 @@ export default defineComponent({
     retry() {
       void this.pager.next().then(() => this.fitSwiper())
     },
-    open(address: string) {
-      jump(address)
+    open(address: PageAddress) {
+      this.jump(address)
     },
   },
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserFiles } from './devices'
-import { downloadType, OPAQUE_TYPE } from './downloadTypes'
+import { browserFiles, browserMedia } from './devices'
+import { downloadType, fileNameOf, OPAQUE_TYPE } from './downloadTypes'
 import { fetchTransport } from './transport'
 
 const PDF = 'application/pdf'
@@ -62,5 +62,26 @@ describe('downloads opened in the browser', () => {
     await browserFiles.openDocument({ filePath: address })
     expect(open.mock.calls.length).toBe(opened ? 1 : 0)
     expect(click.mock.calls.length).toBe(opened ? 0 : 1)
+  })
+})
+
+describe('the name a download is saved under', () => {
+  it.each([
+    ['the path’s last segment', 'https://oss.example.cn/notice/plan.pdf', 'plan.pdf'],
+    ['never a path in the query', 'https://oss.example.cn/notice/clip.mp4?name=a/b/evil.html', 'clip.mp4'],
+    ['never the fragment', 'https://oss.example.cn/notice/clip.mp4#x/evil.html', 'clip.mp4'],
+    ['a path alone, up to its query', '/static/a.png?x=b/c.html', 'a.png'],
+  ])('is %s', (_name, url, name) => {
+    expect(fileNameOf(url)).toBe(name)
+  })
+
+  it('is what the browser saves a picture as', async () => {
+    const names: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download)
+    })
+    await browserMedia.saveToAlbum('https://oss.example.cn/photo/n01.png?name=../evil.html')
+    expect(names).toEqual(['n01.png'])
+    click.mockRestore()
   })
 })

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { encodedQuery, growthDetailQuery } from '@/api/feedQueries'
+import { growthDetailQuery } from '@/api/feedQueries'
+import { encodedQuery } from '../../support/queries'
 import { listPortfolioFeed, type GrowthRecord } from '@/api/growth'
 import { mediaAddress } from '@/domain/media/upload'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer } from '../../support/replies'
 import { standIn } from '../../support/standIn'
 
@@ -24,9 +26,10 @@ async function feedRecord(app: TestApp, id: string): Promise<GrowthRecord> {
 }
 
 /** Signs in and opens the record over a page standing in for the portfolio, as the portfolio opens it. */
-async function openRecord(who: DemoName, id: string, storage: Record<string, string> = {}) {
+async function openRecord(who: DemoName, id: string, storage: Record<string, string> = {}, prepare: (app: TestApp) => void = () => undefined) {
   const app = await signedIn(who, { seedDatesAsWritten: true, pages: { [ABOVE]: standIn('表单'), [BELOW]: standIn('成长档案') } })
   for (const [key, value] of Object.entries(storage)) app.storage.set(key, value)
+  prepare(app)
   await app.jump(`/${BELOW}`)
   const record = await feedRecord(app, id)
   await app.jump(`/${ROUTE}?obj=${encodedQuery(growthDetailQuery({ ...record, publishUser: record.publishUser ?? undefined }))}`)
@@ -119,6 +122,13 @@ describe('observation detail: fetching, reading and handing back', () => {
     await app.back()
     expect(app.stub.requests(SAVE_READ).map((r) => r.body)).toEqual([{ schoolId, bizType: 8, bizId: '8800101', pageType: '1', readToken: tokens.at(-1) }])
     expect(app.stub.state.reads).toHaveLength(1)
+  })
+
+  it('a refused start of a reading, though it carries a token, saves no reading on close', async () => {
+    const app = await openRecord('parent', '8800101', {}, (a) => refuseKeepingData(a, START_READ, 500, '服务繁忙'))
+    expect(app.stub.requests(START_READ)).toHaveLength(1)
+    await app.back()
+    expect(app.stub.requests(SAVE_READ)).toEqual([])
   })
 
   it('a like is stored with the publisher as an object, the form of a list row', async () => {

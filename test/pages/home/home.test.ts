@@ -8,7 +8,7 @@ import { answer, holdReplies, pathOf } from '../../support/replies'
 import { reachBottom } from '../../support/listPages'
 import { stubWithBadgeCounts } from '../../support/badgeCounts'
 import { bodies } from '../../support/requestBodies'
-import { standIn } from '../../support/standIn'
+import { standIn, standIns } from '../../support/standIn'
 
 const ROUTE = 'pages/home/home'
 const BANNER = '/activity/front/ad/selectAdList'
@@ -249,6 +249,43 @@ describe('the grid editor saves', () => {
     await app.back()
     await app.tapOn('.home-bar__edit')
     expect(app.route()).toBe('ModuleA/edit-dynamics')
+  })
+})
+
+describe('the grid table', () => {
+  // Every key of the grid: the page it opens and its icon under /static/home; keys "1" and "14" never show.
+  const ROWS: Array<[string, string, string]> = [
+    ['2', 'ModuleA/campus-dynamics', 'home_icon_school.png'],
+    ['3', 'pages/cookBook/cookBook', 'home_icon_food.png'],
+    ['4', 'ModuleA/growth-portfolio', 'home_icon_growth.png'],
+    ['5', 'pages/payment/payment', 'home_icon_pay.png'],
+    ['6', 'pages/cultivate/cultivate', 'home_icon_course.png'],
+    ['7', 'ModuleA/class-circle', 'home_icon_class.png'],
+    ['10', 'pages/activity/activity', 'home_icon_activity.png'],
+    ['11', 'pages/principalMailbox/principalMailboxList', 'home_icon_emil.png'],
+    ['12', 'pages/punchIn/punchIn', 'home_icon_web.png'],
+    ['21', 'pages/healthClass/healthClass', 'home_icon_course.png'],
+    ['99', '', ''],
+    ['more', 'ModuleA/more-application', 'home_icon_more.png'],
+  ]
+
+  it('draws every key with its icon and opens its page; an unknown key has no icon and opens nothing', async () => {
+    const pages = standIns(ROWS.map(([, route]) => route).filter(Boolean))
+    const app = await signedIn('parent', { pages, stub: stubWithBadgeCounts() })
+    const mine = ['1', '14', ...ROWS.map(([key]) => key).filter((key) => key !== 'more')].map((itemkey, i) => ({ itemkey, itemname: `应用${itemkey}`, itemsort: i }))
+    answer(app, APPS, { code: 0, desc: '', data: { allAppList: mine, myAppList: mine, canAddAppList: [] } })
+    runtime.events.emit('columnList', 'success')
+    await app.settle()
+    const drawn = []
+    for (const entry of app.query('.home-grid__entry')) {
+      const key = entry.textContent!.trim().replace('应用', '').replace('更多', 'more')
+      const icon = entry.querySelector('img')?.getAttribute('src')?.match(/^\/static\/home\/([\w.]+)$/)?.[1] ?? ''
+      await app.tapElement(entry)
+      const route = app.route() === ROUTE ? '' : app.route()
+      if (route) await app.back()
+      drawn.push([key, route, icon])
+    }
+    expect(drawn).toEqual(ROWS)
   })
 })
 

@@ -7,6 +7,7 @@ import { openApp, type TestApp } from '../../support/openApp'
 const EXCHANGE = '/api/mng/loginuser/getUserInfoByXTokenFromBody'
 const CALENDAR_PATH = '/api/operate/app/calendar/list'
 const WORK_CALENDAR = 'pages/workCalendar/workCalendar'
+const OPERATION_MESSAGES = '/api/mng/app/remind-message/page'
 
 /** Every reply of the operations server waits (the stub still records the request) until released. */
 function holdOperations(app: TestApp) {
@@ -61,6 +62,17 @@ describe('the operations session after a password sign-in', () => {
     for (const request of asked) expect(request.headers.token).toBe(opsToken)
     expect(app.query('.page-frame__waiting')).toEqual([])
     expect(app.toasts()).toEqual([])
+  })
+
+  it('an operations call of a tab page made before the exchange ends waits for it too', async () => {
+    const { app, held } = await signingIn()
+    await app.tap('消息')
+    expect(app.route()).toBe('pages/message/message')
+    expect(app.stub.requests(OPERATION_MESSAGES)).toEqual([])
+    await held.release()
+    const asked = app.stub.requests(OPERATION_MESSAGES)
+    expect(asked.length).toBeGreaterThan(0)
+    for (const request of asked) expect(request.headers.token).toBe(app.storage.text('taskViewtoken'))
   })
 
   it('an exchange that fails leaves the operations page in its empty state, asking nothing', async () => {

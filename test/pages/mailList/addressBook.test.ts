@@ -23,7 +23,8 @@ const CLASS_ROWS = [`中一班 (${ENTRIES['9101']})`, `小二班 (${ENTRIES['910
 const STAND_INS: Record<string, Component> = { 'pages/mailList/mailList-peopleInfo': { render: () => h('p', '名片') } }
 
 async function addressBook() {
-  const app = await teacherSession({ pages: STAND_INS })
+  // the records that try the pages hold a class without children
+  const app = await teacherSession({ seedTestRecords: true, pages: STAND_INS })
   await app.open(PAGE)
   return app
 }

@@ -16,7 +16,8 @@ const PARENTS = '/user/front/teacher/selecAddressBookParentList'
 const COLLEAGUES = '/user/front/teacher/selectAddressBookColleagueList'
 
 async function picker(selectData: string = encodeURIComponent('{}')) {
-  const app = await teacherSession()
+  // the records that try the pages hold a class without children
+  const app = await teacherSession({ seedTestRecords: true })
   const handed: NotificationRecipients[] = []
   runtime.events.on('addressBook', (choice) => handed.push(choice as NotificationRecipients))
   await app.jump(`${PICKER}?selectData=${selectData}`)

@@ -145,6 +145,16 @@ describe('notice detail', () => {
     if (where === 'album') expect(app.lastToast()).toBe('保存成功')
   })
 
+  it('an attachment whose address carries a path in its query is named and saved by its own path', async () => {
+    const app = await signedIn('parent', { platform: 'h5' })
+    const url = `${config.mediaBaseUrl}/notice/file/plan.pdf?name=..%2F..%2Findex.html&from=a/b/evil.html`
+    answer(app, DETAIL, detailReply({ attachmentUrl: encodeURIComponent(url) }))
+    await app.jump(detailAddress({ noticeId: '1', payloadInfo: { notifyID: '1' } }))
+    expect(app.query('.notice-detail__attachment-name').map((el) => el.textContent)).toEqual(['plan.pdf'])
+    await app.tap('下载')
+    expect(app.devices.files.saved.map((file) => file.name)).toEqual(['plan.pdf'])
+  })
+
   it('"下载" in the browser of a file the store does not have says "文件下载失败" and keeps nothing', async () => {
     const app = await signedIn('parent', { platform: 'h5' })
     answer(app, DETAIL, detailReply({ attachmentUrl: encodeURIComponent(`${config.mediaBaseUrl}/notice/file/missing.pdf`) }))

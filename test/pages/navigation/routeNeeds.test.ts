@@ -6,6 +6,7 @@ import { runtime } from '@/runtime'
 import type { RouteNeed } from '@/runtime/types'
 import { signedIn, type DemoName } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
+import { standIns } from '../../support/standIn'
 
 /** The demo user who lacks each need, and what the page shows in its place. */
 const LACKING: Record<Exclude<RouteNeed, 'campus'>, { who: DemoName; shows: string }> = {
@@ -79,4 +80,21 @@ describe('a route whose need the user lacks', () => {
     },
     120000,
   )
+})
+
+describe('a page drawn as its empty state', () => {
+  it('is drawn for real once the context has come, the next time it is shown', async () => {
+    const app = await signedIn('childless', { pages: standIns(['ModuleA/class-circle', 'pages/feedback/feedback']) })
+    await app.jump('/ModuleA/class-circle')
+    expect(app.text()).toContain('暂未绑定孩子')
+    expect(app.page()).toBeNull()
+
+    await app.jump('/pages/feedback/feedback')
+    // a child is bound meanwhile
+    app.storage.set('childID', '200101')
+    await app.back()
+    expect(app.route()).toBe('ModuleA/class-circle')
+    expect(app.text()).toContain('stand-in ModuleA/class-circle')
+    expect(app.query('.none-data')).toEqual([])
+  })
 })

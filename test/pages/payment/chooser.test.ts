@@ -66,6 +66,7 @@ describe('the chooser with no method offered', () => {
     ['every method off', offered({ wechatPay: { showPay: false }, alipay: { showPay: 0 } })],
     ['an empty map', offered({})],
     ['a refused status', (a: TestApp) => answer(a, PAY_STATUS, { code: 40004, desc: '订单不存在', data: null })],
+    ['a refused status still carrying its map', (a: TestApp) => answer(a, PAY_STATUS, { code: 40004, desc: '订单不存在', data: { alipay: { showPay: true }, wechatPay: { showPay: true } } })],
   ])('%s: says so, and a tap on the page places no order', async (_name, prepare) => {
     const app = await chooser(BILL, prepare)
     expect(app.has('暂无可用的支付方式')).toBe(true)

@@ -5,6 +5,7 @@ import { runtime } from '@/runtime'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'
 import { bodies } from '../../support/requestBodies'
+import { refuseKeepingData } from '../../support/refusedWithData'
 import { answer, holdReplies } from '../../support/replies'
 
 const LIST = '/charge/front/charge/paymentRecordList'
@@ -78,6 +79,16 @@ describe('the fee list', () => {
     app.network.down = false
     answer(app, LIST, { code: 40004, desc: '查询失败', data: null })
     await app.pullDown()
+    expect(months(app)).toEqual([])
+    expect(app.has('空空如也~')).toBe(true)
+  })
+
+  it('draws none of the bills of a refusal that still carries them', async () => {
+    const app = await feeList()
+    expect(months(app)).toHaveLength(3)
+    refuseKeepingData(app, LIST, 40004, '查询失败')
+    await app.pullDown()
+    expect(app.lastToast()).toBe('查询失败')
     expect(months(app)).toEqual([])
     expect(app.has('空空如也~')).toBe(true)
   })

@@ -34,14 +34,16 @@ const lineControls = (app: TestApp) => app.query('.order-detail__line-actions').
 
 describe('the order detail', () => {
   it.each([
-    ['7123', '待买家付款还剩23小时59分自动取消订单', false, [[], []], ['取消订单', '付款']],
-    ['7122', '买家已付款', true, [['申请售后']], []],
-    ['7121', '已发货还剩6天23小时自动确认', true, [['取消售后', '查看详情']], []],
-    ['7119', '交易成功', true, [['申请售后'], []], []],
-    ['7118', '交易关闭', false, [['申请售后']], ['删除订单', '再次购买']],
-  ])('order %s: "%s"', async (orderID, header, serial, controls, actions) => {
+    ['7123', '待买家付款还剩23小时59分自动取消订单', false, [[], []], ['取消订单', '付款'], 'daifukuan'],
+    ['7122', '买家已付款', true, [['申请售后']], [], 'daifahuo'],
+    ['7121', '已发货还剩6天23小时自动确认', true, [['取消售后', '查看详情']], [], 'yifahuo'],
+    ['7119', '交易成功', true, [['申请售后'], []], [], 'yiwanchen'],
+    ['7118', '交易关闭', false, [['申请售后']], ['删除订单', '再次购买'], null],
+  ])('order %s: "%s"', async (orderID, header, serial, controls, actions, picture) => {
     const app = await detail(orderID)
     expect(app.query('.order-detail__header')[0].textContent?.replace(/\s+/g, '')).toBe(header)
+    const drawn = app.query('.order-detail__picture').map((img) => img.getAttribute('src')?.match(/\/static\/store\/(\w+)\.png$/)?.[1])
+    expect(drawn).toEqual(picture ? [picture] : [])
     expect(flat(app).includes('订单交易号：')).toBe(serial)
     expect(lineControls(app)).toEqual(controls)
     expect(bar(app)).toEqual(actions)

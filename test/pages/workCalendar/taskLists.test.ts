@@ -224,13 +224,18 @@ describe('rows', () => {
   })
 
   it.each([
-    [1, '新园筹建'],
-    [3, '自定义'],
-    [7, '自定义'],
-    [6, '安全'],
-  ])('a target of type %s is tagged %s', async (type, text) => {
+    [1, '新园筹建', '#19b3be', '#d0eff1'],
+    [2, '扩园', '#b5d581', '#f0f6e5'],
+    [3, '自定义', '#6695db', '#dee8f7'],
+    [4, '满意度', '#9a7cec', '#eae4fb'],
+    [5, '营收', '#f6af3c', '#fdedd3'],
+    [6, '安全', '#f3717a', '#fce2e4'],
+    [7, '自定义', '#6695db', '#dee8f7'],
+  ])('a target of type %s is tagged %s, %s on %s', async (type, text, color, background) => {
     const { targetTag } = await import('@/pages/workCalendar/taskQueries')
-    expect(targetTag({ value: String(type), label: ['', '新园筹建', '扩园', '招生目标', '满意度', '营收', '安全', '培训'][type] }).text).toBe(text)
+    const tag = targetTag({ value: String(type), label: ['', '新园筹建', '扩园', '招生目标', '满意度', '营收', '安全', '培训'][type] })
+    expect(tag.text).toBe(text)
+    expect([tag.color, tag.background]).toEqual([color, background])
   })
 
   it('operation rows open the task detail with type 2, supervision rows with type 1', async () => {

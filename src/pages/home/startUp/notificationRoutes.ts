@@ -1,6 +1,8 @@
 // Where a tapped push notification leads, by its type code. Type 6 brings a tab to the front;
 // every other page opens on top of the stack.
 import type { config } from '@/config'
+import { pageAddress, type PageAddress } from '@/domain/roads'
+import type { RouteName } from '@/routes'
 
 /** The edition constant of the main client: "1" parents, "2" teachers. */
 type Edition = typeof config.platform
@@ -14,7 +16,7 @@ export interface PushNotificationExtras {
 }
 
 export interface NotificationTarget {
-  url: string
+  url: PageAddress
   /** switch tabs instead of opening a page */
   tab?: boolean
 }
@@ -37,22 +39,20 @@ function infoOf(extInfor: unknown): NotificationInfo | null {
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-/** The detail address as the web pages take it: JSON text (quotes included), URL-encoded. */
-const detailUrl = (info: NotificationInfo) => encodeURIComponent(JSON.stringify(textOf(info.notifyDetailUrl)))
 
-const FIXED: Record<string, string> = {
-  '0': '/ModuleA/class-circle',
-  '2': '/pages/message/questionnaireMessage',
-  '4': '/pages/payment/payment',
-  '7': '/pages/cultivate/cultivate',
-  '8': '/pages/activity/activity',
-  '9': '/pages/punchIn/teacher/leaveApproval',
-  '13': '/pages/principalMailbox/principalMailboxList',
-  '16': '/pages/principalMailbox/principalMailboxList',
-  '23': '/pages/message/teacher/systemMessageT',
-  '24': '/pages/message/teacher/systemMessageT',
-  '26': '/pages/message/teacher/systemMessageT',
-  '27': '/pages/message/teacher/systemMessageT',
+const FIXED: Record<string, RouteName> = {
+  '0': 'ModuleA/class-circle',
+  '2': 'pages/message/questionnaireMessage',
+  '4': 'pages/payment/payment',
+  '7': 'pages/cultivate/cultivate',
+  '8': 'pages/activity/activity',
+  '9': 'pages/punchIn/teacher/leaveApproval',
+  '13': 'pages/principalMailbox/principalMailboxList',
+  '16': 'pages/principalMailbox/principalMailboxList',
+  '23': 'pages/message/teacher/systemMessageT',
+  '24': 'pages/message/teacher/systemMessageT',
+  '26': 'pages/message/teacher/systemMessageT',
+  '27': 'pages/message/teacher/systemMessageT',
 }
 
 /** The page a tapped notification opens, or null for types that open nothing. */
@@ -60,21 +60,17 @@ export function notificationTarget(extras: PushNotificationExtras, edition: Edit
   const info = infoOf(extras.extInfor)
   if (!info) return null
   const type = textOf(extras.systemNotiftyType).trim()
-  if (Object.hasOwn(FIXED, type)) return { url: FIXED[type] }
+  if (Object.hasOwn(FIXED, type)) return { url: pageAddress(FIXED[type]) }
   switch (type) {
     case '1':
-      return { url: edition === '2' ? '/pages/message/teacher/myNoticeMessage' : '/pages/message/classNotice' }
+      return { url: pageAddress(edition === '2' ? 'pages/message/teacher/myNoticeMessage' : 'pages/message/classNotice') }
     case '5':
     case '10':
-      return {
-        url:
-          `/ModuleA/approveLink?Url=${detailUrl(info)}&systemNotiftyType=${type}` +
-          `&id=${encodeURIComponent(textOf(info.notifyID))}&auditStatus=0`,
-      }
+      return { url: pageAddress('ModuleA/approveLink', { Url: textOf(info.notifyDetailUrl), systemNotiftyType: type, id: textOf(info.notifyID), auditStatus: 0 }) }
     case '6':
-      return { url: '/pages/message/message', tab: true }
+      return { url: pageAddress('pages/message/message'), tab: true }
     case '18':
-      return { url: `/ModuleA/link?Url=${detailUrl(info)}` }
+      return { url: pageAddress('ModuleA/link', { Url: textOf(info.notifyDetailUrl) }) }
     default:
       return null
   }

@@ -3,6 +3,7 @@
 // opens the page of a tapped notification.
 import { checkAppUpdate } from '@/api/home'
 import { config } from '@/config'
+import { openAddress, switchToAddress } from '@/domain/roads'
 import { runtime } from '@/runtime'
 import type { PushNotificationEvent, SystemInfo } from '@/runtime/types'
 import { phoneModelOf, storeDeviceFacts } from '@/utils/deviceFacts'
@@ -36,7 +37,7 @@ function openTapped(event: PushNotificationEvent) {
   if (event.notificationEventType !== 'notificationOpened') return
   const target = notificationTarget(event.extras as PushNotificationExtras, config.platform)
   if (!target) return
-  const opened = target.tab ? runtime.nav.switchTab(target.url) : runtime.nav.navigateTo(target.url)
+  const opened = target.tab ? switchToAddress(target.url) : openAddress(target.url)
   void Promise.resolve(opened).catch((e: unknown) => console.error('[home] opening a notification failed:', e))
 }
 

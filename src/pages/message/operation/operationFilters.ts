@@ -3,6 +3,7 @@
 // `taskType` (text, several kinds comma-joined); the two names are the server's, crossed as they are.
 import type { OperationMessage } from '@/api/operationMessages'
 import { looselyEqual } from '@/utils/looselyEqual'
+import { pageAddress, type PageAddress } from '@/domain/roads'
 
 export interface FilterEntry {
   label: string
@@ -44,16 +45,16 @@ export function filterQuery({ group, entry }: FilterChoice): { remindMessageType
   return { remindMessageType: chosen?.remindMessageType, taskType: chosen?.entries[entry]?.taskType }
 }
 
-const TASK_PAGES: Record<string, (id: string) => string> = {
-  1: (id) => `/pages/workCalendar/targetTaskDetail?id=${id}&type=3`,
-  2: (id) => `/pages/home/work-details?id=${id}&type=2`,
-  3: (id) => `/pages/home/work-details?id=${id}&type=1`,
+const TASK_PAGES: Record<string, (id: string) => PageAddress> = {
+  1: (id) => pageAddress('pages/workCalendar/targetTaskDetail', { id, type: 3 }),
+  2: (id) => pageAddress('pages/home/work-details', { id, type: 2 }),
+  3: (id) => pageAddress('pages/home/work-details', { id, type: 1 }),
 }
 
 /** The workbench page of the task a reminder is about, by its task kind; '' for the other kinds. */
-export function taskAddress(message: OperationMessage): string {
+export function taskAddress(message: OperationMessage): PageAddress | '' {
   const page = TASK_PAGES[String(message.taskType?.value ?? '')]
-  return page ? page(encodeURIComponent(String(message.taskDetailId ?? ''))) : ''
+  return page ? page(String(message.taskDetailId ?? '')) : ''
 }
 
 /** 0 unread; a reminder without the flag counts as read. */

@@ -2,6 +2,7 @@
 // address of the questionnaire page.
 import type { QuestionnaireMessage, QuestionnairePayload } from '@/api/questionnaires'
 import { looselyEqual } from '@/utils/looselyEqual'
+import { pageAddress, type PageAddress } from '@/domain/roads'
 
 export interface RowTag {
   text: string
@@ -29,7 +30,7 @@ export interface QuestionDetailInput {
   payloadInfo?: QuestionnairePayload
 }
 
-export function questionDetailAddress(row: QuestionnaireMessage): string {
+export function questionDetailAddress(row: QuestionnaireMessage): PageAddress {
   const info: QuestionDetailInput = { expire: row.expire, recId: row.recId, payloadInfo: { childID: row.childID, notifyID: row.notifyID, notifyType: row.notifyType } }
-  return '/pages/message/questionDetail?info=' + encodeURIComponent(JSON.stringify(info))
+  return pageAddress('pages/message/questionDetail', { info })
 }

@@ -3,11 +3,8 @@ import { codeNumber } from '@/domain/workbench/approvalKinds'
 import { isRecord } from '@/utils/replyShape'
 import { textOf } from '@/utils/storedRecords'
 import type { SystemNoticeRow } from '../list/typedNotices'
+import { pageAddress, type PageAddress } from '@/domain/roads'
 
-const APPROVAL_VIEW = '/ModuleA/approveLink'
-const MAILBOX = '/pages/principalMailbox/principalMailboxList'
-const LEAVE_DETAIL = '/pages/punchIn/leaveDetail'
-const WEB_LINK = '/ModuleA/link'
 /** the status of an item that carries none: the approval view then offers no decision */
 const NO_STATUS = '-100'
 
@@ -15,13 +12,6 @@ const LEAVE = 9
 const MAILBOX_CODES = [13, 16]
 const FORM_APPROVALS = [5, 10]
 const SITE_APPROVALS = [23, 24, 25, 26, 27]
-
-/** `route` with every query value URL-encoded. */
-function address(route: string, query: Record<string, string>): string {
-  return `${route}?${Object.entries(query)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-    .join('&')}`
-}
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 const statusOf = (value: unknown) => (given(value) ? String(value) : NO_STATUS)
@@ -31,24 +21,22 @@ const extOf = (row: SystemNoticeRow): Record<string, unknown> | null => (isRecor
  * The screen a tapped notice opens; null for an approval or a leave that carries no `extInfor`.
  * Page addresses travel as URL-encoded JSON strings.
  */
-export function taskAddress(row: SystemNoticeRow): string | null {
+export function taskAddress(row: SystemNoticeRow): PageAddress | null {
   const code = codeNumber(row.systemNotiftyType)
   const ext = extOf(row)
   const codeText = textOf(row.systemNotiftyType).trim()
   if (FORM_APPROVALS.includes(code)) {
     if (!ext) return null
-    const query = { Url: JSON.stringify(textOf(ext.notifyDetailUrl)), systemNotiftyType: codeText, id: textOf(ext.notifyID), auditStatus: statusOf(ext.auditStatus) }
-    return address(APPROVAL_VIEW, query)
+    return pageAddress('ModuleA/approveLink', { Url: textOf(ext.notifyDetailUrl), systemNotiftyType: codeText, id: textOf(ext.notifyID), auditStatus: statusOf(ext.auditStatus) })
   }
   if (SITE_APPROVALS.includes(code)) {
     if (!ext) return null
     const page = row.pagePath + encodeURIComponent(textOf(ext.id))
-    const query = { Url: JSON.stringify(page), title: row.mySystemNotiftyTypeText, systemNotiftyType: codeText, id: textOf(ext.id), auditStatus: statusOf(ext.approvalStatus) }
-    return address(APPROVAL_VIEW, query)
+    return pageAddress('ModuleA/approveLink', { Url: page, title: row.mySystemNotiftyTypeText, systemNotiftyType: codeText, id: textOf(ext.id), auditStatus: statusOf(ext.approvalStatus) })
   }
-  if (MAILBOX_CODES.includes(code)) return MAILBOX
-  if (code === LEAVE) return ext ? address(LEAVE_DETAIL, { leaveId: textOf(ext.id) }) : null
-  return address(WEB_LINK, { Url: JSON.stringify(textOf(row.detailUrl)), title: row.mySystemNotiftyTypeText })
+  if (MAILBOX_CODES.includes(code)) return pageAddress('pages/principalMailbox/principalMailboxList')
+  if (code === LEAVE) return ext ? pageAddress('pages/punchIn/leaveDetail', { leaveId: textOf(ext.id) }) : null
+  return pageAddress('ModuleA/link', { Url: textOf(row.detailUrl), title: row.mySystemNotiftyTypeText })
 }
 
 /** The lines under a row's type; an empty text is a line not shown. */

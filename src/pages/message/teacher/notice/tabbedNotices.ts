@@ -3,6 +3,7 @@
 import type { NoticeListBody } from '@/api/notices'
 import type { PublishedNoticeMessage } from '@/api/teacherNotices'
 import { createMessagePager } from '@/pages/message/list/messageList'
+import { pageAddress, type PageAddress } from '@/domain/roads'
 import { runtime } from '@/runtime'
 import type { Reply } from '@/utils/apiResponse'
 
@@ -33,7 +34,7 @@ export async function pullDownWithin(reload: () => Promise<void>): Promise<void>
 }
 
 /** The notice detail's address for a row: `noticeId` and `notifyID` as the row has them, and `payloadInfo`. */
-export function detailAddress(row: { noticeId?: unknown; notifyID?: unknown }, payloadInfo: object): string {
+export function detailAddress(row: { noticeId?: unknown; notifyID?: unknown }, payloadInfo: object): PageAddress {
   const info = { noticeId: row.noticeId, notifyID: row.notifyID, payloadInfo }
-  return `/pages/message/noticeDetail?info=${encodeURIComponent(JSON.stringify(info))}`
+  return pageAddress('pages/message/noticeDetail', { info })
 }

@@ -5,18 +5,19 @@ import { listFollowUpQuestionnaires, listSentQuestionnaires } from '@/api/teache
 import type { Reply } from '@/utils/apiResponse'
 import { questionDetailAddress } from '../../questionnaire/questionnaireRows'
 import { storedRoleId } from '../remind/teacherPost'
+import { pageAddress, type PageAddress } from '@/domain/roads'
 
 export interface TeacherQuestionnaireTab {
   name: string
   fetch(body: QuestionnaireListBody): Promise<Reply<unknown>>
   /** the page a tap on a row opens */
-  address(row: QuestionnaireMessage): string
+  address(row: QuestionnaireMessage): PageAddress
   /** the id a delete sends of a row */
   idOf(row: QuestionnaireMessage): IdValue | undefined
   deleteNotifyType: '0' | '1'
 }
 
-const info = (route: string, value: unknown) => `${route}?info=${encodeURIComponent(JSON.stringify(value))}`
+const info = (route: 'pages/message/teacher/myQuestionDetail' | 'pages/message/teacher/myQuestionFollowDetail', value: unknown) => pageAddress(route, { info: value })
 const payloadOf = (row: QuestionnaireMessage) => ({ childID: row.childID, notifyID: row.notifyID, notifyType: row.notifyType })
 
 export const TEACHER_TABS: TeacherQuestionnaireTab[] = [
@@ -24,14 +25,14 @@ export const TEACHER_TABS: TeacherQuestionnaireTab[] = [
   {
     name: '我发起的',
     fetch: (body) => listSentQuestionnaires(body),
-    address: (row) => info('/pages/message/teacher/myQuestionDetail', { payloadInfo: payloadOf(row) }),
+    address: (row) => info('pages/message/teacher/myQuestionDetail', { payloadInfo: payloadOf(row) }),
     idOf: (row) => row.notifyID,
     deleteNotifyType: '1',
   },
   {
     name: '班主任跟催',
     fetch: (body) => listFollowUpQuestionnaires({ ...body, uRoleId: storedRoleId() }),
-    address: (row) => info('/pages/message/teacher/myQuestionFollowDetail', { payloadInfo: payloadOf(row), isFromFollowList: true }),
+    address: (row) => info('pages/message/teacher/myQuestionFollowDetail', { payloadInfo: payloadOf(row), isFromFollowList: true }),
     idOf: (row) => row.notifyID,
     deleteNotifyType: '1',
   },
