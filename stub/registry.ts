@@ -39,7 +39,7 @@ export function buildRegistry(features: Record<string, Feature>): Registry {
     const fieldOwners = new Map(Object.keys(state).map((field) => [`state field ${field}`, 'the core']))
     for (const [name, feature] of Object.entries(features)) {
       const fields = feature.state?.(seed)
-      claim(state, feature.seededFor && fields ? shiftSeedDates(fields, seed.offset(feature.seededFor)) : fields, 'state field', name, fieldOwners)
+      claim(state, feature.seededFor && fields ? shiftSeedDates(fields, seed.offset(feature.seededFor), seed.terms(feature.seededFor)) : fields, 'state field', name, fieldOwners)
     }
     // every feature's fields are now present, as their declarations on StubState promise
     settleAges(state as unknown as StubState, seed)

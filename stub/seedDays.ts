@@ -37,6 +37,32 @@ function shiftText(text: string, days: number): string {
     })
 }
 
+/**
+ * The term a day lies in, counted on from year 0: a school year's first term runs from September to
+ * January, its second from February to August.
+ */
+export function termOf(day: string): number {
+  const year = Number(day.slice(0, 4))
+  const month = Number(day.slice(5, 7))
+  return month >= 9 ? year * 2 : month >= 2 ? (year - 1) * 2 + 1 : (year - 1) * 2
+}
+
+const TERM_ORDER = ['一', '二']
+
+/** "2025-2026学年第二学期" of a term. */
+export const termName = (term: number) => `${Math.floor(term / 2)}-${Math.floor(term / 2) + 1}学年第${TERM_ORDER[term % 2]}学期`
+
+/** "2024年春季" (the second term of 2023-2024) or "2024年秋季" (the first of 2024-2025) of a term. */
+const seasonName = (term: number) => (term % 2 ? `${(term - 1) / 2 + 1}年春季` : `${term / 2}年秋季`)
+
+/** `text` with the names of school years and terms moved on by `terms` terms. */
+export function shiftTermNames(text: string, terms: number): string {
+  if (!terms) return text
+  return text
+    .replace(/(?<!\d)(\d{4})-(\d{4})学年第(一|二)学期/g, (_whole, from: string, _to: string, order: string) => termName(Number(from) * 2 + TERM_ORDER.indexOf(order) + terms))
+    .replace(/(?<!\d)(\d{4})年(春|秋)季/g, (_whole, year: string, season: string) => seasonName((season === '春' ? (Number(year) - 1) * 2 + 1 : Number(year) * 2) + terms))
+}
+
 /** Keys whose dates are facts, not placed around a day: a birthday does not move with the calendar. */
 const FIXED_KEY = /birthday/i
 
@@ -57,14 +83,17 @@ export function rewriteSeedTexts<T>(value: T, rewrite: (text: string) => string,
   return walk(value) as T
 }
 
-/** `value` with every date in its texts moved by `days` whole days, in place. */
-export const shiftSeedDates = <T>(value: T, days: number): T => (days === 0 ? value : rewriteSeedTexts(value, (text) => shiftText(text, days), FIXED_KEY))
+/** `value` with every date in its texts moved by `days` whole days and every term name by `terms` terms, in place. */
+export const shiftSeedDates = <T>(value: T, days: number, terms = 0): T =>
+  days === 0 && terms === 0 ? value : rewriteSeedTexts(value, (text) => shiftTermNames(shiftText(text, days), terms), FIXED_KEY)
 
 /** What a fresh state is seeded by: the stub's clock at the start, and how far a seed moves. */
 export interface SeedClock {
   now: number
   /** Whole days the seed written around `seededFor` ("YYYY-MM-DD") moves to lie around the start day. */
   offset(seededFor: string): number
+  /** Terms from the one of `seededFor` to the one of the start day: how far the seed's term names move. */
+  terms(seededFor: string): number
   /** The fixtures' dates and ages are kept as written (tests that assert them). */
   asWritten: boolean
   /** Today counts as a school day whatever the calendar says (roads that need today's roll call and menu on any day). */
@@ -72,5 +101,11 @@ export interface SeedClock {
 }
 
 export function seedClock(now: number, asWritten = false, schoolToday = false): SeedClock {
-  return { now, asWritten, schoolToday, offset: (seededFor) => (asWritten ? 0 : daysFrom(seededFor, todayOf(now))) }
+  return {
+    now,
+    asWritten,
+    schoolToday,
+    offset: (seededFor) => (asWritten ? 0 : daysFrom(seededFor, todayOf(now))),
+    terms: (seededFor) => (asWritten ? 0 : termOf(todayOf(now)) - termOf(seededFor)),
+  }
 }

@@ -7,6 +7,7 @@ import { isStaff, SEEDED, seededCallers } from './testSessions'
 import { signedPost } from './testRequests'
 import { ageOn } from './ages'
 import { ageText } from './state'
+import { termName, termOf } from './seedDays'
 import { opsTeacher } from './testOpsCaller'
 
 /** The start day, and a weekday near it the school is closed for a public holiday. */
@@ -121,6 +122,12 @@ describe.each(DAYS)('the stub started on %s', (_name, at, dayOff) => {
     const month = (await call('parentA', '/attence/front/attence/selectStudentMonthAttenceList', { childID: '200101', currentDate: today })).data as Array<{ attendanceDate: string; attendanceStatus: string }>
     expect(month.length).toBeGreaterThan(27)
     for (const d of month) if (d.attendanceStatus !== '0') expect([d.attendanceDate, isSchoolDay(d.attendanceDate)]).toEqual([d.attendanceDate, true])
+  })
+
+  it("names the semesters after the start day's term", async () => {
+    const today = startAt(at)
+    const semesters = (await call('teacher', '/attence/front/attence/selectYearFullAttenceList', { classId: '9101' })).data as Array<{ yearName: string }>
+    expect(semesters.map((s) => s.yearName)).toEqual([0, 1, 2].map((back) => termName(termOf(today) - back)))
   })
 
   it('sends every age worked out from the birthday and the day it is told for', async () => {

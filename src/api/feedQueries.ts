@@ -139,6 +139,3 @@ export function healthClassQuery(article: FeedFields): HealthClassQuery {
     favourStatus: article.favourStatus,
   }
 }
-
-/** A query value: the URL-encoded JSON text of the record. */
-export const encodedQuery = (value: unknown) => encodeURIComponent(JSON.stringify(value))

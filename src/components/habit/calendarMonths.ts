@@ -2,7 +2,7 @@
 // each in reading order from Sunday, a star on every day its page marks.
 import type { IdValue } from '@/api/feedItem'
 import type { PunchDayMark } from '@/api/habit'
-import { getCurrentDateFormatted } from '@/globals'
+import { getCurrentDateFormatted } from '@/utils/localDate'
 
 export interface CalendarCell {
   date?: string

@@ -3,6 +3,8 @@
 // 中一班 (9101) and teacher of 小二班 (9102).
 import { describe, expect, it } from 'vitest'
 import { createStub, type Stub } from '../../server'
+import { termName, termOf } from '../../seedDays'
+import { todayOf } from './calendar'
 import { signedPost } from '../../testRequests'
 
 const NOW = new Date(2024, 2, 15, 9, 30).getTime()
@@ -99,6 +101,7 @@ describe('the teacher attendance stub', () => {
     expect((await teacher(`${P}releaseYearFull`, { ...me, classId: '9101', yearId: 'Y202502', studentIdList: ['200103'] })).code).toBe(500)
     const parent = await as(stub, PARENT)
     const awards = (await parent(`${P}selectFullAttenceList`, { ...PARENT.me, childID: '200101', classId: '9101' })).data as Array<{ yearName: string }>
-    expect(awards[0].yearName).toBe('2025-2026学年第二学期')
+    // the open semester is named after the term of the stub's day
+    expect(awards[0].yearName).toBe(termName(termOf(todayOf(NOW))))
   })
 })

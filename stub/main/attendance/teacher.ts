@@ -342,6 +342,8 @@ const releaseYearFull: Handler = (ctx) => {
 const ASKER = ['userID', 'uRole']
 
 export const feature: Feature = {
+  // the semesters were named in the spring term of 2025-2026; their names follow the start day's term
+  seededFor: '2026-04-01',
   main: {
     [`${PATH}getHomeInfo`]: { handler: getHomeInfo, required: [...ASKER, 'classId', 'currentDate'] },
     [`${PATH}selectLeaveListCount`]: { handler: selectLeaveListCount, required: [...ASKER, 'classId'] },

@@ -3,6 +3,8 @@
 // pages that show an item.
 import { describe, expect, it } from 'vitest'
 import { createStub, type Stub } from '../../server'
+import { shiftTermNames, termOf } from '../../seedDays'
+import { todayOf } from '../attendance/calendar'
 import { signedPost } from '../../testRequests'
 
 const TEACHER = '13900000001'
@@ -103,6 +105,8 @@ describe('the teacher’s system notices and approvals in the stub', () => {
 
   it('the product site’s start page carries the fee items for its fragment routes', async () => {
     const res = await createStub().handle({ method: 'GET', url: '/site/', headers: {}, body: new Uint8Array() })
-    expect(String(res.body)).toContain('"schoolChargeMouldApproveH5:63001":"2024年春季保教费模板"')
+    // the template is named after the term it is for, moved with the start day
+    const name = shiftTermNames('2024年春季保教费模板', termOf(todayOf(Date.now())) - termOf('2024-04-01'))
+    expect(String(res.body)).toContain(`"schoolChargeMouldApproveH5:63001":"${name}"`)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { listClassCircleFeed, listMyPublishedCircle } from '@/api/classCircle'
-import { encodedQuery } from '@/api/feedQueries'
+import { encodedQuery } from '../../support/queries'
 import type { PostEditQuery } from '@/ModuleA/components/h5-detail.vue'
 import { runtime } from '@/runtime'
 import { mediaAddress } from '@/domain/media/upload'

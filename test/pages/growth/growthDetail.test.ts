@@ -1,6 +1,7 @@
 import { h, type Component } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { encodedQuery, growthDetailQuery } from '@/api/feedQueries'
+import { growthDetailQuery } from '@/api/feedQueries'
+import { encodedQuery } from '../../support/queries'
 import { listPortfolioFeed, type GrowthRecord } from '@/api/growth'
 import { config } from '@/config'
 import { runtime } from '@/runtime'

@@ -1,6 +1,6 @@
 // The growth record form as a parent of 林小满 (200101) and as the teacher who picked her in class 9101.
 import { describe, expect, it } from 'vitest'
-import { encodedQuery } from '@/api/feedQueries'
+import { encodedQuery } from '../../support/queries'
 import GrowthRelease from '@/ModuleA/growth-release.vue'
 import { todayText } from '@/ModuleA/growthReleaseForm'
 import { runtime } from '@/runtime'

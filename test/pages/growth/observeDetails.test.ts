@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { encodedQuery, growthDetailQuery } from '@/api/feedQueries'
+import { growthDetailQuery } from '@/api/feedQueries'
+import { encodedQuery } from '../../support/queries'
 import { listPortfolioFeed, type GrowthRecord } from '@/api/growth'
 import { mediaAddress } from '@/domain/media/upload'
 import { signedIn, type DemoName } from '../../support/accounts'

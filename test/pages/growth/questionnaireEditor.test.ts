@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { encodedQuery } from '@/api/feedQueries'
+import { encodedQuery } from '../../support/queries'
 import { listObservationRecords } from '@/api/growth'
 import { mediaAddress } from '@/domain/media/upload'
 import { teacherSession } from '../../support/accounts'

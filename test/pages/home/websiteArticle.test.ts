@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { NewsArticle } from '@/api/article'
-import { encodedQuery } from '@/api/feedQueries'
+import { encodedQuery } from '../../support/queries'
 import { config } from '@/config'
 import { signedIn } from '../../support/accounts'
 import type { TestApp } from '../../support/openApp'

@@ -2,7 +2,7 @@
 // "园所概况" and 12 campus articles; class 9102 (parent A's second child) one campus article.
 import { type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { encodedQuery } from '@/api/feedQueries'
+import { encodedQuery } from '../../support/queries'
 import { listSchoolNews, type SchoolNewsRequest } from '@/api/news'
 import { config } from '@/config'
 import { signedIn, teacherSession } from '../../support/accounts'

@@ -4,6 +4,13 @@ import type { TestApp } from '../../../support/openApp'
 import { answer } from '../../../support/replies'
 import { FRIDAY, P, teacherOn } from '../attendanceHost'
 import { bodies } from '../../../support/requestBodies'
+import { termName, termOf } from '../../../../stub/seedDays'
+import { todayOf } from '../../../../stub/main/attendance/calendar'
+
+// the stub names its semesters after the term of the day it starts: the open one is this term's,
+// the published one the last term's
+const THIS_TERM = termName(termOf(todayOf(Date.now())))
+const LAST_TERM = termName(termOf(todayOf(Date.now())) - 1)
 
 const LIST = '/pages/punchIn/teacher/attendanceBonus'
 const PUBLISH = '/pages/punchIn/teacher/attendanceBonusPublish'
@@ -28,10 +35,10 @@ describe('the semester awards', () => {
 
   it('a published semester shows every winner chosen and locked, with no "发布"', async () => {
     const app = await teacherOn(LIST)
-    await app.tap('2025-2026学年第一学期')
+    await app.tap(LAST_TERM)
     expect(app.route()).toBe('pages/punchIn/teacher/attendanceBonusPublish')
     expect(bodies(app, CANDIDATES)).toEqual([{ userID: '100101', uRole: 1, classId: '9101', yearId: 'Y202501' }])
-    expect(app.query('.bonus-publish__heading')[0].textContent).toBe('2025-2026学年第一学期')
+    expect(app.query('.bonus-publish__heading')[0].textContent).toBe(LAST_TERM)
     expect(chosenCount(app)).toBe(2)
     await app.tap('周可可')
     expect(chosenCount(app)).toBe(2)
@@ -42,7 +49,7 @@ describe('the semester awards', () => {
 
   it('asks for candidates and a choice, then publishes once and the list reads "已发布"', async () => {
     const app = await teacherOn(LIST)
-    await app.tap('2025-2026学年第二学期')
+    await app.tap(THIS_TERM)
     expect(app.query('.bonus-publish__days').map((d) => d.textContent)).toEqual(['已出勤96天', '已出勤95天', '已出勤92天', '已出勤0天'])
     expect(app.query('.bonus-publish__winner')[0].textContent).toBe('XXX同学')
     await app.tap('发布')
@@ -58,7 +65,7 @@ describe('the semester awards', () => {
     expect(bodies(app, RELEASE)).toHaveLength(1)
     await app.advance(1000)
     expect(app.route()).toBe('pages/punchIn/teacher/attendanceBonus')
-    expect(states(app)[0]).toEqual(['2025-2026学年第二学期', '已发布'])
+    expect(states(app)[0]).toEqual([THIS_TERM, '已发布'])
   })
 
   it('a semester without candidates says so; a missing day count reads 0', async () => {
