@@ -4,7 +4,7 @@ import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { listClassCircleFeed } from '@/api/classCircle'
 import type { FeedItem } from '@/api/feedItem'
-import { forwardIntoCircle } from '@/api/forward'
+import { forwardIntoCircle, forwardTarget } from '@/api/forward'
 import { runtime } from '@/runtime'
 import { codeIs } from '@/utils/apiResponse'
 import { signedIn, type DemoName } from '../../support/accounts'
@@ -70,6 +70,31 @@ describe('the forward page', () => {
     const head = await firstOfFeed(app)
     expect(head).toMatchObject({ classCircleTitle: '值得一看', classCircleType: 1, publishUser: { userID: '100001', userName: '林小满 妈妈' } })
     expect((head.transpond as Record<string, Record<string, unknown>>)[part][idField]).toBe(newsID)
+  })
+
+  // The id by the item's own kind: posts and check-ins by classCircleID, growth records by grouthID, any
+  // other kind by newsID; the kind sent by the list mark: campus news 1, the school website 0.
+  it.each([
+    [2, '', 2, 'c'],
+    [20, '', 20, 'c'],
+    [3, '', 3, 'g'],
+    [4, '', 4, 'g'],
+    [8, '', 8, 'g'],
+    [21, '', 21, 'g'],
+    [5, '', 5, 'n'],
+    [6, '', 6, 'n'],
+    [22, '', 22, 'n'],
+    [1, 2, 1, 'n'],
+    [22, 22, 1, 'n'],
+    [22, '222', 1, 'n'],
+    [1, 1, 0, 'n'],
+    [1, '11', 0, 'n'],
+    [1, 111, 0, 'n'],
+    [4, 'growth', 4, 'g'],
+    [2, 3, 2, 'c'],
+  ])('an item of kind %s from the list marked %j is forwarded as kind %s under its %s id', (kind, sift, newsType, id) => {
+    const item = { newsType: kind, sift, newsID: 'n', classCircleID: 'c', grouthID: 'g' }
+    expect(forwardTarget(item)).toEqual({ newsType, newsID: id })
   })
 
   it("sends the parent's body in its field order, the child's name and relationship as the shown name", async () => {

@@ -184,10 +184,16 @@ describe('attachment viewer', () => {
   it.each([
     ['plan.pdf', { url: file('plan.pdf'), document: true }, null],
     ['x.png?v=1', { url: file('x.png?v=1'), document: false }, null],
+    ['photo.jpg', { url: file('photo.jpg'), document: false }, null],
+    ['photo.JPEG', { url: file('photo.JPEG'), document: false }, null],
+    ['move.gif', { url: file('move.gif'), document: false }, null],
     ['plan.docx', { url: office('plan.docx'), document: false }, null],
+    ['talk.pptx', { url: office('talk.pptx'), document: false }, null],
+    ['sheet.xlsx', { url: office('sheet.xlsx'), document: false }, null],
     ['PLAN.DOC', { url: office('PLAN.DOC'), document: false }, null],
     ['clip.mp4', null, file('clip.mp4')],
     ['sheet.xls', null, null],
+    ['slides.ppt', null, null],
     ['files.zip', null, null],
   ])('shows %s', async (name, frame, video) => {
     const app = await signedIn('parent')

@@ -61,6 +61,23 @@ describe('my notices', () => {
     expect(app.texts('.teacher-notice-row__badge')).toEqual(['集团', '班级'])
   })
 
+  it.each([
+    [NOTICES, [['集团', 'rgb(184, 194, 252)'], ['学校', 'rgb(145, 187, 239)'], ['班级', 'rgb(242, 224, 147)']]],
+    [APPROVE, [['校园动态', 'rgb(184, 194, 252)'], ['健康课堂', 'rgb(145, 187, 239)'], ['问卷', 'rgb(242, 224, 147)']]],
+  ])('%s draws the badges of the levels "0", "1" and "2" in their colours, none for "3"', async (route, drawn) => {
+    const app = await teacherSession({ seedDatesAsWritten: true })
+    answer(app, RECEIVED, { code: 0, desc: '', data: ['0', '1', '2', '3'].map((level) => row({ level })) })
+    await app.jump(`/${route}`)
+    expect(app.query('.teacher-notice-row__badge').map((el) => [el.textContent, (el as HTMLElement).style.background])).toEqual(drawn)
+  })
+
+  it('marks the drop-down levels of "我收到的" in their colours, "全部" without a mark', async () => {
+    const app = await openList(NOTICES)
+    await app.tap('我收到的')
+    const marks = app.query('.my-tabs__row').map((el) => [el.querySelector('.my-tabs__row-name')?.textContent, (el.querySelector('.my-notice__mark') as HTMLElement | null)?.style.background ?? null])
+    expect(marks).toEqual([['集团', 'rgb(184, 194, 252)'], ['学校', 'rgb(145, 187, 239)'], ['班级', 'rgb(242, 224, 147)'], ['全部', null]])
+  })
+
   it('a level chosen on "我收到的" names the tab and is sent; leaving the tab puts both back', async () => {
     const app = await openList(NOTICES)
     await choose(app, '我收到的', '班级')
@@ -157,9 +174,13 @@ describe('my notices', () => {
 
 describe('approvals', () => {
   it.each([
-    ['收费模板', '4'],
-    ['优惠凭证', '6'],
     ['校园动态', '0'],
+    ['健康课堂', '1'],
+    ['问卷', '2'],
+    ['通知', '3'],
+    ['收费模板', '4'],
+    ['收缴费单', '5'],
+    ['优惠凭证', '6'],
     ['全部', ''],
   ])('"%s" on "待办" names the tab and asks for the kind %j', async (kind, level) => {
     const app = await openList(APPROVE)

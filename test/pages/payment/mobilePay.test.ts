@@ -16,6 +16,7 @@ describe('the mobile-pay page', () => {
     expect(app.has('订单号:FEE202603010001')).toBe(true)
     const radios = app.query('input[type="radio"]') as HTMLInputElement[]
     expect(radios.map((r) => [r.value, r.checked])).toEqual([['416', true], ['419', false], ['616', false]])
+    expect(app.query('.mobile-pay__bank').map((row) => [row.textContent?.trim(), row.querySelector('input')?.value])).toEqual([['工商银行', '416'], ['平安银行', '419'], ['中国银行', '616']])
     await app.tapElement(radios[2])
     await app.tap('确认支付￥1280.00')
     expect(app.recorded.toasts.at(-1)).toMatchObject({ title: '确认支付' })
