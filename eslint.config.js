@@ -11,6 +11,11 @@ const RUNTIME_ONLY = 'only src/runtime/browser touches the browser; use the runt
 
 const PAGE_FILES = ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}', 'src/ModuleA/**/*.{ts,vue}', 'src/ModuleB/**/*.{ts,vue}']
 
+/** The app root's files, which no layer imports. */
+const APP_ROOT_IMPORT = { regex: '^(@/|(\\.\\./)+)(App|createMainApp|globals|main)$', message: 'no layer imports the app root (the app, its start, its global properties)' }
+/** The clients' internals, which only src/utils and src/api import. */
+const CLIENT_INTERNALS_IMPORT = { regex: '^(@/|(\\.\\./)+)utils/http(/|$)', message: "only src/utils and src/api use the clients' internals; use the public clients" }
+
 /** Main-server paths ("/<service>/front/…") and operations-server paths ("/api/…"), as selector regexes. */
 const SERVER_PATHS = ['/^\\/\\w+\\/+front\\//', '/^\\/api\\//']
 const SERVER_PATH_IN_API = 'server paths live only in src/api'
@@ -62,6 +67,18 @@ export default tseslint.config(
     },
   },
   {
+    // the app root (the app, its start, its global properties) sits above every layer
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/*.ts', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [APP_ROOT_IMPORT] }] },
+  },
+  {
+    // the clients' internals (send core, signing, headers) are theirs and the wrappers' alone
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/*.ts', 'src/utils/**', 'src/api/**', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [APP_ROOT_IMPORT, CLIENT_INTERNALS_IMPORT] }] },
+  },
+  {
     // pages and components reach the app through the runtime, the api wrappers and the public clients
     files: PAGE_FILES,
     rules: {
@@ -69,7 +86,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { regex: '^(@/|(\\.\\./)+)App$', message: 'pages do not reach into the app root' },
+            { regex: APP_ROOT_IMPORT.regex, message: 'pages do not reach into the app root' },
             { regex: '^(@/|(\\.\\./)+)runtime/core(/|$)', message: 'pages use the runtime object, not its core modules' },
             { regex: '^(@/|(\\.\\./)+)utils/http(/|$)', message: 'pages use the api wrappers and the public clients, not their internals' },
           ],

@@ -13,9 +13,22 @@ export const SHARED_ROUTE_COMPONENTS = [
 
 const RANKS = { runtime: 0, utils: 1, api: 2, domain: 3, components: 4, mixin: 4 }
 
-/** The layer of a path inside the repo, or null for what is outside the layers (app root files, tests' hosts). */
+/**
+ * Files at the root of src with a layer: the settings, which every layer reads; the route table, typed
+ * data over the runtime's types, which every layer above the runtime reads; and the page loader, which
+ * draws the route gate's empty states and which pages ask to fetch pages ahead, beside the components.
+ * The app root (the app, its start, its global properties) is above every layer: eslint.config.js keeps
+ * every layer from importing it.
+ */
+const ROOT_FILES = { config: -1, routes: 1, pageLoader: 4 }
+
+/** The layer of a path inside the repo, or null for what is outside the layers (tests' hosts, styles). */
 export function layerOf(path) {
   const parts = path.split('/')
+  if (parts[0] === 'src' && parts.length === 2) {
+    const name = parts[1].replace(/\.(ts|vue)$/, '')
+    return Object.hasOwn(ROOT_FILES, name) ? { name, rank: ROOT_FILES[name] } : null
+  }
   if (parts[0] !== 'src' || parts.length < 3) return null
   const top = parts[1]
   if (top in RANKS) return { name: top, rank: RANKS[top] }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { openAddress, pageAddress, type PageAddress, type QueryOf } from '@/domain/roads'
 import { runtime } from '@/runtime'
 import type { RouteName } from '@/routes'
+import { getCurrentDateFormatted } from '@/utils/localDate'
 import { http } from '@/utils/request'
 
 /** Opens a page on top of the current one: a route with its query, or an address built before. */
@@ -15,11 +16,7 @@ export function back() {
   void runtime.nav.navigateBack(1)
 }
 
-/** Today in local time as "YYYY-MM-DD". */
-export function getCurrentDateFormatted(now = new Date()) {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-}
+export { getCurrentDateFormatted }
 
 /** The five global page properties. */
 export const globalProperties = {

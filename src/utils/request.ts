@@ -6,7 +6,7 @@ import { clientToast, createSender, FAULT_TEXT } from './http/sendCore'
 import { allClear } from './session'
 import { loadMd5, signatureHeaders } from './http/sign'
 
-export { NETWORK_ERROR, REQUEST_TIMEOUT } from './http/sendCore'
+export { holdCalls, NETWORK_ERROR, REQUEST_TIMEOUT, type HeldCall } from './http/sendCore'
 
 /** Value of the `from` header for a stored platform name and a path. */
 export function fromHeader(stored: string, path: string): string {

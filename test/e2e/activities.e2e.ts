@@ -32,7 +32,7 @@ describe('activities in the browser', () => {
       await arrive(page, 'pages/message/message')
       await visibleText(page, '活动消息').tap()
       await arrive(page, MESSAGES)
-      await frameOf(page, MESSAGES).locator('.activity-card', { hasText: '中秋灯谜会' }).tap()
+      await frameOf(page, MESSAGES).locator('.activity-card', { hasText: '猜灯谜晚会' }).tap()
       await arrive(page, DETAIL)
 
       const detail = frameOf(page, DETAIL)

@@ -56,6 +56,27 @@ describe('layers kept by the lint run', () => {
     )
   })
 
+  it('a shared module that imports the app root is reported line by line; the settings and the route table are read by all', async () => {
+    const found = await reports(fixture('badRootImport.ts'), 'src/domain/lintFixture/badRootImport.ts')
+    expect(found.sort()).toEqual(
+      [
+        "no-restricted-imports: import { App } from '@/App'",
+        "no-restricted-imports: import { createMainApp } from '@/createMainApp'",
+        "no-restricted-imports: import { jump } from '@/globals'",
+      ].sort(),
+    )
+  })
+
+  it('a shared module that uses the clients\' internals is reported line by line; the public client is clean', async () => {
+    const found = await reports(fixture('badClientInternals.ts'), 'src/domain/lintFixture/badClientInternals.ts')
+    expect(found.sort()).toEqual(
+      [
+        "no-restricted-imports: import { holdCalls } from '@/utils/http/sendCore'",
+        "no-restricted-imports: import { signatureHeaders } from '@/utils/http/sign'",
+      ].sort(),
+    )
+  })
+
   it('a page that writes page addresses by hand or reaches into the page below is reported line by line', async () => {
     const found = await reports(fixture('badRoads.vue'), 'src/pages/lintFixture/badRoads.vue')
     expect(found.sort()).toEqual(
@@ -110,6 +131,16 @@ describe('layers kept by the lint run', () => {
     ['a component may not open a page through the runtime', 'src/components/lintFixture.ts', "import { runtime } from '@/runtime'\nconst nav = runtime.nav\nexport const open = (a: string) => [runtime.nav.navigateTo(a), nav.switchTab(a)]", ['roads/no-raw-navigation', 'roads/no-raw-navigation']],
     ['nor may a module of src/domain', 'src/domain/store/lintFixture.ts', "import { runtime } from '@/runtime'\nexport const open = (a: string) => runtime.nav.reLaunch(a)", ['roads/no-raw-navigation']],
     ['the table opens them', 'src/domain/roads/lintFixture.ts', "import { runtime } from '@/runtime'\nexport const open = (a: string) => runtime.nav.redirectTo(a)", []],
+    ['the runtime may read the settings', 'src/runtime/browser/lintFixture.ts', "export { config } from '@/config'", []],
+    ['the runtime may not read the route table', 'src/runtime/core/lintFixture.ts', "export { findRoute } from '@/routes'", ['layers/no-upward-import']],
+    ['a component may not read the global properties', 'src/components/lintFixture.ts', "export { getCurrentDateFormatted } from '@/globals'", ['no-restricted-imports']],
+    ['a page may ask the page loader to fetch ahead', 'src/pages/home/lintFixture.ts', "export { prefetchPage } from '@/pageLoader'", []],
+    ['a domain module may not', 'src/domain/lintFixture.ts', "export { prefetchPage } from '@/pageLoader'", ['layers/no-upward-import']],
+    ['a mixin may not use the client internals', 'src/mixin/lintFixture.ts', "export { createSender } from '@/utils/http/sendCore'", ['no-restricted-imports']],
+    ['nor by a path that climbs', 'src/domain/home/lintFixture.ts', "export { holdCalls } from '../../utils/http/sendCore'", ['no-restricted-imports']],
+    ['nor may a shared module reach the app root by a path that climbs', 'src/domain/home/lintFixture.ts', "export { jump } from '../../globals'", ['no-restricted-imports']],
+    ['a wrapper may', 'src/api/lintFixture.ts', "export { createSender } from '@/utils/http/sendCore'", []],
+    ['nor may a wrapper import the app root', 'src/api/lintFixture.ts', "export { App } from '@/App'", ['no-restricted-imports']],
     ['a module of src/utils may use the client internals', 'src/utils/lintFixture.ts', "export { signatureHeaders } from './http/sign'", []],
     ['a component may not', 'src/components/lintFixture.ts', "export { signatureHeaders } from '@/utils/http/sign'", ['no-restricted-imports']],
   ])('%s (%s)', async (_name, filePath, source, rules) => {

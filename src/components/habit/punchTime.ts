@@ -1,6 +1,6 @@
 // The time line of a check-in: minutes ago within the last hour of today, "刚刚" in the current
 // minute, "今天" with its time otherwise today, and month, day and time on any other day.
-import { getCurrentDateFormatted } from '@/globals'
+import { getCurrentDateFormatted } from '@/utils/localDate'
 
 const MINUTES_PER_HOUR = 60
 

@@ -1,6 +1,6 @@
 // What the accident pages share: the loose reading of flags, the page addresses, the two kinds of accident, the dictionaries and the dates of the report forms.
 import type { OpsDictItem } from '@/api/opsDictionary'
-import { getCurrentDateFormatted } from '@/globals'
+import { getCurrentDateFormatted } from '@/utils/localDate'
 
 export const DETAIL_PAGE = 'pages/teacher-SchoolInsurance/teacher-AccidentDetails' as const
 export const CLOSE_PAGE = 'pages/teacher-SchoolInsurance/teacher-closeCase' as const

@@ -5,7 +5,6 @@ import { defineComponent } from 'vue'
 import { fetchCampusTree, type TaskListQuery, type TaskPage } from '@/api/workbench'
 import mySwiperList from '@/components/mySwiperList.vue'
 import type { FilterOption, TaskFilter } from '@/components/workbench/taskFilter'
-import { jump } from '@/globals'
 import { pageAddress, type PageAddress } from '@/domain/roads'
 import { runtime } from '@/runtime'
 import type { Reply } from '@/utils/apiResponse'
@@ -132,7 +131,7 @@ export default defineComponent({
       void this.pager.next().then(() => this.fitSwiper())
     },
     open(address: PageAddress) {
-      jump(address)
+      this.jump(address)
     },
   },
 })

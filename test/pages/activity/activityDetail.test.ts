@@ -1,5 +1,5 @@
-// The activity detail on the stub's seed: 81009 中秋灯谜会 (paid, open, pictures and a hostile
-// description), 81005 六一游园会 (free, registered as 91005), 81001 亲子运动会 (91001 awaiting payment).
+// The activity detail on the stub's seed: 81009 猜灯谜晚会 (paid, open, pictures and a hostile
+// description), 81005 亲子游园会 (free, registered as 91005), 81001 亲子运动会 (91001 awaiting payment).
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'

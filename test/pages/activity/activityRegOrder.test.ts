@@ -1,5 +1,5 @@
 // The registration form on the stub's seed: 81003 绘本漂流日 (free, five question types and the
-// agreement), 81009 中秋灯谜会 (30 yuan, the same), 81002 春季植树活动 (registered as 91002, paid),
+// agreement), 81009 猜灯谜晚会 (30 yuan, the same), 81002 亲子植树活动 (registered as 91002, paid),
 // 81001 亲子运动会 (91001 awaiting payment, answered before).
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
@@ -168,7 +168,7 @@ describe('a paid registration', () => {
   it('opens the drawer with the amount; closing asks, "取消" keeps it and "确定" closes it', async () => {
     const app = await drawer()
     expect(app.query('.reg-order__amount')[0].textContent).toBe('30')
-    expect(app.text()).toContain('中秋灯谜会')
+    expect(app.text()).toContain('猜灯谜晚会')
     await app.tapOn('.reg-order__mask')
     expect(app.dialog()).toContain('您的报名尚未完成，确认要离开此页面吗？')
     expect(runtime.prompt.state.modal).toMatchObject({ confirmText: '取消', confirmColor: '#0062cc', cancelText: '确定', cancelColor: '#000000' })
@@ -232,7 +232,7 @@ describe('the batch mode, by route', () => {
     expect(app.has('可报名活动：')).toBe(true)
     await app.tap('去支付￥60')
     expect(app.stub.requests(SUBMIT)).toEqual([])
-    expect(app.text()).toContain('中秋灯谜会、亲子运动会')
+    expect(app.text()).toContain('猜灯谜晚会、亲子运动会')
     await app.tap('付款方式')
     const batchApplyId = (app.stub.requests(BATCH)[0] && (queryJson(runtime.nav.top()!.query.info) as { orderId: string }).orderId) || ''
     expect(batchApplyId).toMatch(/^B/)

@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { runtime } from '@/runtime'
-import { entryTarget, offeredApps } from '@/ModuleA/appGridEntries'
+import { entryTarget, offeredApps, parentAppIcon } from '@/ModuleA/appGridEntries'
 import { appListsOf, seededParentApps, type StoredApp } from '../../../stub/main/apps'
 import { DEMO, signedIn, type DemoName } from '../../support/accounts'
 import { openApp, type TestApp } from '../../support/openApp'
@@ -184,6 +184,55 @@ describe('application editor: a parent', () => {
     await app.tapElement(tileOf(app, 'all', name))
     expect(app.toasts().slice(before)).toEqual(toast ? [toast] : [])
     expect(app.route()).toBe(route)
+  })
+})
+
+describe('the key table', () => {
+  // Every key: what a parent's tap and a teacher's tap open (null: nothing, "soon": the toast "敬请期待").
+  it.each([
+    ['1', 'ModuleA/palm-official-website', 'ModuleA/palm-official-website'],
+    ['2', 'ModuleA/campus-dynamics', 'ModuleA/campus-dynamics'],
+    ['3', 'pages/cookBook/cookBook', 'pages/cookBook/cookBook'],
+    ['4', 'ModuleA/growth-portfolio', 'ModuleB/teacher/growth-portfolio01'],
+    ['5', 'pages/payment/payment', 'pages/payment/teacher/paymentT'],
+    ['6', 'pages/cultivate/cultivate', 'pages/cultivate/cultivate'],
+    ['7', 'ModuleA/class-circle', 'ModuleA/class-circle'],
+    ['8', null, 'pages/message/teacher/myNoticeMessage'],
+    ['9', 'pages/message/teacher/approve', 'pages/message/teacher/approve'],
+    ['10', 'pages/activity/activity', 'pages/activity/activity'],
+    ['11', 'pages/principalMailbox/principalMailboxList', 'pages/principalMailbox/principalMailboxList'],
+    ['12', 'pages/punchIn/punchIn', 'pages/punchIn/teacher/punchInT'],
+    ['13', 'soon', 'soon'],
+    ['14', null, 'pages/workCalendar/workCalendar'],
+    ['15', null, 'pages/teacher-InfectiousDisease/teacher-InfectiousDisease'],
+    ['16', null, 'pages/teacher-SchoolInsurance/teacher-SchoolInsurance'],
+    ['17', null, 'pages/teacher-database/teacher-database'],
+    ['18', null, 'pages/workCalendar/supervisoryTask'],
+    ['19', null, 'pages/workCalendar/targetTask'],
+    ['20', null, 'pages/workCalendar/operationalTask'],
+    ['21', 'pages/healthClass/healthClass', 'pages/healthClass/healthClass'],
+    ['22', 'soon', 'soon'],
+  ])('key %s opens %s for a parent and %s for a teacher', (key, parent, teacher) => {
+    const opened = (target: ReturnType<typeof entryTarget>) => (target === null ? null : 'soon' in target ? 'soon' : String(target.page).replace(/^\//, '').split('?')[0])
+    expect([opened(entryTarget(key, false)), opened(entryTarget(Number(key), true))]).toEqual([parent, teacher])
+  })
+
+  it.each([
+    ['1', 'home_icon_web.png'],
+    ['2', 'home_icon_school.png'],
+    ['3', 'home_icon_food.png'],
+    ['4', 'home_icon_growth.png'],
+    ['5', 'home_icon_pay.png'],
+    ['6', 'home_icon_course.png'],
+    ['7', 'home_icon_class.png'],
+    ['10', 'home_icon_activity.png'],
+    ['11', 'home_icon_emil.png'],
+    ['12', 'home_icon_emil.png'],
+    ['21', 'home_icon_course.png'],
+    ['8', ''],
+    ['13', ''],
+  ])('a parent entry of key %s shows the picture %j', (key, file) => {
+    expect(parentAppIcon(key)).toBe(file && `/static/home/${file}`)
   })
 })
 

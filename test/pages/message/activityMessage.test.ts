@@ -82,7 +82,7 @@ describe('the activity message list', () => {
     await app.tap('删除')
     expect(bodies(app, DELETE)).toEqual([{ userID: '100001', userType: '0', idList: ['81002', '81004'] }])
     expect(app.lastToast()).toBe('删除成功')
-    expect(titles(app)).toEqual(['亲子运动会', '绘本漂流日', '六一游园会', '', '家长开放日', '秋季远足', '中秋灯谜会', '新年音乐会'])
+    expect(titles(app)).toEqual(['亲子运动会', '绘本漂流日', '亲子游园会', '', '家长开放日', '郊外远足', '猜灯谜晚会', '班级音乐会'])
     expect(app.has('取消')).toBe(true)
   })
 })

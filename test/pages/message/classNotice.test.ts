@@ -78,10 +78,21 @@ describe('class notice list', () => {
     expect(app.lastToast()).toBe('暂无更多内容')
   })
 
+  it('draws each level in its colour, on the rows and on the dots of the filter; "全部" and level "3" have none', async () => {
+    const app = await signedIn('parent')
+    answer(app, LIST, { code: 0, desc: '', data: ['0', '1', '2', '3'].map((level) => ({ notifyID: `n${level}`, level, notifyTitle: 't', notifyContent: 'c', notifyStatus: 1 })) })
+    await app.jump(`/${ROUTE}`)
+    const colours = [['集团', 'rgb(184, 194, 252)'], ['学校', 'rgb(145, 187, 239)'], ['班级', 'rgb(242, 224, 147)']]
+    expect(app.query('.notice-level-badge').map((el) => [el.textContent, (el as HTMLElement).style.background])).toEqual(colours)
+    await app.tapOn('.my-nav-bar__center')
+    const dots = app.query('.notice-filter__item').map((el) => [el.textContent?.trim(), (el.querySelector('.notice-filter__dot') as HTMLElement | null)?.style.background ?? null])
+    expect(dots).toEqual([...colours, ['全部', null]])
+  })
+
   it('filters by "学校" from the bubble under the title; a pull-down goes back to every level', async () => {
     const app = await noticeList()
     await app.tapOn('.my-nav-bar__center')
-    expect(app.query('.notice-filter__item').map((el) => el.textContent?.trim())).toEqual(['集团', '学校', '班级', '全部'])
+    expect(app.texts('.notice-filter__item')).toEqual(['集团', '学校', '班级', '全部'])
     await app.tapElement(app.query('.notice-filter__item')[1])
     expect(bodies(app, LIST).pop()).toMatchObject({ level: '1', pageIndex: 1, pageSize: 10 })
     expect(barTitle(app)).toBe('学校')

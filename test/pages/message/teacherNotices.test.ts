@@ -19,9 +19,8 @@ const DETAIL_ROUTE = 'pages/message/noticeDetail'
 const COMPOSER = 'ModuleB/teacher/edit-notification'
 const ROW = '.teacher-notice-row'
 
-const texts = (app: TestApp, selector: string) => app.query(selector).map((el) => el.textContent?.trim() ?? '')
-const tabLabels = (app: TestApp) => texts(app, '.my-tabs__name')
-const titles = (app: TestApp) => texts(app, '.teacher-notice-row__title')
+const tabLabels = (app: TestApp) => app.texts('.my-tabs__name')
+const titles = (app: TestApp) => app.texts('.teacher-notice-row__title')
 
 async function openList(route: string, pages: string[] = [COMPOSER]) {
   const app = await teacherSession({ seedDatesAsWritten: true, pages: standIns(pages) })
@@ -59,7 +58,24 @@ describe('my notices', () => {
     answer(app, RECEIVED, { code: 0, desc: '', data: [row({ level: '0' }), row({ level: 1 }), row({ level: '2' }), row({ level: '5' }), row({ notifyID: 'x' })] })
     await app.jump(`/${NOTICES}`)
     expect(app.query(ROW)).toHaveLength(5)
-    expect(texts(app, '.teacher-notice-row__badge')).toEqual(['集团', '班级'])
+    expect(app.texts('.teacher-notice-row__badge')).toEqual(['集团', '班级'])
+  })
+
+  it.each([
+    [NOTICES, [['集团', 'rgb(184, 194, 252)'], ['学校', 'rgb(145, 187, 239)'], ['班级', 'rgb(242, 224, 147)']]],
+    [APPROVE, [['校园动态', 'rgb(184, 194, 252)'], ['健康课堂', 'rgb(145, 187, 239)'], ['问卷', 'rgb(242, 224, 147)']]],
+  ])('%s draws the badges of the levels "0", "1" and "2" in their colours, none for "3"', async (route, drawn) => {
+    const app = await teacherSession({ seedDatesAsWritten: true })
+    answer(app, RECEIVED, { code: 0, desc: '', data: ['0', '1', '2', '3'].map((level) => row({ level })) })
+    await app.jump(`/${route}`)
+    expect(app.query('.teacher-notice-row__badge').map((el) => [el.textContent, (el as HTMLElement).style.background])).toEqual(drawn)
+  })
+
+  it('marks the drop-down levels of "我收到的" in their colours, "全部" without a mark', async () => {
+    const app = await openList(NOTICES)
+    await app.tap('我收到的')
+    const marks = app.query('.my-tabs__row').map((el) => [el.querySelector('.my-tabs__row-name')?.textContent, (el.querySelector('.my-notice__mark') as HTMLElement | null)?.style.background ?? null])
+    expect(marks).toEqual([['集团', 'rgb(184, 194, 252)'], ['学校', 'rgb(145, 187, 239)'], ['班级', 'rgb(242, 224, 147)'], ['全部', null]])
   })
 
   it('a level chosen on "我收到的" names the tab and is sent; leaving the tab puts both back', async () => {
@@ -67,7 +83,7 @@ describe('my notices', () => {
     await choose(app, '我收到的', '班级')
     expect(tabLabels(app)[0]).toBe('班级')
     expect(bodies(app, RECEIVED).pop()).toMatchObject({ level: '2', pageIndex: 1 })
-    expect(new Set(texts(app, '.teacher-notice-row__badge'))).toEqual(new Set(['班级']))
+    expect(new Set(app.texts('.teacher-notice-row__badge'))).toEqual(new Set(['班级']))
 
     await app.tap('我发布的')
     await app.tap('我收到的')
@@ -92,7 +108,7 @@ describe('my notices', () => {
     const app = await openList(NOTICES)
     await app.tap('我发布的')
     await app.tap('管理')
-    expect(texts(app, '.message-action-bar button')).toEqual(['删除'])
+    expect(app.texts('.message-action-bar button')).toEqual(['删除'])
     await app.tap('删除')
     expect(bodies(app, DELETE)).toEqual([])
     expect(app.has('取消')).toBe(true)
@@ -108,7 +124,7 @@ describe('my notices', () => {
   it('"已读" on "我收到的" marks the selection read and deletes send deleteNotifyType 0; a refusal keeps manage mode', async () => {
     const app = await openList(NOTICES)
     await app.tap('管理')
-    expect(texts(app, '.message-action-bar button')).toEqual(['已读', '全部已读', '删除'])
+    expect(app.texts('.message-action-bar button')).toEqual(['已读', '全部已读', '删除'])
     const unread = app.query(ROW).findIndex((el) => el.querySelector('.teacher-notice-row__unread'))
     await select(app, ROW, [unread])
     await app.tap('已读')
@@ -158,9 +174,13 @@ describe('my notices', () => {
 
 describe('approvals', () => {
   it.each([
-    ['收费模板', '4'],
-    ['优惠凭证', '6'],
     ['校园动态', '0'],
+    ['健康课堂', '1'],
+    ['问卷', '2'],
+    ['通知', '3'],
+    ['收费模板', '4'],
+    ['收缴费单', '5'],
+    ['优惠凭证', '6'],
     ['全部', ''],
   ])('"%s" on "待办" names the tab and asks for the kind %j', async (kind, level) => {
     const app = await openList(APPROVE)
@@ -168,7 +188,7 @@ describe('approvals', () => {
     await choose(app, '待办', kind)
     expect(tabLabels(app)).toEqual([kind, '已办'])
     expect(bodies(app, RECEIVED).pop()).toMatchObject({ level, pageIndex: 1 })
-    if (level === '4') expect([titles(app), texts(app, '.teacher-notice-row__badge')]).toEqual([['收费模板待审批：暑期托管费'], []])
+    if (level === '4') expect([titles(app), app.texts('.teacher-notice-row__badge')]).toEqual([['收费模板待审批：暑期托管费'], []])
   })
 
   it('a kind chosen on "已办" names it and reloads "已办" with that kind; switching tabs resets both', async () => {
@@ -185,7 +205,7 @@ describe('approvals', () => {
     expect(app.stub.requests(RECEIVED)).toHaveLength(received)
     expect(titles(app)).toEqual(['园区消防演练通知'])
     // the kind's badge, and no date without pushTime
-    expect(texts(app, '.teacher-notice-row__badge')).toEqual(['健康课堂'])
+    expect(app.texts('.teacher-notice-row__badge')).toEqual(['健康课堂'])
     expect(app.query('.teacher-notice-row__time')).toHaveLength(0)
 
     await app.tap('待办')
