@@ -43,6 +43,8 @@ const CHILD = ['child'] as const
 const CLASS = ['class'] as const
 /** pages of both editions about the followed child or the class */
 const CHILD_OR_CLASS = ['child', 'class'] as const
+/** pages of the followed child's school (parents) or of the school staff work at */
+const CHILD_OR_CAMPUS = ['child', 'campus'] as const
 
 // Table order matters: the first row is the entry page, and the list of pages is read in this order.
 // Rows under components/ and ModuleA/components/ that other pages embed are kept so the table stays complete.
@@ -116,7 +118,7 @@ export const routes = routeRows([
   { path: 'pages/mailList/mailList-peopleInfo', titleText: '', style: 'custom' },
 
   // pages/healthClass
-  { path: 'pages/healthClass/healthClass', titleText: '健康课堂', style: 'custom', enablePullDownRefresh: true, needs: CHILD },
+  { path: 'pages/healthClass/healthClass', titleText: '健康课堂', style: 'custom', enablePullDownRefresh: true, needs: CHILD_OR_CAMPUS },
   { path: 'pages/healthClass/healthClassDetail', titleText: '详情', style: 'custom' },
   { path: 'pages/healthClass/healthClassShare', titleText: '转发', style: 'custom' },
   { path: 'pages/healthClass/healthClassDetailWeb', titleText: '详情' },
@@ -130,7 +132,7 @@ export const routes = routeRows([
 
   // pages/principalMailbox
   { path: 'pages/principalMailbox/principalMailbox', titleText: '校长信箱', style: 'custom' },
-  { path: 'pages/principalMailbox/principalMailboxList', titleText: '校长信箱', style: 'custom', needs: CHILD },
+  { path: 'pages/principalMailbox/principalMailboxList', titleText: '校长信箱', style: 'custom', needs: CHILD_OR_CAMPUS },
   { path: 'pages/principalMailbox/principalMailboxContent', titleText: '校长信箱', style: 'custom' },
 
   // pages/cultivate

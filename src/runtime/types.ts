@@ -292,8 +292,8 @@ export interface RouteEntry {
 }
 
 /**
- * Context a page can need: the followed child (a parent), a class (staff), the operations
- * session's campus, the operations session itself.
+ * Context a page can need: the followed child (a parent), a class (staff), a campus (staff of a
+ * school, not of a branch company), the operations session.
  */
 export type RouteNeed = 'child' | 'class' | 'campus' | 'opsSession'
 

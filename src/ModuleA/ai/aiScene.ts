@@ -1,7 +1,7 @@
 // What the writing assistant's pages share: the scene in storage and its title, the child's age
 // as the form reads it, and the stored request the runner starts from.
 import type { AiParams, AiSceneType } from '@/api/ai'
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { runtime } from '@/runtime'
 import { storedRecord, textOf } from '@/utils/storedRecords'
 

@@ -4,7 +4,7 @@ import { h, type Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { listClassCircleFeed } from '@/api/classCircle'
 import type { FeedItem } from '@/api/feedItem'
-import { forwardIntoCircle } from '@/api/forward'
+import { forwardIntoCircle, forwardTarget } from '@/api/forward'
 import { runtime } from '@/runtime'
 import { codeIs } from '@/utils/apiResponse'
 import { signedIn, type DemoName } from '../../support/accounts'
@@ -43,7 +43,7 @@ async function send(app: TestApp, text = '转给大家看看') {
   await app.tap('发送')
 }
 
-const sentBodies = (app: TestApp) => app.stub.requests(FORWARD).map((r) => r.body as Record<string, unknown>)
+const sentBodies = (app: TestApp) => app.bodies(FORWARD)
 
 async function firstOfFeed(app: TestApp): Promise<FeedItem> {
   const reply = await listClassCircleFeed({ userID: app.storage.text('UserId'), uRole: app.storage.get('uRole'), classID: '9101', pageIndex: 1, pageSize: 10 })
@@ -70,6 +70,31 @@ describe('the forward page', () => {
     const head = await firstOfFeed(app)
     expect(head).toMatchObject({ classCircleTitle: '值得一看', classCircleType: 1, publishUser: { userID: '100001', userName: '林小满 妈妈' } })
     expect((head.transpond as Record<string, Record<string, unknown>>)[part][idField]).toBe(newsID)
+  })
+
+  // The id by the item's own kind: posts and check-ins by classCircleID, growth records by grouthID, any
+  // other kind by newsID; the kind sent by the list mark: campus news 1, the school website 0.
+  it.each([
+    [2, '', 2, 'c'],
+    [20, '', 20, 'c'],
+    [3, '', 3, 'g'],
+    [4, '', 4, 'g'],
+    [8, '', 8, 'g'],
+    [21, '', 21, 'g'],
+    [5, '', 5, 'n'],
+    [6, '', 6, 'n'],
+    [22, '', 22, 'n'],
+    [1, 2, 1, 'n'],
+    [22, 22, 1, 'n'],
+    [22, '222', 1, 'n'],
+    [1, 1, 0, 'n'],
+    [1, '11', 0, 'n'],
+    [1, 111, 0, 'n'],
+    [4, 'growth', 4, 'g'],
+    [2, 3, 2, 'c'],
+  ])('an item of kind %s from the list marked %j is forwarded as kind %s under its %s id', (kind, sift, newsType, id) => {
+    const item = { newsType: kind, sift, newsID: 'n', classCircleID: 'c', grouthID: 'g' }
+    expect(forwardTarget(item)).toEqual({ newsType, newsID: id })
   })
 
   it("sends the parent's body in its field order, the child's name and relationship as the shown name", async () => {
@@ -187,6 +212,6 @@ describe('the forward page', () => {
     const app = await openForward('parent', item)
     expect(app.query('.forward-form__image').map((el) => el.getAttribute('src'))).toEqual([picture])
     expect(app.query('.forward-form__play')).toHaveLength(play ? 1 : 0)
-    expect(app.query('.forward-form__line').map((el) => el.textContent?.trim())).toEqual(lines)
+    expect(app.texts('.forward-form__line')).toEqual(lines)
   })
 })

@@ -129,6 +129,31 @@ describe('a later start with a stored session', () => {
     expect(banners()).toHaveLength(1)
   })
 
+  it('a request still on its way when the wait ends counts on the loading indicator from then on, as one sent then would', async () => {
+    const { storage, stub } = await storedSession()
+    const handle = stub.handle.bind(stub)
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    let feeds = 0
+    // only the early page 1 is slow; the first show's own request answers at once
+    vi.spyOn(stub, 'handle').mockImplementation(async (req) => {
+      if (req.url.endsWith('/class-circle/front/classCircle/classCircleNews') && ++feeds === 1) await held
+      return handle(req)
+    })
+    const app = await openApp({ storage, start: true, stub })
+    await app.advance(1499)
+    expect(feeds).toBe(1)
+    expect(app.loadingShown()).toBe(false)
+    await app.advance(1)
+    await app.settle()
+    expect(app.route()).toBe('pages/home/home')
+    expect(app.loadingShown()).toBe(true)
+    answer()
+    await app.settle()
+    expect(app.loadingShown()).toBe(false)
+    expect(app.query('.class-quan__entry').length).toBeGreaterThan(0)
+  })
+
   it('a session the server ended during the wait is over at once; the login page opens after the wait, with the toast', async () => {
     const app = await openApp({ storage: { isLaunch: true, AccessToken: 'tok', UserId: '100001', uRole: 0 }, start: true })
     await app.advance(1499)

@@ -9,9 +9,11 @@ import type { TestApp } from '../../support/openApp'
 import { standIns } from '../../support/standIn'
 
 /** The demo user who lacks each need, and what the page shows in its place. */
-const LACKING: Record<Exclude<RouteNeed, 'campus'>, { who: DemoName; shows: string }> = {
+const LACKING: Record<RouteNeed, { who: DemoName; shows: string }> = {
   child: { who: 'childless', shows: '暂未绑定孩子' },
   class: { who: 'manager', shows: '暂无任教的班级' },
+  // a branch company's manager works at no school
+  campus: { who: 'manager', shows: '未获取到园所信息' },
   // a parent's session has no operations part
   opsSession: { who: 'parent', shows: '空空如也~' },
 }
@@ -35,7 +37,7 @@ async function openRoute(app: TestApp, path: string, isTab: boolean) {
 }
 
 describe('a route whose need the user lacks', () => {
-  it('every page that needs a child, a class or an operations session declares it in the route table', () => {
+  it('every page that needs a child, a class, a campus or an operations session declares it in the route table', () => {
     expect(declared.map((row) => row.path)).toEqual(
       expect.arrayContaining([
         'pages/punchIn/punchIn',
@@ -47,6 +49,8 @@ describe('a route whose need the user lacks', () => {
         'pages/mailList/mailList',
         'ModuleB/teacher/address-book',
         'pages/cookBook/cookBook',
+        'pages/healthClass/healthClass',
+        'pages/principalMailbox/principalMailboxList',
         'pages/workCalendar/workCalendar',
       ]),
     )
