@@ -1,5 +1,6 @@
 // The rows of the user's own releases: what each reply entry becomes and how a row is drawn.
-import type { FeedItem, FeedVideo, IdValue } from '@/api/feedItem'
+import type { FeedItem, FeedVideo } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { GrowthRecord, OwnListEntry } from '@/api/ownLists'
 import { isRecord } from '@/utils/replyShape'
 import { growthEntry, postDetailAddress, postPictures, textList } from './ownListRows'

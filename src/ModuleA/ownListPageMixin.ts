@@ -1,7 +1,8 @@
 // The page logic the user's own lists share: one pager over the current tab's kind, reloaded on
 // every show, a tab choice and a pull-down; the end is judged on the entries of the reply.
 import { defineComponent } from 'vue'
-import type { FeedItem, IdValue } from '@/api/feedItem'
+import type { FeedItem } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { OwnListBody } from '@/api/ownLists'
 import sharedMixin from '@/mixin/sharedMixin'
 import { looselyEqual } from '@/utils/looselyEqual'

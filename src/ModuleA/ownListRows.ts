@@ -1,6 +1,7 @@
 // What the rows of the user's own lists (releases, collections, likes, comments) share: their
 // dates, their pictures and the detail page a tap opens.
-import type { CommentRecord, FeedItem, IdValue } from '@/api/feedItem'
+import type { CommentRecord, FeedItem } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { growthDetailQuery, type PostDetailQuery } from '@/api/feedQueries'
 import type { GrowthRecord, OwnListEntry } from '@/api/ownLists'
 import { looselyEqual } from '@/utils/looselyEqual'

@@ -2,7 +2,7 @@
 // the check of several activities at once.
 import { http } from '@/utils/request'
 import { isId, isRecord, listOf, optional, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 export type { ActivityItem } from './activityMessages'
 

@@ -2,7 +2,7 @@
 import type { ApiResponse } from '@/utils/apiResponse'
 import { http } from '@/utils/request'
 import { isRecord, listOf, shapedReply, unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 const BASE = '/activity/front/message/'
 

@@ -3,7 +3,7 @@
 // into the child's portfolio. None of these calls shows the loading indicator.
 import { http } from '@/utils/request'
 import { isId, isRecord, isText, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** 2 a message moment, 3 an observation record. */
 export type AiSceneType = 2 | 3

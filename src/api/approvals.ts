@@ -2,7 +2,7 @@
 import type { Reply } from '@/utils/apiResponse'
 import { http } from '@/utils/request'
 import { unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** The body of every decision call. */
 export interface ApprovalDecision {

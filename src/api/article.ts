@@ -1,7 +1,8 @@
 // School articles: the website's news and the campus news, each read whole on its own page.
 import { http } from '@/utils/request'
 import { isId, isText, listOf, optional, recordOf, withShape } from '@/utils/replyShape'
-import type { FeedItem, IdValue } from './feedItem'
+import type { FeedItem } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** A school article as lists and the article page hold it; the interaction fields are a feed item's. */
 export interface NewsArticle extends FeedItem {

@@ -3,7 +3,7 @@ import { http } from '@/utils/request'
 import { isRecord, listOf, optional, recordOf, unreadData, withShape, type Shape } from '@/utils/replyShape'
 import { looselyEqual } from '@/utils/looselyEqual'
 import { staticUrl } from '@/runtime/assets'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 export interface FullAttendanceAward {
   /** "1" semester award, "2" monthly award */

@@ -2,7 +2,7 @@
 // and changes its password on the parent paths, the teacher edition on the organization paths.
 import { http } from '@/utils/request'
 import { isRecord, listOf, optional, unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 export { clearBankInfo, getPayPasswordStatus } from './payment'
 export { sendSmsCode as requestSmsCode } from './register'

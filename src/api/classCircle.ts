@@ -1,7 +1,8 @@
 // The class circle: a class's feed, one's own posts and the themes posts are filed under.
 import { http } from '@/utils/request'
 import { isId, isRecord, isText, listOf, optional, recordOf, withShape } from '@/utils/replyShape'
-import type { FeedItem, IdValue } from './feedItem'
+import type { FeedItem } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** A theme of the class circle; `name` may begin with "# ". */
 export interface CircleTheme {

@@ -1,7 +1,8 @@
 // One class-circle post on a page of its own: its detail and its deletion by the publisher.
 import { http } from '@/utils/request'
 import { isId, isRecord, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
-import type { FeedItem, IdValue } from './feedItem'
+import type { FeedItem } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** The publisher's identity as the opener handed it over, and the post's id. */
 export interface PostDetailRequest {

@@ -4,7 +4,7 @@ import { config } from '@/config'
 import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isId, isRecord, listOf, recordOf, shapedReply, unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { OpsFileRef } from './opsFile'
 import type { LabeledCode } from './operationMessages'
 

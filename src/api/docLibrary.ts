@@ -4,7 +4,7 @@
 import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isId, isText, listOf, optional, recordOf, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** A directory; second-level ones carry their third-level directories in `child`. */
 export interface LibraryDirectory {

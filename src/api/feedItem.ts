@@ -1,8 +1,6 @@
 // A record that users like, collect, comment on and share, as every feed and detail page holds it:
 // the server's record plus the few fields the app adds to say which list it came from.
-
-/** Ids and flags travel as numbers or numeric text. */
-export type IdValue = string | number
+import type { IdValue } from '@/utils/ids'
 
 /** A publisher or a comment's author. */
 export interface UserBrief {

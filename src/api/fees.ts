@@ -2,7 +2,7 @@
 // reminder to unpaid families and the teacher's view of a class.
 import { http } from '@/utils/request'
 import { isRecord, listOf, optional, unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** One fee bill, stored whole for the bill page under `myPagePaymentOrder`. */
 export interface FeeRecord {

@@ -2,7 +2,7 @@
 import { http } from '@/utils/request'
 import { unreadData, withShape } from '@/utils/replyShape'
 import type { BodyValue } from './classCircle'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** The body of every forward into the class circle, in the order the server lists its fields. */
 export interface ForwardRequest {

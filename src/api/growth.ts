@@ -2,7 +2,8 @@
 // curves, the records read in full, the reports and honours, and the writer's edits and deletes.
 import { http } from '@/utils/request'
 import { isId, isRecord, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
-import type { CommentRecord, FeedVideo, IdValue, Liker, UserBrief } from './feedItem'
+import type { CommentRecord, FeedVideo, Liker, UserBrief } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** A publisher as growth records carry them: with their relation to the child, as a text. */
 export interface GrowthPublisher extends UserBrief {

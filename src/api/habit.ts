@@ -1,7 +1,7 @@
 // The child's habit courses: certificates, medals, tasks and stars.
 import { http } from '@/utils/request'
 import { isRecord, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 export interface HabitCertificate {
   id?: IdValue

@@ -5,7 +5,7 @@ import { isId, isText, listOf, optional, recordOf, unreadData, withShape } from 
 import type { NewsArticle } from './article'
 import type { ArticlePublishRequest } from './schoolArticle'
 import type { BodyValue } from './classCircle'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 import { collectItem, likeItem, uncollectItem, unlikeItem } from './interaction'
 
 /** A course article is listed as 14; forwarded into the class circle it is 22. */

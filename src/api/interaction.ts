@@ -1,7 +1,8 @@
 // Likes, collections and comments of feed items.
 import { http } from '@/utils/request'
 import { isId, recordOf, unreadData, withShape } from '@/utils/replyShape'
-import type { CommentRequest, IdValue, InteractionRequest } from './feedItem'
+import type { CommentRequest, InteractionRequest } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 export interface NewComment {
   commentID: IdValue

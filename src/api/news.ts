@@ -2,7 +2,7 @@
 import { http } from '@/utils/request'
 import { isId, isText, listOf, optional, recordOf, withShape } from '@/utils/replyShape'
 import type { NewsArticle } from './article'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** 0 website news, 1 campus news */
 export type NewsType = 0 | 1

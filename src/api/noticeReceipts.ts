@@ -1,7 +1,7 @@
 // Receipts of a notice the teacher published: who of each receiver scope read it, and the reminder.
 import { http } from '@/utils/request'
 import { isId, listOf, optional, recordOf, unreadData, withShape, type Shape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { RemindBody } from './remind'
 
 const PATH = '/message/front/notice/'

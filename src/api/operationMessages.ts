@@ -2,7 +2,7 @@
 import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isRecord, listOf, optional, recordOf, shapedReply, unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** A code and its display name. */
 export interface LabeledCode {

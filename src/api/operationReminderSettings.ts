@@ -1,7 +1,7 @@
 // The teacher's reminder rules of operation and supervision tasks, on the operations server.
 import { opsClient } from '@/utils/opsRequest'
 import { isRecord, listOf, optional, unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** One timing rule as the server keeps it. */
 export interface OperationReminderRule {

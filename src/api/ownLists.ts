@@ -2,7 +2,8 @@
 // and what they collected, liked and commented on.
 import { http } from '@/utils/request'
 import { isRecord, listOf, optional, recordOf, withShape } from '@/utils/replyShape'
-import type { FeedItem, IdValue } from './feedItem'
+import type { FeedItem } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { GrowthRecord } from './growth'
 
 export type { GrowthRecord } from './growth'

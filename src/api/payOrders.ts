@@ -2,7 +2,7 @@
 // per provider and order kind. No call learns whether a payment went through.
 import { http } from '@/utils/request'
 import { isRecord, unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** The kind of order sent as `orderType`: 0 store order, 1 fee bill, 2 activity registration. */
 export type PayOrderType = 0 | 1 | 2 | '0' | '1' | '2'

@@ -2,7 +2,7 @@
 import { http } from '@/utils/request'
 import { unreadData, withShape } from '@/utils/replyShape'
 import type { BodyValue } from './classCircle'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** 0 photos only, 1 video only, 2 photos and video, 3 text only. */
 export type PostMediaType = 0 | 1 | 2 | 3

@@ -3,7 +3,7 @@
 import { http } from '@/utils/request'
 import { isId, listOf, optional, recordOf, shapedReply, unreadData, withShape, type Shape } from '@/utils/replyShape'
 import type { Reply } from '@/utils/apiResponse'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 const BASE = '/message/front/question/'
 

@@ -1,5 +1,5 @@
 // What the two reminder calls of a teacher share: the channels and the people reminded.
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** The channels of a reminder: "1" app message, "2" SMS, "0" both; "3" (none) is never sent. */
 export type SendRemindType = '0' | '1' | '2' | '3'

@@ -1,6 +1,6 @@
 // A school's own lists (/school/front/school).
 import { http } from '@/utils/request'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 import { isText, listOf, withShape } from '@/utils/replyShape'
 
 // ---- IB tags: the tags a record of the school may carry ----

@@ -1,7 +1,7 @@
 // School articles written by teachers: publishing a campus article, and the teacher's edited ones.
 import { http } from '@/utils/request'
 import { isId, isText, listOf, optional, recordOf, unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 
 /** Counts travel as the text the teacher typed (a course form starts them at 0). */
 export type CountValue = string | number

@@ -1,7 +1,7 @@
 // What the teacher's system messages add to the system-notice calls: reading one notice.
 import { http } from '@/utils/request'
 import { unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { UserRoleIds } from './systemNotices'
 
 /** Marks one system notice of the user read; callers do not wait for it. */

@@ -2,7 +2,7 @@
 // their statistics, their receivers and the reminder to those who have not answered.
 import { http } from '@/utils/request'
 import { isId, isRecord, listOf, optional, recordOf, unreadData, withShape, type Shape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { QuestionnaireMessage } from './questionnaires'
 import type { RemindBody } from './remind'
 

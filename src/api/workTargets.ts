@@ -4,7 +4,7 @@
 import type { Reply } from '@/utils/apiResponse'
 import { opsClient } from '@/utils/opsRequest'
 import { isId, isRecord, listOf, optional, recordOf, shapedReply, unreadData, withShape } from '@/utils/replyShape'
-import type { IdValue } from './feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { LabeledCode } from './operationMessages'
 
 export type { LabeledCode } from './operationMessages'

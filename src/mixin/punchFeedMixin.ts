@@ -1,7 +1,7 @@
 // What every list of check-ins shares: one pager (10 a page, `pageNumber`), the body of the edition,
 // the view count of an opened photo or video, and taking over a record changed by its bar.
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { addPunchView, fetchPunchFeed, type PunchFeedBody, type PunchRecord } from '@/api/habit'
 import { currentHabitClass, parentEdition } from '@/domain/habit/habitContext'
 import { punchChild, punchUser } from '@/domain/habit/punchContext'

@@ -1,5 +1,5 @@
 // Who is signed in, as the storage holds it: the viewer of likes and comments.
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { runtime } from '@/runtime'
 
 /** The signed-in user as the storage holds them; empty texts when signed out. */

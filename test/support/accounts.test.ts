@@ -8,7 +8,7 @@ describe('demo accounts', () => {
   it.each(Object.keys(DEMO) as DemoName[])('%s signs in through the login page and reaches the home tab', async (who) => {
     const app = await signedIn(who)
     const { phone, password, userID, edition } = DEMO[who]
-    expect(app.stub.requests(LOGIN[edition]).map((r) => r.body)).toEqual([{ account: phone, password }])
+    expect(app.bodies(LOGIN[edition])).toEqual([{ account: phone, password }])
     expect(app.storage.get('UserId')).toBe(userID)
     expect(app.stack()).toEqual(['pages/home/home'])
   })

@@ -56,7 +56,7 @@ export const teacherSession = (options: Omit<OpenAppOptions, 'edition'> = {}) =>
 
 /** The last SMS code the stub sent to `phone`; "" when it sent none. */
 export function smsCodeSent(app: TestApp, phone: string): string {
-  return app.texts.filter((t) => t.phone === phone).pop()?.code ?? ''
+  return app.smsTexts.filter((t) => t.phone === phone).pop()?.code ?? ''
 }
 
 /** Types the number into "请输入手机号码", taps "获取验证码" and gives the code the stub sent there. */

@@ -178,7 +178,9 @@ export async function openApp(options: OpenAppOptions = {}) {
   const app = {
     stub,
     /** the SMS codes the stub sent, oldest first */
-    texts,
+    smsTexts: texts,
+    /** The bodies the stub received on `path` (on every path without one), oldest first. */
+    bodies: (path?: string) => stub.requests(path).map((r) => r.body as Record<string, unknown>),
     root,
     recorded: controls.recorded,
     network: controls.network,
@@ -249,6 +251,8 @@ export async function openApp(options: OpenAppOptions = {}) {
     field: (placeholder: string) => findField(placeholder),
     has: (text: string) => candidates('*').some((el) => ownText(el) === text),
     query: (selector: string) => candidates(selector),
+    /** The trimmed texts of what `selector` finds, in order. */
+    texts: (selector: string) => candidates(selector).map((el) => (el.textContent ?? '').trim()),
     /** Text of the open dialog or popup; null when none is open. */
     dialog: () => {
       const layers = openLayers()

@@ -1,6 +1,6 @@
 // What a growth record row of a child's lists shows and opens: the kind pill, the head-line date,
 // the footer's author and time, the detail and report addresses, and a changed record put in place.
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { growthDetailQuery } from '@/api/feedQueries'
 import type { GrowthRecord } from '@/api/growth'
 import { looselyEqual } from '@/utils/looselyEqual'

@@ -1,7 +1,7 @@
 // The child the honours page and its lists are about: a parent's followed child from the stored
 // user information, else the child and class a teacher's picker stored.
 import type { ChildInfo } from '@/api/account'
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'
 import { listOf, recordOf, storedRecord } from '@/utils/storedRecords'

@@ -1,5 +1,5 @@
 // What a registration question reports of its answer.
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { RegistrationAnswer, RegistrationQuestion } from '@/api/activity'
 import { isRecord } from '@/utils/replyShape'
 

@@ -1,6 +1,6 @@
 // The thirteen month grids of the punch calendar: the current month with six before and six after,
 // each in reading order from Sunday, a star on every day its page marks.
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { PunchDayMark } from '@/api/habit'
 import { getCurrentDateFormatted } from '@/utils/localDate'
 

@@ -1,7 +1,7 @@
 // Who the habit pages speak for: the followed child (the `childList` entry of the stored
 // `userInfo` whose `childID` is the stored `childID`) or the teacher's current class (the
 // `classList` entry whose `classID` is the stored `jsclassID`).
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { HabitClassBody } from '@/api/habit'
 import { runtime } from '@/runtime'
 import { listOf, recordOf, storedRecord, textOf } from '@/utils/storedRecords'

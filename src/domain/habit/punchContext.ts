@@ -1,6 +1,6 @@
 // Who a check-in speaks for: the signed-in user and the followed child with its class, school and
 // the user's relation to it, as the stored `userInfo` holds them; missing values read as "".
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { runtime } from '@/runtime'
 import { listOf, recordOf, storedRecord, textOf } from '@/utils/storedRecords'
 

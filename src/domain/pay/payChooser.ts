@@ -1,5 +1,5 @@
 // The payment-method chooser's request, its method rows and where its roads lead.
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { PayMethodStatus, WechatPrepayInfo } from '@/api/payOrders'
 import { config } from '@/config'
 import type { WechatOrderInfo } from '@/runtime/types'

@@ -1,7 +1,7 @@
 // The kinds of items a teacher decides on, by notification code: in which state the item waits
 // for the decision, which call records it and what it sends as `notifyType`.
 import { approveChargeTemplate, approveHealthCourse, approveNotice, approvePaymentBill, approveQuestionnaire, approveSchoolArticle, type DecisionCall } from '@/api/approvals'
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 
 export interface ApprovalKind {
   /** the status in which the item waits for this teacher */

@@ -2,7 +2,7 @@
 // as the questions report them, and the checks before a registration.
 import type { ChildInfo, UserInfo } from '@/api/account'
 import type { ApplySubmission, BatchCheckBody, RegistrationQuestion } from '@/api/activity'
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { QuestionAnswerChange } from '@/components/activity/questionAnswer'
 import { runtime } from '@/runtime'
 import { isRecord } from '@/utils/replyShape'

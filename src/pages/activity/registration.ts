@@ -1,7 +1,7 @@
 // What the activity detail and the registration form read alike of a registration reply, and the
 // addresses between them.
 import type { ActivityApplyInfo } from '@/api/activity'
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { pageAddress } from '@/domain/roads'
 import { runtime } from '@/runtime'
 import { isId } from '@/utils/replyShape'

@@ -1,6 +1,6 @@
 // What a forward of a habit task or of one punch names, the sentence it starts with, and the
 // punch it previews.
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { PunchRecord } from '@/api/habit'
 import { isRecord } from '@/utils/replyShape'
 import { textOf } from '@/utils/storedRecords'

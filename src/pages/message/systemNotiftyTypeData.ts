@@ -5,7 +5,7 @@
 import { config } from '@/config'
 import { pageAddress, type PageAddress } from '@/domain/roads'
 import type { RouteName } from '@/routes'
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 
 export interface NotifyType {
   /** the code as text */

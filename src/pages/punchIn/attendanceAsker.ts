@@ -1,6 +1,6 @@
 // Who the attendance pages ask for: the signed-in user (storage `UserId`, `UserType`) and the
 // followed child of the stored `userInfo`, when the child list holds it.
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { AttendanceAsker } from '@/api/attendance'
 import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'

@@ -1,7 +1,7 @@
 // The campus items of a type 4 or 5 target: their rows on the update page, the address of their
 // forms, the checklist of a new campus built from its six dictionaries, and the expansion form's
 // city position in the area tree.
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import type { OpsDictItem } from '@/api/opsDictionary'
 import type { AreaNode, GardenDetailItem, LabeledCode, TargetExpansion, TargetNewGarden } from '@/api/workTargets'
 import { pageAddress, type PageAddress } from '@/domain/roads'

@@ -144,7 +144,7 @@ describe('campus editor: the draft and the preview', () => {
     expect(valueOf(app, '.edit-campus__title')).toBe('课程')
     expect(valueOf(app, '.edit-campus__summary')).toBe('要点')
     expect(valueOf(app, '.article-body__link')).toBe('https://example.org/c')
-    expect(app.query('.article-choice__option--current').map((el) => el.textContent?.trim())).toEqual(['是', '外链接'])
+    expect(app.texts('.article-choice__option--current')).toEqual(['是', '外链接'])
     expect(coverTiles(app)).toHaveLength(1)
     await app.tap('保存')
     expect(app.lastToast()).toBe('请输入起始点赞量')

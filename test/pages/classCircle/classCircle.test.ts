@@ -33,8 +33,8 @@ async function openCircle(who: Who) {
 const pagesAsked = (app: TestApp, path = FEED) => bodies(app, path).map((b) => b.pageIndex)
 const lastBody = (app: TestApp, path = FEED) => bodies(app, path).at(-1)
 const entries = (app: TestApp) => app.query('.class-quan__entry').length
-const themeNames = (app: TestApp) => app.query('.class-circle__theme-row .class-circle__theme').map((el) => el.textContent?.trim())
-const highlightedTab = (app: TestApp) => app.query('.tab-list__item--current').map((el) => el.textContent?.trim())
+const themeNames = (app: TestApp) => app.texts('.class-circle__theme-row .class-circle__theme')
+const highlightedTab = (app: TestApp) => app.texts('.tab-list__item--current')
 const refreshing = () => runtime.nav.top()?.refreshing
 
 /** Opens the switcher under the title and taps the row of a child or class. */
@@ -141,7 +141,7 @@ describe('the class-circle page', () => {
   it('the theme panel lists every theme and filters as the bar does; the switcher closes it', async () => {
     const app = await openCircle('parent')
     await app.tapOn('.class-circle__more')
-    const panel = () => app.query('.class-circle__panel .class-circle__theme').map((el) => el.textContent?.trim())
+    const panel = () => app.texts('.class-circle__panel .class-circle__theme')
     expect(panel()).toEqual(themeNames(app))
     await app.tapElement(app.query('.class-circle__panel .class-circle__theme')[2])
     expect(lastBody(app)?.themeId).toBe('6103')

@@ -43,7 +43,7 @@ async function send(app: TestApp, text = '转给大家看看') {
   await app.tap('发送')
 }
 
-const sentBodies = (app: TestApp) => app.stub.requests(FORWARD).map((r) => r.body as Record<string, unknown>)
+const sentBodies = (app: TestApp) => app.bodies(FORWARD)
 
 async function firstOfFeed(app: TestApp): Promise<FeedItem> {
   const reply = await listClassCircleFeed({ userID: app.storage.text('UserId'), uRole: app.storage.get('uRole'), classID: '9101', pageIndex: 1, pageSize: 10 })
@@ -212,6 +212,6 @@ describe('the forward page', () => {
     const app = await openForward('parent', item)
     expect(app.query('.forward-form__image').map((el) => el.getAttribute('src'))).toEqual([picture])
     expect(app.query('.forward-form__play')).toHaveLength(play ? 1 : 0)
-    expect(app.query('.forward-form__line').map((el) => el.textContent?.trim())).toEqual(lines)
+    expect(app.texts('.forward-form__line')).toEqual(lines)
   })
 })

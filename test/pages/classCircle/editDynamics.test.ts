@@ -26,7 +26,7 @@ async function openEditor(who: DemoName, edit?: Partial<PostEditQuery>, storage:
 }
 
 const lines = (app: TestApp) => app.query('.edit-dynamics__row-line').map((el) => el.textContent)
-const sent = (app: TestApp, path = PUBLISH) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
+const sent = (app: TestApp, path = PUBLISH) => app.bodies(path)
 const stored = (app: TestApp, id: string) => app.stub.state.classCircle.posts.find((p) => p.classCircleID === id)!
 
 /** Picks themes on the theme picker by their names as shown, and confirms. */

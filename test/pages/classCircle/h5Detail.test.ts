@@ -150,7 +150,7 @@ describe('post detail: fetching', () => {
   it('fetches on every show, so a return from the editor shows the saved text', async () => {
     const app = await openDetail('parent', '7101024')
     const seen = stored(app, '7101024')!.lookNum
-    expect(app.stub.requests(DETAIL).map((r) => r.body)).toEqual([{ id: '7101024', uRole: 0, userID: DEMO.parent.userID }])
+    expect(app.bodies(DETAIL)).toEqual([{ id: '7101024', uRole: 0, userID: DEMO.parent.userID }])
 
     await app.tapOn('.record-head__edit')
     expect(app.route()).toBe(EDITOR)
@@ -256,7 +256,7 @@ describe('post detail: editing and deleting', () => {
     await app.tap('确定')
     await held.release()
     await app.settle()
-    expect(app.stub.requests(DELETE).map((r) => r.body)).toEqual([{ userID: DEMO.parent.userID, uRole: 0, classCircleID: '7101024' }])
+    expect(app.bodies(DELETE)).toEqual([{ userID: DEMO.parent.userID, uRole: 0, classCircleID: '7101024' }])
     expect(app.stack()).toEqual(below)
     expect(app.toasts()).toEqual([])
     expect(stored(app, '7101024')).toBeUndefined()

@@ -184,7 +184,7 @@ describe('own lists: articles', () => {
     const asked = bodies(app, COLLECTIONS.path).length
     const toasts = app.toasts().length
     await app.tapOn('.user-interaction__collect')
-    expect(app.stub.requests('/comment/front/common/cancelCollection').map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0, newsType: 0, newsID: '8002001' }])
+    expect(app.bodies('/comment/front/common/cancelCollection')).toEqual([{ userID: '100001', uRole: 0, newsType: 0, newsID: '8002001' }])
     expect(app.query('.user-interaction__collect.is-on')).toHaveLength(0)
     expect(articles(app)).toHaveLength(1)
     await app.advance(1500)
@@ -202,7 +202,7 @@ describe('own lists: growth records', () => {
     const first = records(app)[0]
     expect(first.querySelector('.user-interaction__count')!.textContent).toBe('3')
     await app.tapElement(first.querySelector('.user-interaction__like')!)
-    expect(app.stub.requests('/comment/front/upvote/cancelLike').map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0, newsType: 4, newsID: '8400101' }])
+    expect(app.bodies('/comment/front/upvote/cancelLike')).toEqual([{ userID: '100001', uRole: 0, newsType: 4, newsID: '8400101' }])
     expect(app.lastToast()).toBe('取消点赞成功')
     expect(first.querySelector('.user-interaction__like')!.classList.contains('is-on')).toBe(false)
     await app.advance(1000)

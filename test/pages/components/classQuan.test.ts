@@ -98,16 +98,15 @@ function instancesOf(app: TestApp, type: Component): ComponentInternalInstance[]
   return found
 }
 
-const texts = (app: TestApp, selector: string) => app.query(selector).map((el) => (el.textContent ?? '').trim())
 
 describe('feed list: drawing', () => {
   it('an entry shows its themes alternating, publisher, date, text, view count, bar and comment list', async () => {
     const { app } = await openFeed([post('p1', { themeNames: ['# 户外', '# 阅读', '# 手工'], publishUser: { userID: 't9', userName: '王老师', headAddress: 'http://127.0.0.1:8787/media/t9.png' } })])
-    expect(texts(app, '.class-quan__theme')).toEqual(['# 户外', '# 阅读', '# 手工'])
+    expect(app.texts('.class-quan__theme')).toEqual(['# 户外', '# 阅读', '# 手工'])
     expect(app.query('.class-quan__theme--alt').map((el) => el.textContent)).toEqual(['# 阅读'])
     expect(app.query('.class-quan__avatar')[0].getAttribute('src')).toBe('http://127.0.0.1:8787/media/t9.png')
-    expect(texts(app, '.class-quan__name')).toEqual(['王老师'])
-    expect(texts(app, '.class-quan__date')).toEqual(['2024-05-06'])
+    expect(app.texts('.class-quan__name')).toEqual(['王老师'])
+    expect(app.texts('.class-quan__date')).toEqual(['2024-05-06'])
     expect(app.has('动态p1')).toBe(true)
     expect(app.has('浏览12次')).toBe(true)
     expect(instancesOf(app, userInteraction).map((bar) => bar.props.dynamicType)).toEqual(['class-quan'])
@@ -150,7 +149,7 @@ describe('feed list: drawing', () => {
     ["another's, parents only", 't9', 2, null],
   ])('the visibility label of a post %s: %s', async (_case, publisher, visibleRange, label) => {
     const { app } = await openFeed([post('p1', { publishUser: { userID: publisher, userName: '发布者' }, visibleRange })])
-    expect(texts(app, '.class-quan__visibility')).toEqual(label ? [label] : [])
+    expect(app.texts('.class-quan__visibility')).toEqual(label ? [label] : [])
   })
 
   it('without a stored user no post counts as own, not even one without a publisher id', async () => {
@@ -342,7 +341,7 @@ describe('feed list: taps that open pages', () => {
   ])('the card of %s opens %s', async (_case, transpond, cardText, route, query) => {
     const entry = post('f1', { classCircleType: 1, releaseSource: 'from-forward', transpond })
     const { app } = await openFeed([entry])
-    expect(texts(app, '.class-quan__card-text')).toEqual([cardText])
+    expect(app.texts('.class-quan__card-text')).toEqual([cardText])
     await app.tapOn('.class-quan__card')
     expect(opened(app)).toEqual(route ? { route, query } : null)
   })

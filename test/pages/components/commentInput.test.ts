@@ -29,7 +29,7 @@ async function openInput(item: FeedItem, options: { replyComment?: CommentRecord
   return { app, events }
 }
 
-const sent = (app: TestApp) => app.stub.requests(ADD).map((r) => r.body)
+const sent = (app: TestApp) => app.bodies(ADD)
 const layer = (app: TestApp) => app.query('.comment-input')[0] as HTMLElement | undefined
 const OK = { code: 0, desc: '评论成功', data: { commentID: 'k9' } }
 

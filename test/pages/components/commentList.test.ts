@@ -70,7 +70,7 @@ describe('comment list: taps on comments', () => {
 
     await app.tap('家长A:我的')
     await app.tap('确定')
-    expect(app.stub.requests(DELETE).map((r) => r.body)).toEqual([{ userID: 'u1', uRole: 0, commentID: 'k2' }])
+    expect(app.bodies(DELETE)).toEqual([{ userID: 'u1', uRole: 0, commentID: 'k2' }])
     expect(lines(app)).toEqual(['小红:你好', '小刚:再见'])
     expect(events.map((e) => ids((e as FeedItem).commentList))).toEqual([['k1', 'k3']])
     expect(app.query('textarea')).toEqual([])

@@ -108,7 +108,7 @@ describe('news list', () => {
     await app.jump('/' + HOST_ROUTE)
     await app.tapElement(app.query('.user-interaction__like')[1])
 
-    expect(app.stub.requests('/comment/front/upvote/like').map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0, newsType: 0, newsID: '8002001' }])
+    expect(app.bodies('/comment/front/upvote/like')).toEqual([{ userID: '100001', uRole: 0, newsType: 0, newsID: '8002001' }])
     expect(reported).toHaveLength(1)
     expect(reported[0][0]).toEqual(list[0])
     expect(reported[0][1]).toMatchObject({ newsID: '8002001', favourStatus: 1, favourNum: 1, status11: 'like' })

@@ -53,7 +53,7 @@ function modalPage(props: Record<string, unknown>, options: { reopenOn?: string;
   return { page, events, kept }
 }
 
-const buttonTexts = (app: TestApp) => app.query('.van-popup button').map((b) => b.textContent?.trim())
+const buttonTexts = (app: TestApp) => app.texts('.van-popup button')
 
 describe('prompt modal', () => {
   it('buttons of the page\'s own replace the built-in ones and send no event', async () => {

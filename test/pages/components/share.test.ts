@@ -47,7 +47,7 @@ function storePicture(app: TestApp, key: string, bytes: number) {
   app.stub.state.media.set(key, { contentType: 'image/png', body: new Uint8Array(bytes) })
 }
 
-const shareStats = (app: TestApp) => app.stub.requests('/statistics/front/stat/share').map((r) => r.body)
+const shareStats = (app: TestApp) => app.bodies('/statistics/front/stat/share')
 const growthUrl = `${H5}/growthDetail?grouthID=g1`
 
 describe('share sheet', () => {

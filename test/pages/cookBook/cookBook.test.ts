@@ -13,7 +13,7 @@ onSchoolDay()
 
 const stripDays = (app: TestApp) => app.query('.cook-book__day')
 const activeDay = (app: TestApp) => stripDays(app).findIndex((el) => el.classList.contains('cook-book__day--active'))
-const mealNames = (app: TestApp) => app.query('.cook-book__name').map((el) => el.textContent?.trim())
+const mealNames = (app: TestApp) => app.texts('.cook-book__name')
 const lastMealDate = (app: TestApp) => bodies(app, MEALS).at(-1)?.mealDate
 
 async function openPage(who: 'parent' | 'teacher', shape?: (app: TestApp) => void) {

@@ -100,7 +100,7 @@ describe('adding the task', () => {
     await app.tap('周日')
     await pickDay(app, 15)
     await app.doubleTap('开始任务')
-    expect(app.stub.requests(ADD_PATH).map((r) => r.body)).toEqual([
+    expect(app.bodies(ADD_PATH)).toEqual([
       { userId: '100001', behaviorId: '7001', taskType: '2', startDate: today(), studentId: '200101', reminderTime: '', targetDay: 21, punchCycle: '1,3,0', classId: '9101', punchType: 1 },
     ])
     expect(app.stack().slice(-1)).toEqual([HOME])

@@ -16,8 +16,8 @@ const DETAIL = 'pages/cultivate/courseDetails'
 const pages = { [DETAIL]: { render: () => h('p', 'stand-in detail') } as Component }
 
 const courseNames = (app: TestApp) => app.query('.habit-course-row__name').map((el) => el.textContent)
-const subjectNames = (app: TestApp) => app.query('.task-list__subject-head').map((el) => el.textContent?.trim())
-const activeTab = (app: TestApp) => app.query('.category-tabs__item--active').map((el) => el.textContent?.trim())
+const subjectNames = (app: TestApp) => app.texts('.task-list__subject-head')
+const activeTab = (app: TestApp) => app.texts('.category-tabs__item--active')
 const marker = (app: TestApp) => app.query('.category-tabs__marker')[0] as HTMLElement
 
 /** Each tab measures 100 px wide, at 100 px steps from the row's left edge at 20 px. */
@@ -47,8 +47,8 @@ describe('the catalogue', () => {
     ['teacher', { classId: '9101', studentId: '' }],
   ] as const)('opens on the first category for a %s and asks with %j', async (who, body) => {
     const app = await openCatalogue(who)
-    expect(app.stub.requests(LIST_PATH).map((r) => r.body)).toEqual([body])
-    expect(app.query('.category-tabs__item').map((t) => t.textContent?.trim())).toEqual(['生活习惯', '学习习惯', '品德习惯'])
+    expect(app.bodies(LIST_PATH)).toEqual([body])
+    expect(app.texts('.category-tabs__item')).toEqual(['生活习惯', '学习习惯', '品德习惯'])
     expect(activeTab(app)).toEqual(['生活习惯'])
     expect(subjectNames(app)).toEqual(['自理能力', '健康作息'])
     expect(courseNames(app)).toEqual(['自己整理书包', '自己穿衣服', '按时睡觉', '饭前洗手'])
@@ -113,7 +113,7 @@ describe('the course search', () => {
     await app.type('请输入关键字', '自己')
     expect(app.stub.requests(SEARCH_PATH)).toHaveLength(0)
     await confirm(app)
-    expect(app.stub.requests(SEARCH_PATH).map((r) => r.body)).toEqual([{ classId: '9101', studentId: '200101', name: '自己' }])
+    expect(app.bodies(SEARCH_PATH)).toEqual([{ classId: '9101', studentId: '200101', name: '自己' }])
     expect(courseNames(app)).toEqual(['自己整理书包', '自己穿衣服'])
     expect(app.query('.task-list__subject-head')).toHaveLength(0)
     await app.type('请输入关键字', '游泳')
@@ -127,7 +127,7 @@ describe('the course search', () => {
     await app.jump(`/${SEARCH}`)
     await app.type('请输入关键字', '谢谢')
     await confirm(app)
-    expect(app.stub.requests(SEARCH_PATH).map((r) => r.body)).toEqual([{ classId: '9101', studentId: '', name: '谢谢' }])
+    expect(app.bodies(SEARCH_PATH)).toEqual([{ classId: '9101', studentId: '', name: '谢谢' }])
     expect(courseNames(app)).toEqual(['说谢谢'])
   })
 

@@ -58,7 +58,7 @@ describe('the course detail', () => {
     ['teacher', { classId: '9101', studentId: '', behaviorId: '7001' }, '发布任务'],
   ] as const)("asks for a %s's view and shows the course", async (who, body, button) => {
     const app = await openDetail(who, '7001')
-    expect(app.stub.requests(DETAIL_PATH).map((r) => r.body)).toEqual([body])
+    expect(app.bodies(DETAIL_PATH)).toEqual([body])
     expect(barButton(app)?.textContent).toBe(button)
     for (const text of ['课程资源', '习惯介绍', '分龄阶段目标', '奖励机制', '任务期间90%的天数打卡获得整理小能手小勋章', '任务期间坚持每天打卡获得自理之星奖状', '部分课程资源基于网络免费资源整理改编']) {
       expect(app.text()).toContain(text)
@@ -81,7 +81,7 @@ describe('the course detail', () => {
     await app.tapOn('.course-details__kind[alt="故事"]')
     expect(app.route()).toBe(RESOURCES)
     expect(queryRecord('result')).toEqual({ resourceType: 4, behaviorId: '42', extra: 'k4' })
-    expect(app.stub.requests(RESOURCES_PATH).map((r) => r.body)).toEqual([{ resourceType: 4, behaviorId: '42', extra: 'k4' }])
+    expect(app.bodies(RESOURCES_PATH)).toEqual([{ resourceType: 4, behaviorId: '42', extra: 'k4' }])
     expect(app.text()).toContain('自己 & 刷牙')
   })
 

@@ -119,7 +119,7 @@ describe('the publish form', () => {
     await app.tap('发布任务')
     const toasts = app.toasts().length
     await app.doubleTap('发布')
-    expect(app.stub.requests(ADD_PATH).map((r) => r.body)).toEqual([
+    expect(app.bodies(ADD_PATH)).toEqual([
       {
         reward: '',
         behaviorId: '7001',
@@ -148,7 +148,7 @@ describe('the publish form', () => {
     await app.type('请输入奖励', '一朵小红花')
     await app.tap('发布任务')
     await app.tap('发布')
-    expect(app.stub.requests(ADD_PATH).map((r) => r.body)).toEqual([
+    expect(app.bodies(ADD_PATH)).toEqual([
       expect.objectContaining({ reward: '一朵小红花', targetDay: 21, punchCycle: '1,2,3,4,5', studentIds: CLASS_IDS }),
     ])
     expect(app.stack()).toEqual(['pages/home/home'])

@@ -21,12 +21,12 @@ const switchOf = (app: TestApp, row: string) => app.query(`[role="switch"][aria-
 /** The five switches, in row order, as "1" on and "0" off. */
 const shown = (app: TestApp) => ROWS.map((row) => (switchOf(app, row).getAttribute('aria-checked') === 'true' ? '1' : '0')).join('')
 const flip = (app: TestApp, row: string) => app.tapElement(switchOf(app, row))
-const writes = (app: TestApp) => app.stub.requests(WRITE).map((r) => r.body)
+const writes = (app: TestApp) => app.bodies(WRITE)
 
 describe('relation settings', () => {
   it('read the flags the server sends as texts and show them as switches', async () => {
     const app = await settingsPage()
-    expect(app.stub.requests(READ).map((r) => r.body)).toEqual([WHO])
+    expect(app.bodies(READ)).toEqual([WHO])
     expect(shown(app)).toBe('01000')
   })
 

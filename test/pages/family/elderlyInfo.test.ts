@@ -61,7 +61,7 @@ describe('a guardian card', () => {
       `备注=${remark}`,
     ])
     expect(slides(app)).toHaveLength(3)
-    expect(app.stub.requests(GUARDIANS).map((r) => r.body)).toEqual([{ studentId: CHILD, userID: DEMO.parent.userID, bMemoType: '0', memoType: '0' }])
+    expect(app.bodies(GUARDIANS)).toEqual([{ studentId: CHILD, userID: DEMO.parent.userID, bMemoType: '0', memoType: '0' }])
   })
 
   it('for a guardian no longer listed starts on the first card with every row empty but the status', async () => {
@@ -97,7 +97,7 @@ describe('a teacher card', () => {
     const app = await teacherCard()
     expect(slides(app)).toHaveLength(1)
     expect(rows(app)).toEqual(['手机号=13900000001', '学校=星河幼儿园', '班级=中一班', '岗位=班主任', '签名=用心陪伴', '备注=陈老师'])
-    expect(app.stub.requests(TEACHERS).map((r) => r.body)).toEqual([{ studentId: CHILD, userID: DEMO.parent.userID, classID: '9101', bMemoType: '1', memoType: '0' }])
+    expect(app.bodies(TEACHERS)).toEqual([{ studentId: CHILD, userID: DEMO.parent.userID, classID: '9101', bMemoType: '1', memoType: '0' }])
     await app.swipe('left')
     expect(valueOf(app, '学校').textContent).toBe('星河幼儿园')
   })
@@ -154,7 +154,7 @@ describe('editing on the card', () => {
     expect(document.activeElement).toBe(dialogInput(app))
     await app.type(title, row === 'remark' ? '满满爸' : '77')
     await app.doubleTap('确定')
-    expect(app.stub.requests(path).map((r) => r.body)).toEqual([body])
+    expect(app.bodies(path)).toEqual([body])
     // the card reads its guardians again and shows what the server keeps
     expect(app.stub.requests(GUARDIANS)).toHaveLength(2)
     expect(valueOf(app, row === 'remark' ? '备注' : '考勤卡').textContent).toBe(row === 'remark' ? '满满爸' : '77')
@@ -168,7 +168,7 @@ describe('editing on the card', () => {
     await edit(app, 'timecard')
     await app.type('请输入考勤卡', '')
     await app.tap('确定')
-    expect(app.stub.requests(TIMECARD).map((r) => r.body)).toEqual([{ studentId: CHILD, parentId: '100003', timecard: '' }])
+    expect(app.bodies(TIMECARD)).toEqual([{ studentId: CHILD, parentId: '100003', timecard: '' }])
     expect(valueOf(app, '考勤卡').textContent).toBe('')
   })
 
@@ -178,7 +178,7 @@ describe('editing on the card', () => {
     expect(dialogInput(app).value).toBe('')
     await app.type('请输入备注', '班主任陈老师')
     await app.tap('确定')
-    expect(app.stub.requests(REMARK).map((r) => r.body)).toEqual([{ userID: DEMO.parent.userID, bMemoType: '1', memoType: '0', remarkName: '班主任陈老师', otherUserID: '100101' }])
+    expect(app.bodies(REMARK)).toEqual([{ userID: DEMO.parent.userID, bMemoType: '1', memoType: '0', remarkName: '班主任陈老师', otherUserID: '100101' }])
     await edit(app, 'remark')
     expect(dialogInput(app).value).toBe('班主任陈老师')
   })

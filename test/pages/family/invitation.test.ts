@@ -17,7 +17,7 @@ const names = (app: TestApp, selector: string) => app.query(`${selector} .invite
 const tags = (app: TestApp) => app.query('.sms-invitation__tag')
 const tag = (app: TestApp, name: string) => tags(app).find((el) => el.textContent?.trim() === name) as HTMLElement
 const field = (app: TestApp, selector: string) => app.query(selector)[0] as HTMLInputElement
-const invites = (app: TestApp) => app.stub.requests(INVITE).map((r) => r.body)
+const invites = (app: TestApp) => app.bodies(INVITE)
 
 async function invitationList() {
   const app = await signedIn('parent')
@@ -40,8 +40,8 @@ describe('the guardians of a child', () => {
     const pictures = app.query('.invite-parents__free img').map((img) => img.getAttribute('src'))
     expect(pictures[0]).toMatch(/\/media\/relation\/3\.png$/)
     expect(pictures[3]).toMatch(/\/static\/pay\/chengzhnag_people_p_new_boy\.png$/)
-    expect(app.stub.requests(GUARDIANS).map((r) => r.body)).toEqual([{ studentId: CHILD, userID: DEMO.parent.userID, bMemoType: '0', memoType: '0' }])
-    expect(app.stub.requests(TYPES).map((r) => r.body)).toEqual([{ userID: DEMO.parent.userID, uRole: '0', typeID: 1 }])
+    expect(app.bodies(GUARDIANS)).toEqual([{ studentId: CHILD, userID: DEMO.parent.userID, bMemoType: '0', memoType: '0' }])
+    expect(app.bodies(TYPES)).toEqual([{ userID: DEMO.parent.userID, uRole: '0', typeID: 1 }])
   })
 
   it('opens a guardian card, the form for anyone and the form for a free relation', async () => {
@@ -65,7 +65,7 @@ describe('the invitation form', () => {
     const app = await invitationForm()
     await app.tapOn('.sms-invitation__relationship')
     expect(app.dialog()).toContain('与孩子关系')
-    expect(app.query('.sms-invitation__tag--taken').map((el) => el.textContent?.trim())).toEqual(['爸爸', '妈妈', '奶奶'])
+    expect(app.texts('.sms-invitation__tag--taken')).toEqual(['爸爸', '妈妈', '奶奶'])
     await app.tapElement(tag(app, '爸爸'))
     expect(field(app, '.sms-invitation__relationship').value).toBe('')
     expect(app.query('.sms-invitation__tag--chosen')).toHaveLength(0)
@@ -81,7 +81,7 @@ describe('the invitation form', () => {
     expect(app.text()).toContain('林小满妈妈')
     expect(field(app, '.sms-invitation__relationship').value).toBe(value)
     await app.tapOn('.sms-invitation__relationship')
-    expect(app.query('.sms-invitation__tag--chosen').map((el) => el.textContent?.trim())).toEqual(chosen)
+    expect(app.texts('.sms-invitation__tag--chosen')).toEqual(chosen)
   })
 
   it('"其他" refuses blanks and sends a typed relation with "344"', async () => {

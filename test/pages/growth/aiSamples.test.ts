@@ -22,7 +22,6 @@ async function openSample(address: string) {
 }
 
 const lastToastOf = (app: TestApp) => app.recorded.toasts.at(-1)
-const texts = (app: TestApp, selector: string) => app.query(selector).map((el) => (el.textContent ?? '').trim())
 const groups = (app: TestApp) => app.query('.semester-summary__group').map((g) => Array.from(g.querySelectorAll('.semester-summary__entry-title')).map((e) => e.textContent))
 const popupRows = (app: TestApp) => app.query('.semester-popup__row')
 const ticked = (app: TestApp) => popupRows(app).filter((row) => row.querySelector('.semester-popup__check')?.textContent === '✓').length
@@ -68,7 +67,7 @@ describe('sample screens: buttons that only say they are samples', () => {
 describe('semester summary: choosing the records of a group', () => {
   it('starts with the first 2, 1 and 3 entries of the three groups', async () => {
     const app = await openSample(SUMMARY)
-    expect(texts(app, '.semester-summary__title')).toEqual(['0-6岁发展指南评估', '我的作品', '欢乐时光'])
+    expect(app.texts('.semester-summary__title')).toEqual(['0-6岁发展指南评估', '我的作品', '欢乐时光'])
     expect(groups(app).map((g) => g.length)).toEqual([2, 1, 3])
   })
 
@@ -150,7 +149,7 @@ describe('sample observation form', () => {
     await app.tapOn('.observation-form__photos .media-upload__add')
     await app.tap('社会')
     await app.tap('可选历史主题')
-    expect(texts(app, '.theme-popup__name')).toEqual(['日常活动', '体育活动', '节日活动', '课堂表现', '生活习惯', '社交行为'])
+    expect(app.texts('.theme-popup__name')).toEqual(['日常活动', '体育活动', '节日活动', '课堂表现', '生活习惯', '社交行为'])
     await app.tap('课堂表现')
     expect(app.dialog()).toBeNull()
     expect((app.query('.observation-form__theme')[0] as HTMLInputElement).value).toBe('课堂表现')

@@ -139,7 +139,7 @@ describe('a growth record row by kind', () => {
     const before = listOf(app).slice()
     const at = before.findIndex((r) => r.grouthID === '8400301')
     await app.tapElement(within(rows(app)[at], '.user-interaction__like')!)
-    expect(app.stub.requests(LIKE).map((r) => r.body)).toEqual([expect.objectContaining({ newsID: '8400301', newsType: 4 })])
+    expect(app.bodies(LIKE)).toEqual([expect.objectContaining({ newsID: '8400301', newsType: 4 })])
     const after = listOf(app)
     expect(after).not.toBe(before)
     expect(after[at]).toMatchObject({ grouthID: '8400301', favourStatus: 1 })
@@ -183,7 +183,7 @@ describe('a report list', () => {
     ['teacher', { userID: '100101', uRole: 1, platformType: '1' }],
   ] as const)('the %s asks for the topic\'s reports of the child, titled by its label', async (who, user) => {
     const app = await openReports({ label: '学期报告', value: 'report_type_term' }, who)
-    expect(app.stub.requests(REPORT_LIST).map((r) => r.body)).toEqual([
+    expect(app.bodies(REPORT_LIST)).toEqual([
       { ...user, schoolId: '8001', childID: '200101', typeCode: 'report_type_term', pageIndex: 1, pageSize: 10 },
     ])
     expect(app.text()).toContain('学期报告')

@@ -134,7 +134,7 @@ describe('growth detail: fetching', () => {
     await app.advance(999)
     expect(app.stub.requests(path)).toHaveLength(0)
     await app.advance(1)
-    expect(app.stub.requests(path).map((r) => r.body)).toEqual([body])
+    expect(app.bodies(path)).toEqual([body])
 
     await app.tapOn('.record-head__edit')
     await app.tap('保存')
@@ -200,7 +200,7 @@ describe('growth detail: like, edit, delete', () => {
 
     await app.tapOn('.record-head__delete')
     await app.tap('确定')
-    expect(app.stub.requests(DELETE).map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0, grouthID: '8400101', newsType: 4 }])
+    expect(app.bodies(DELETE)).toEqual([{ userID: '100001', uRole: 0, grouthID: '8400101', newsType: 4 }])
     expect(app.lastToast()).toBe('删除成功')
     expect(handedBack(app)).toEqual({ grouthID: '8400101' })
     await app.advance(499)

@@ -99,7 +99,7 @@ describe('observation detail: the assistant view', () => {
     const app = await openRecord('teacher', '8800201')
     await app.tapOn('.record-head__delete')
     await app.tap('确定')
-    expect(app.stub.requests(DELETE).map((r) => r.body)).toEqual([{ userID: '100101', uRole: 1, grouthID: '8800201', newsType: 8 }])
+    expect(app.bodies(DELETE)).toEqual([{ userID: '100101', uRole: 1, grouthID: '8800201', newsType: 8 }])
     expect([handedBack(app), app.lastToast()]).toEqual([{ grouthID: '8800201' }, '删除成功'])
     await app.advance(500)
     expect(app.route()).toBe(BELOW)
@@ -120,7 +120,7 @@ describe('observation detail: fetching, reading and handing back', () => {
     expect(app.stub.requests(START_READ)).toHaveLength(2)
     expect(app.stub.requests(SAVE_READ)).toHaveLength(0)
     await app.back()
-    expect(app.stub.requests(SAVE_READ).map((r) => r.body)).toEqual([{ schoolId, bizType: 8, bizId: '8800101', pageType: '1', readToken: tokens.at(-1) }])
+    expect(app.bodies(SAVE_READ)).toEqual([{ schoolId, bizType: 8, bizId: '8800101', pageType: '1', readToken: tokens.at(-1) }])
     expect(app.stub.state.reads).toHaveLength(1)
   })
 

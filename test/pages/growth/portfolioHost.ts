@@ -63,7 +63,7 @@ export async function openPortfolio(who: Who, options: PortfolioOptions = {}) {
 
 export const pagesAsked = (app: TestApp) => bodies(app, FEED).map((b) => b.pageIndex)
 export const rows = (app: TestApp) => app.query('.portfolio-record')
-export const menuTexts = (app: TestApp) => app.query('.growth-portfolio__menu-entry').map((el) => el.textContent?.trim())
+export const menuTexts = (app: TestApp) => app.texts('.growth-portfolio__menu-entry')
 
 /** The page on top, with its query values decoded. */
 export function top() {

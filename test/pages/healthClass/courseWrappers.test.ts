@@ -19,7 +19,7 @@ describe('the course interaction wrappers', () => {
   ] as const)('%s posts the stored user and the course, resolves with the code, and the list reads it back', async (_name, call, path, after) => {
     const app = await signedIn('parent')
     await expect(call(COURSE)).resolves.toBe(0)
-    expect(app.stub.requests(path).map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0, newsID: '8310001', newsType: 14 }])
+    expect(app.bodies(path)).toEqual([{ userID: '100001', uRole: 0, newsID: '8310001', newsType: 14 }])
     expect(await firstCourse()).toMatchObject(after)
   })
 

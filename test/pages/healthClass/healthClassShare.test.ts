@@ -34,7 +34,7 @@ async function openForward(who: DemoName, choice: Record<string, unknown> = {}) 
   return app
 }
 
-const sent = (app: TestApp) => app.stub.requests(FORWARD).map((r) => r.body as Record<string, unknown>)
+const sent = (app: TestApp) => app.bodies(FORWARD)
 
 describe('forwarding a course', () => {
   it('asks for a text first and sends nothing without one', async () => {

@@ -26,7 +26,6 @@ const STAND_INS = Object.fromEntries(
 
 const home = () => signedIn('parent', { pages: STAND_INS, stub: stubWithBadgeCounts() })
 const feedPages = (app: TestApp) => bodies(app, FEED).map((b) => [b.pageIndex, b.pageSize])
-const texts = (app: TestApp, selector: string) => app.query(selector).map((el) => el.textContent?.trim())
 const entries = (app: TestApp) => app.query('.class-quan__entry').length
 const badge = () => runtime.tabBar.state.items[1].badge
 
@@ -76,8 +75,8 @@ describe('the home tab, signed in', () => {
 
   it('shows the grid without keys "1" and "15", "更多" last; themes without "# "; three pictures with three dots', async () => {
     const app = await home()
-    expect(texts(app, '.home-grid__name')).toEqual(['班级圈', '成长档案', '校园动态', '每周食谱', '缴费', '习惯养成', '更多'])
-    expect(texts(app, '.tab-list__item')).toEqual(['全部', '户外活动', '美术手工', '阅读时光', '生活自理', '亲子时光', '节日庆典'])
+    expect(app.texts('.home-grid__name')).toEqual(['班级圈', '成长档案', '校园动态', '每周食谱', '缴费', '习惯养成', '更多'])
+    expect(app.texts('.tab-list__item')).toEqual(['全部', '户外活动', '美术手工', '阅读时光', '生活自理', '亲子时光', '节日庆典'])
     expect(app.query('.home-banner__picture').map((el) => el.getAttribute('src'))).toEqual([1, 2, 3].map((n) => expect.stringMatching(new RegExp(`/media/banner/b${n}\\.png$`))))
     expect(app.query('.home-banner__dot')).toHaveLength(3)
     expect(entries(app)).toBe(10)
@@ -303,7 +302,7 @@ describe('visitor', () => {
     expect([BANNER, APPS, FEED, BADGE, TASK].map((p) => app.stub.requests(p).length)).toEqual([0, 0, 0, 0, 0])
     await app.advance(2000)
     expect(app.route()).toBe(ROUTE)
-    expect(texts(app, '.home-grid__name')).toEqual(['更多'])
+    expect(app.texts('.home-grid__name')).toEqual(['更多'])
     expect(app.query('.home-growth')).toHaveLength(1)
   })
 

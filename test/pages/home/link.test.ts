@@ -82,7 +82,7 @@ describe('messages of the page', () => {
     const app = await linkPage(address(REPORT, reportQuery))
     await post(app, { toDoType: 'share' })
     expect(app.route()).toBe(ROUTE)
-    expect(app.stub.requests(SHARE).map((r) => r.body)).toEqual([{ schoolId: '8001', bizType: 'report_type_term', bizId: '2300301' }])
+    expect(app.bodies(SHARE)).toEqual([{ schoolId: '8001', bizType: 'report_type_term', bizId: '2300301' }])
     expect(app.devices.share.sent).toEqual([
       {
         provider: 'weixin',

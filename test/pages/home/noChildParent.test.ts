@@ -54,7 +54,6 @@ async function childlessParent() {
   return { app, refused }
 }
 
-const textsOf = (app: TestApp, selector: string) => app.query(selector).map((el) => el.textContent?.trim() ?? '')
 
 async function openMine(app: TestApp) {
   await app.tapElement(app.query('.runtime-tab-bar__item').at(-1)!)
@@ -76,12 +75,12 @@ async function tapEntry(app: TestApp, entry: string, from: From) {
 describe('the parent with no child', () => {
   it('meets no entry in the grid, "更多" or the personal centre that the table leaves out', async () => {
     const { app } = await childlessParent()
-    const grid = textsOf(app, '.home-grid__name').filter((name) => name !== '更多')
+    const grid = app.texts('.home-grid__name').filter((name) => name !== '更多')
     await app.tapElement(app.query('.home-grid__entry').find((el) => el.textContent?.trim() === '更多')!)
-    const more = textsOf(app, '.more-app__tile').filter((name) => !MORE_WITHOUT_PAGE.includes(name))
+    const more = app.texts('.more-app__tile').filter((name) => !MORE_WITHOUT_PAGE.includes(name))
     await app.back()
     await openMine(app)
-    const mine = textsOf(app, '.mine-row__text')
+    const mine = app.texts('.mine-row__text')
     const listed = (from: From) => ENTRIES.filter((row) => row[1] === from || (from === 'more' && row[1] === 'grid')).map((row) => row[0])
     expect(grid.filter((name) => !listed('grid').includes(name))).toEqual([])
     expect(more.filter((name) => !listed('more').includes(name))).toEqual([])

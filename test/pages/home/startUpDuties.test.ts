@@ -48,7 +48,7 @@ async function home(who: Who, platform: string, options: Omit<OpenAppOptions, 'p
   return app
 }
 
-const updateBodies = (app: TestApp) => app.stub.requests(UPDATE).map((r) => r.body)
+const updateBodies = (app: TestApp) => app.bodies(UPDATE)
 
 describe('the update check', () => {
   it.each([

@@ -39,7 +39,7 @@ describe('article page', () => {
   ])('titled %s: loads %s from %s and shows it', async (txtTitle, id, path, newsTitle, time) => {
     const app = await openArticle(entry(id, txtTitle))
     expect(titleText(app)).toEqual(txtTitle ? [txtTitle] : [])
-    expect(app.stub.requests(path).map((r) => r.body)).toEqual([{ id }])
+    expect(app.bodies(path)).toEqual([{ id }])
     expect(app.stub.requests(path === WEBSITE ? CAMPUS : WEBSITE)).toHaveLength(0)
     expect(app.query('.website-dynamic__title').map((el) => el.textContent)).toEqual([newsTitle])
     expect(app.query('.website-dynamic__time').map((el) => el.textContent)).toEqual([time])
@@ -91,7 +91,7 @@ describe('article page', () => {
   it('the bar’s payload becomes the page’s record', async () => {
     const app = await openArticle(entry('8102001', '校园动态'))
     await app.tapOn('.user-interaction__like')
-    expect(app.stub.requests('/comment/front/upvote/like').map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0, newsType: 1, newsID: '8102001' }])
+    expect(app.bodies('/comment/front/upvote/like')).toEqual([{ userID: '100001', uRole: 0, newsType: 1, newsID: '8102001' }])
     expect(page(app).obj).toMatchObject({ newsID: '8102001', txtTitle: '校园动态', favourStatus: 1, favourNum: 1, status11: 'like' })
     expect(app.stub.state.articles.find((a) => a.newsID === '8102001')?.favourUserList.map((l) => l.userID)).toEqual(['100101', '100001'])
   })

@@ -48,7 +48,7 @@ describe('login page', () => {
   it('sends the account and password of an 11-digit number starting with 13', async () => {
     const app = await loginPage()
     await signIn(app, '13800000001', 'Abc12345')
-    expect(app.stub.requests(PARENT_LOGIN).map((r) => r.body)).toEqual([{ account: '13800000001', password: 'Abc12345' }])
+    expect(app.bodies(PARENT_LOGIN)).toEqual([{ account: '13800000001', password: 'Abc12345' }])
   })
 
   it('asks for identity from the third wrong password on', async () => {
@@ -65,7 +65,7 @@ describe('login page', () => {
     expect(app.toasts()).toHaveLength(3)
     expect(app.dialog()).toContain('提示')
     expect(app.dialog()).toContain(IDENTITY_PROMPT)
-    expect(app.query('.van-popup button').map((b) => b.textContent?.trim())).toEqual(['忘记密码', '图形验证'])
+    expect(app.texts('.van-popup button')).toEqual(['忘记密码', '图形验证'])
     expect(app.query('.van-popup img').map((img) => img.getAttribute('src'))).toEqual(['/static/login_register/task_prompt_mask_icon_tx.png'])
 
     await app.tap('忘记密码')

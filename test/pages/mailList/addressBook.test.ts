@@ -42,7 +42,7 @@ describe('the address-book tab', () => {
   it('lists the classes with the count of their entries, asked as the signed-in teacher of her school', async () => {
     const app = await addressBook()
     expect(classRows(app)).toEqual(CLASS_ROWS)
-    expect(app.stub.requests(PARENTS).map((r) => r.body)).toEqual([ASKER])
+    expect(app.bodies(PARENTS)).toEqual([ASKER])
     expect(app.query('.mail-list-page__trail')).toHaveLength(0)
   })
 
@@ -58,7 +58,7 @@ describe('the address-book tab', () => {
     expect(people(app)).toHaveLength(ENTRIES['9101'])
 
     await tapTab(app, '同事')
-    expect(app.stub.requests(COLLEAGUES).map((r) => r.body)).toEqual([ASKER])
+    expect(app.bodies(COLLEAGUES)).toEqual([ASKER])
     expect(people(app)).toHaveLength(8)
     // the colleague's remark stands in for the name
     expect(people(app)).toContain('刘园长')
@@ -124,7 +124,7 @@ describe('the search of the address book', () => {
     const app = await search()
     expect(app.text()).toContain('暂无搜索结果~')
     await find(app, '吴')
-    expect(app.stub.requests(SEARCH).map((r) => r.body)).toEqual([{ ...ASKER, searchName: '吴' }])
+    expect(app.bodies(SEARCH)).toEqual([{ ...ASKER, searchName: '吴' }])
     expect(people(app)).toEqual(['吴芳', '吴国平', '吴磊'])
     // the remarked colleague shows her name here
     await find(app, '刘')

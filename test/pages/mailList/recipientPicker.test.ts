@@ -46,7 +46,7 @@ describe('loading the picker', () => {
     await app.advance(499)
     expect(app.stub.requests(PARENTS)).toHaveLength(0)
     await app.advance(1)
-    expect(app.stub.requests(PARENTS).map((r) => r.body)).toEqual([{ userID: '100101', schoolId: '8001' }])
+    expect(app.bodies(PARENTS)).toEqual([{ userID: '100101', schoolId: '8001' }])
     expect(app.stub.requests(COLLEAGUES)).toHaveLength(1)
     await tickClass(app, '中一班')
     expect(bar(app)).toBe(`已选：${FIRST}人，1部门`)

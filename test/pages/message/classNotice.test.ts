@@ -92,7 +92,7 @@ describe('class notice list', () => {
   it('filters by "学校" from the bubble under the title; a pull-down goes back to every level', async () => {
     const app = await noticeList()
     await app.tapOn('.my-nav-bar__center')
-    expect(app.query('.notice-filter__item').map((el) => el.textContent?.trim())).toEqual(['集团', '学校', '班级', '全部'])
+    expect(app.texts('.notice-filter__item')).toEqual(['集团', '学校', '班级', '全部'])
     await app.tapElement(app.query('.notice-filter__item')[1])
     expect(bodies(app, LIST).pop()).toMatchObject({ level: '1', pageIndex: 1, pageSize: 10 })
     expect(barTitle(app)).toBe('学校')

@@ -21,7 +21,6 @@ const STAND_INS = { [FOLLOW_ROUTE]: standIn('回执'), [EDIT_ROUTE]: standIn('�
 
 const detailAddress = (info: unknown) => `/${DETAIL_ROUTE}?info=${encodeURIComponent(JSON.stringify(info))}`
 const viewerAddress = (url: unknown) => `/${VIEWER_ROUTE}?attachmentUrl=${encodeURIComponent(JSON.stringify(url))}`
-const texts = (app: TestApp, selector: string) => app.query(selector).map((el) => el.textContent?.trim())
 
 /** A seeded notice of the parent, found by its title. */
 function seeded(app: TestApp, tittle: string) {
@@ -44,9 +43,9 @@ describe('notice detail', () => {
     expect(app.has('春游活动通知')).toBe(true)
     expect(app.has(notice.releaseDate)).toBe(true)
     expect(app.has(notice.content)).toBe(true)
-    expect(texts(app, '.notice-level-badge')).toEqual(['学校'])
+    expect(app.texts('.notice-level-badge')).toEqual(['学校'])
     expect(app.query('.notice-detail__picture').map((img) => img.getAttribute('loading'))).toEqual(['lazy', 'lazy'])
-    expect(texts(app, '.notice-detail__attachment-name')).toEqual(['plan.pdf', 'n01.png'])
+    expect(app.texts('.notice-detail__attachment-name')).toEqual(['plan.pdf', 'n01.png'])
     expect(app.query('.my-nav-bar__action')).toHaveLength(0)
   })
 
@@ -57,7 +56,7 @@ describe('notice detail', () => {
     const app = await signedIn('parent')
     answer(app, DETAIL, detailReply(dates))
     await app.jump(detailAddress({ noticeId: '1', payloadInfo: { notifyID: '1' } }))
-    expect(texts(app, '.notice-detail__date')).toEqual([shown])
+    expect(app.texts('.notice-detail__date')).toEqual([shown])
   })
 
   it.each([
@@ -69,7 +68,7 @@ describe('notice detail', () => {
     const app = await signedIn('parent')
     answer(app, DETAIL, detailReply({ attachmentUrl, picUrl: '' }))
     await app.jump(detailAddress({ noticeId: '1', payloadInfo: { notifyID: '1' } }))
-    expect(texts(app, '.notice-detail__attachment-name')).toEqual(names)
+    expect(app.texts('.notice-detail__attachment-name')).toEqual(names)
     expect(app.query('.notice-detail__picture')).toHaveLength(0)
   })
 
@@ -78,7 +77,7 @@ describe('notice detail', () => {
     answer(app, DETAIL, { code: 0, desc: '成功', data: 'not a notice' })
     await app.jump(detailAddress({ noticeId: '1', payloadInfo: { notifyID: '1' } }))
     expect(app.query('.notice-detail__attachment, .notice-detail__picture')).toHaveLength(0)
-    expect(texts(app, '.notice-detail__date')).toEqual([''])
+    expect(app.texts('.notice-detail__date')).toEqual([''])
     expect(app.lastToast()).toBe('出错啦~')
   })
 
@@ -92,7 +91,7 @@ describe('notice detail', () => {
     const app = await signedIn(who, { pages: STAND_INS })
     answer(app, DETAIL, detailReply({ noticeId: '7' }))
     await app.jump(detailAddress(info))
-    expect(texts(app, '.my-nav-bar__action')).toEqual(button ? [button] : [])
+    expect(app.texts('.my-nav-bar__action')).toEqual(button ? [button] : [])
     if (!button) return
     expect(bodies(app, DETAIL)[0].noticeId).toBe('7')
     await app.tap(button)

@@ -19,9 +19,8 @@ const DETAIL_ROUTE = 'pages/message/noticeDetail'
 const COMPOSER = 'ModuleB/teacher/edit-notification'
 const ROW = '.teacher-notice-row'
 
-const texts = (app: TestApp, selector: string) => app.query(selector).map((el) => el.textContent?.trim() ?? '')
-const tabLabels = (app: TestApp) => texts(app, '.my-tabs__name')
-const titles = (app: TestApp) => texts(app, '.teacher-notice-row__title')
+const tabLabels = (app: TestApp) => app.texts('.my-tabs__name')
+const titles = (app: TestApp) => app.texts('.teacher-notice-row__title')
 
 async function openList(route: string, pages: string[] = [COMPOSER]) {
   const app = await teacherSession({ seedDatesAsWritten: true, pages: standIns(pages) })
@@ -59,7 +58,7 @@ describe('my notices', () => {
     answer(app, RECEIVED, { code: 0, desc: '', data: [row({ level: '0' }), row({ level: 1 }), row({ level: '2' }), row({ level: '5' }), row({ notifyID: 'x' })] })
     await app.jump(`/${NOTICES}`)
     expect(app.query(ROW)).toHaveLength(5)
-    expect(texts(app, '.teacher-notice-row__badge')).toEqual(['集团', '班级'])
+    expect(app.texts('.teacher-notice-row__badge')).toEqual(['集团', '班级'])
   })
 
   it.each([
@@ -84,7 +83,7 @@ describe('my notices', () => {
     await choose(app, '我收到的', '班级')
     expect(tabLabels(app)[0]).toBe('班级')
     expect(bodies(app, RECEIVED).pop()).toMatchObject({ level: '2', pageIndex: 1 })
-    expect(new Set(texts(app, '.teacher-notice-row__badge'))).toEqual(new Set(['班级']))
+    expect(new Set(app.texts('.teacher-notice-row__badge'))).toEqual(new Set(['班级']))
 
     await app.tap('我发布的')
     await app.tap('我收到的')
@@ -109,7 +108,7 @@ describe('my notices', () => {
     const app = await openList(NOTICES)
     await app.tap('我发布的')
     await app.tap('管理')
-    expect(texts(app, '.message-action-bar button')).toEqual(['删除'])
+    expect(app.texts('.message-action-bar button')).toEqual(['删除'])
     await app.tap('删除')
     expect(bodies(app, DELETE)).toEqual([])
     expect(app.has('取消')).toBe(true)
@@ -125,7 +124,7 @@ describe('my notices', () => {
   it('"已读" on "我收到的" marks the selection read and deletes send deleteNotifyType 0; a refusal keeps manage mode', async () => {
     const app = await openList(NOTICES)
     await app.tap('管理')
-    expect(texts(app, '.message-action-bar button')).toEqual(['已读', '全部已读', '删除'])
+    expect(app.texts('.message-action-bar button')).toEqual(['已读', '全部已读', '删除'])
     const unread = app.query(ROW).findIndex((el) => el.querySelector('.teacher-notice-row__unread'))
     await select(app, ROW, [unread])
     await app.tap('已读')
@@ -189,7 +188,7 @@ describe('approvals', () => {
     await choose(app, '待办', kind)
     expect(tabLabels(app)).toEqual([kind, '已办'])
     expect(bodies(app, RECEIVED).pop()).toMatchObject({ level, pageIndex: 1 })
-    if (level === '4') expect([titles(app), texts(app, '.teacher-notice-row__badge')]).toEqual([['收费模板待审批：暑期托管费'], []])
+    if (level === '4') expect([titles(app), app.texts('.teacher-notice-row__badge')]).toEqual([['收费模板待审批：暑期托管费'], []])
   })
 
   it('a kind chosen on "已办" names it and reloads "已办" with that kind; switching tabs resets both', async () => {
@@ -206,7 +205,7 @@ describe('approvals', () => {
     expect(app.stub.requests(RECEIVED)).toHaveLength(received)
     expect(titles(app)).toEqual(['园区消防演练通知'])
     // the kind's badge, and no date without pushTime
-    expect(texts(app, '.teacher-notice-row__badge')).toEqual(['健康课堂'])
+    expect(app.texts('.teacher-notice-row__badge')).toEqual(['健康课堂'])
     expect(app.query('.teacher-notice-row__time')).toHaveLength(0)
 
     await app.tap('待办')

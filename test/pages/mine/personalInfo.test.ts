@@ -16,7 +16,7 @@ async function openPage() {
 }
 
 const teacher = (app: TestApp) => findUserById(app.stub.state, '100101')!.info
-const sent = (app: TestApp) => app.stub.requests(EDIT).map((r) => r.body)
+const sent = (app: TestApp) => app.bodies(EDIT)
 const valueOf = (app: TestApp, label: string) => {
   const row = app.query('.teacher-info__row').find((el) => el.querySelector('.teacher-info__label')?.textContent === label)
   return row?.querySelector('input') as HTMLInputElement

@@ -36,7 +36,7 @@ describe('post switch', () => {
   it('opens the sheet at once with the posts as school, section and role, and cancelling only closes it', async () => {
     const app = await centre()
     await app.tap('岗位切换')
-    expect(app.stub.requests(POSTS).map((r) => r.body)).toEqual([{ userID: '100101' }])
+    expect(app.bodies(POSTS)).toEqual([{ userID: '100101' }])
     expect(sheetItems(app)).toEqual([HOME_POST, NO_RIGHTS_POST, OTHER_SCHOOL_POST])
 
     await app.tap('取消')
@@ -60,7 +60,7 @@ describe('post switch', () => {
     const app = await centre()
     await switchTo(app, OTHER_SCHOOL_POST)
 
-    expect(app.stub.requests(SWITCH).map((r) => r.body)).toEqual([{ userID: '100101', uRoleID: '3201' }])
+    expect(app.bodies(SWITCH)).toEqual([{ userID: '100101', uRoleID: '3201' }])
     const mainToken = app.storage.text('AccessToken')
     const [exchange] = opsRequests(app, EXCHANGE)
     const [change] = opsRequests(app, CHANGE_POST)
@@ -88,7 +88,7 @@ describe('post switch', () => {
 
     await switchTo(app, NO_RIGHTS_POST)
 
-    expect(app.stub.requests(SWITCH).map((r) => r.body)).toEqual([{ userID: '100101', uRoleID: '3102' }])
+    expect(app.bodies(SWITCH)).toEqual([{ userID: '100101', uRoleID: '3102' }])
     expect(opsRequests(app, EXCHANGE)).toEqual([])
     expect(opsRequests(app, CHANGE_POST)).toEqual([])
     expect(stored(app, OPS_KEYS)).toEqual({ yunyingInfo: '', taskViewtoken: '', token: '' })

@@ -153,13 +153,13 @@ describe('the payment-password gate', () => {
     const app = await settings(who)
     await app.tap(row)
     expect(app.lastToast()).toBe(toast)
-    expect(app.stub.requests('/user/front/parent/payPasswordStatus').map((r) => r.body)).toEqual([body])
+    expect(app.bodies('/user/front/parent/payPasswordStatus')).toEqual([body])
   })
 
   it('serves teachers too: without a password the setting page opens', async () => {
     const app = await settings('teacher')
     await app.tap('设置支付密码')
-    expect(app.stub.requests('/user/front/parent/payPasswordStatus').map((r) => r.body)).toEqual([{ userID: '100101', uRole: 1 }])
+    expect(app.bodies('/user/front/parent/payPasswordStatus')).toEqual([{ userID: '100101', uRole: 1 }])
     expect(app.route()).toBe(SET_PAY)
   })
 
@@ -176,7 +176,7 @@ describe('clearing the bank card', () => {
     await app.tap('清空银行信息')
     expect(app.dialog()).toContain('是否清空您的银行卡信息?')
     await app.tap('确定')
-    expect(app.stub.requests('/user/front/parent/clearBankInfo').map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0 }])
+    expect(app.bodies('/user/front/parent/clearBankInfo')).toEqual([{ userID: '100001', uRole: 0 }])
     expect(toastsWithIcons(app)).toEqual([['银行卡信息已清空', 'success']])
     expect(app.stub.state.payment.get('100001')?.bankCard).toBeNull()
 

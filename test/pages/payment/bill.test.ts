@@ -48,7 +48,7 @@ describe('the fee bill', () => {
     expect(app.has('立即缴费')).toBe(false)
     expect(app.has('缴费时间')).toBe(false)
     await held.release()
-    expect(app.stub.requests(DETAIL).map((r) => r.body)).toEqual([{ paymentID: '500101' }])
+    expect(app.bodies(DETAIL)).toEqual([{ paymentID: '500101' }])
     expect(qr(app)).toHaveLength(1)
     expect((qr(app)[0] as HTMLImageElement).src).toMatch(/^data:image\/svg\+xml,/)
     expect(app.has('本次应缴金额')).toBe(true)
@@ -88,7 +88,7 @@ describe('the fee bill', () => {
   it('checks the bill once, then opens one chooser with the bill', async () => {
     const app = await bill(UNPAID, 'parent', undefined, { pages: standIns(['pages/activity/activityPay']) })
     await app.doubleTap('立即缴费')
-    expect(app.stub.requests(CHECK).map((r) => r.body)).toEqual([{ paymentID: '500101' }])
+    expect(app.bodies(CHECK)).toEqual([{ paymentID: '500101' }])
     expect(app.stack().filter((r) => r === 'pages/activity/activityPay')).toHaveLength(1)
     const query = (runtime.nav.top() as unknown as { query: Record<string, string> }).query
     expect(JSON.parse(decodeURIComponent(query.info))).toEqual({ orderId: '500101', orderType: '1', aliPayInfo: { amount: '1280.00', body: '2026年3月保育费' } })
@@ -125,7 +125,7 @@ describe('the teacher’s reminder on a bill', () => {
     expect(app.dialog()).toContain('将发送消息到待缴费用户')
     for (const text of taps) await app.tap(text)
     await app.tap('确定')
-    expect(app.stub.requests(TIP).map((r) => r.body)).toEqual([{ sendRemindType: type, userID: '100101', childIDList: ['200101'] }])
+    expect(app.bodies(TIP)).toEqual([{ sendRemindType: type, userID: '100101', childIDList: ['200101'] }])
     expect(app.lastToast()).toBe('提醒已发送')
     expect(app.dialog()).toBeNull()
   })
@@ -140,7 +140,7 @@ describe('the teacher’s reminder on a bill', () => {
     expect(app.dialog()).not.toBeNull()
     await app.tap('短信消息发送')
     await app.doubleTap('确定')
-    expect(app.stub.requests(TIP).map((r) => r.body)).toEqual([{ sendRemindType: '2', userID: '100101', childIDList: [] }])
+    expect(app.bodies(TIP)).toEqual([{ sendRemindType: '2', userID: '100101', childIDList: [] }])
     expect(app.dialog()).toBeNull()
   })
 

@@ -27,7 +27,7 @@ async function cardPage(who: 'parent' | 'childless' = 'parent', prepare: (app: T
   return app
 }
 
-const lastCode = (app: TestApp) => app.texts.filter((t) => t.phone === '13800000001').pop()?.code ?? ''
+const lastCode = (app: TestApp) => app.smsTexts.filter((t) => t.phone === '13800000001').pop()?.code ?? ''
 
 describe('masks', () => {
   it.each([
@@ -53,9 +53,9 @@ describe('the card page', () => {
     expect(app.has('请输入支付密码')).toBe(true)
     expect(app.has('￥1280.00')).toBe(true)
     await typeCode(app, '135790')
-    const sent = app.stub.requests(APPLY).map((r) => r.body)
+    const sent = app.bodies(APPLY)
     expect(sent).toEqual([{ userID: '100001', uRole: '0', schoolId: expect.any(String), amount: '1280.00', orderId: '500101', bankCardNO: CARD, payPassword: DIGEST_135790 }])
-    expect(JSON.stringify(app.stub.requests().map((r) => r.body))).not.toContain('"135790"')
+    expect(JSON.stringify(app.bodies())).not.toContain('"135790"')
     expect(app.route()).toBe('pages/payment/allinPayBankCode')
     expect(app.has('138******01收到的短信校验码')).toBe(true)
     expect(app.has('60s后重新发送')).toBe(true)
@@ -66,7 +66,7 @@ describe('the card page', () => {
     await app.type('请填写校验码', lastCode(app))
     const details = app.stub.requests(DETAIL).length
     await app.doubleTap('下一步')
-    const confirm = app.stub.requests(CONFIRM).map((r) => r.body as Record<string, unknown>)
+    const confirm = app.bodies(CONFIRM)
     expect(confirm).toHaveLength(1)
     expect(confirm[0]).not.toHaveProperty('payPassword')
     expect(confirm[0]).toMatchObject({ businessType: '', smscode: lastCode(app), orderId: '500101', bankCardNO: CARD })

@@ -50,7 +50,7 @@ describe('the chooser’s rows', () => {
     ['a refused status', BILL, null, []],
   ])('%s', async (_name, request, map, rows) => {
     const app = await chooser(request, map === undefined ? undefined : map === null ? (a) => answer(a, PAY_STATUS, { code: 40004, desc: '订单不存在', data: null }) : offered(map))
-    expect(app.stub.requests(PAY_STATUS).map((r) => r.body)).toEqual([{ orderId: request.orderId, userID: '100001', orderType: request.orderType, uRole: '0' }])
+    expect(app.bodies(PAY_STATUS)).toEqual([{ orderId: request.orderId, userID: '100001', orderType: request.orderType, uRole: '0' }])
     expect(shownRows(app)).toEqual(rows)
   })
 

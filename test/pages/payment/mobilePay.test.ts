@@ -11,7 +11,7 @@ describe('the mobile-pay page', () => {
     const bill = { paymentID: '500101', orderNo: 'FEE202603010001', paymentUnit: '星河幼儿园', totalPrice: '1280.00', paymentStatus: 0 }
     app.storage.set('myPagePaymentOrder', bill)
     await app.jump(PAGE)
-    expect(app.stub.requests(MOBILE_PAY).map((r) => r.body)).toEqual([{ ...bill, userID: '100001', out_trade_no: '500101' }])
+    expect(app.bodies(MOBILE_PAY)).toEqual([{ ...bill, userID: '100001', out_trade_no: '500101' }])
     expect(app.has('收款商户:星河幼儿园')).toBe(true)
     expect(app.has('订单号:FEE202603010001')).toBe(true)
     const radios = app.query('input[type="radio"]') as HTMLInputElement[]
@@ -29,7 +29,7 @@ describe('the mobile-pay page', () => {
     const app = await signedIn('parent')
     app.storage.remove('myPagePaymentOrder')
     await app.jump(PAGE)
-    expect(app.stub.requests(MOBILE_PAY).map((r) => r.body)).toEqual([{ userID: '100001' }])
+    expect(app.bodies(MOBILE_PAY)).toEqual([{ userID: '100001' }])
     expect(app.has('确认支付￥')).toBe(true)
   })
 })

@@ -12,7 +12,7 @@ const CHANGE_TEACHER = '/organization/front/user/changePayPassword'
 const SMS = '/basis/front/common/smsCode'
 const DIGEST_123456 = 'E10ADC3949BA59ABBE56E057F20F883E'
 
-const noDigits = (app: TestApp, digits: string) => expect(JSON.stringify(app.stub.requests().map((r) => r.body))).not.toContain(`"${digits}"`)
+const noDigits = (app: TestApp, digits: string) => expect(JSON.stringify(app.bodies())).not.toContain(`"${digits}"`)
 
 describe('setting the payment password', () => {
   it('wants six digits, sends only the digest, says so and goes back after 500 ms', async () => {
@@ -25,7 +25,7 @@ describe('setting the payment password', () => {
     expect(app.stub.requests(SET_PARENT)).toHaveLength(0)
     await typeCode(app, '123456')
     await app.doubleTap('确定')
-    expect(app.stub.requests(SET_PARENT).map((r) => r.body)).toEqual([{ userID: '100002', uRole: '0', payPassword: DIGEST_123456 }])
+    expect(app.bodies(SET_PARENT)).toEqual([{ userID: '100002', uRole: '0', payPassword: DIGEST_123456 }])
     noDigits(app, '123456')
     expect(app.lastToast()).toBe('支付密码设置成功')
     expect(app.route()).toBe('pages/payment/setPaymentPwd')
@@ -55,12 +55,12 @@ describe('setting the payment password', () => {
 })
 
 describe('resetting the payment password', () => {
-  const codeFor = (app: TestApp) => app.texts.filter((t) => t.phone === '13800000001').pop()?.code ?? ''
+  const codeFor = (app: TestApp) => app.smsTexts.filter((t) => t.phone === '13800000001').pop()?.code ?? ''
 
   it('asks one code on load, masks the phone, moves on with four characters, changes with the code', async () => {
     const app = await signedIn('parent')
     await app.jump('/pages/payment/resetPaymentPwd')
-    expect(app.stub.requests(SMS).map((r) => r.body)).toEqual([{ account: '13800000001', uRole: '0', checkAccountRepeat: '0' }])
+    expect(app.bodies(SMS)).toEqual([{ account: '13800000001', uRole: '0', checkAccountRepeat: '0' }])
     expect(app.has('138******01收到的短信校验码')).toBe(true)
     expect(app.has('60s后重新发送')).toBe(true)
     const code = codeFor(app)
@@ -76,7 +76,7 @@ describe('resetting the payment password', () => {
     expect(app.has('请输入新的支付密码')).toBe(true)
     await typeCode(app, '123456')
     await app.doubleTap('确定')
-    expect(app.stub.requests(CHANGE_PARENT).map((r) => r.body)).toEqual([{ userID: '100001', uRole: '0', payPassword: DIGEST_123456, smsCode: code }])
+    expect(app.bodies(CHANGE_PARENT)).toEqual([{ userID: '100001', uRole: '0', payPassword: DIGEST_123456, smsCode: code }])
     expect(app.lastToast()).toBe('支付密码重置成功')
   })
 

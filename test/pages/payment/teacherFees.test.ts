@@ -29,7 +29,7 @@ const children = (list: Partial<ChildFeeState>[]) => (app: TestApp) => answer(ap
 describe('the class fee overview', () => {
   it('asks for the first class and counts its children by state', async () => {
     const app = await overview()
-    expect(app.stub.requests(STATES).map((r) => r.body)).toEqual([{ userID: '100101', classID: '9101' }])
+    expect(app.bodies(STATES)).toEqual([{ userID: '100101', classID: '9101' }])
     expect(app.has('中一班(12人)')).toBe(true)
     expect(counts(app)).toEqual(['待缴费(4)', '处理中(2)', '已缴费(6)'])
     expect(names(app)).toHaveLength(12)
@@ -66,7 +66,7 @@ describe('the class fee overview', () => {
     await app.tap('短信消息发送')
     await app.doubleTap('确定')
     const unpaid = app.stub.state.feeRosters['9101'].filter((c) => Number(c.paymentStatus) === 0).map((c) => c.childID)
-    expect(app.stub.requests(TIP).map((r) => r.body)).toEqual([{ sendRemindType: '0', userID: '100101', childIDList: unpaid }])
+    expect(app.bodies(TIP)).toEqual([{ sendRemindType: '0', userID: '100101', childIDList: unpaid }])
     expect(unpaid).toHaveLength(4)
     expect(app.lastToast()).toBe('提醒已发送')
     expect(app.dialog()).toBeNull()
@@ -114,7 +114,7 @@ describe('a child’s fee records', () => {
     app.storage.set('myPagePaymentID', 'kept')
     await app.tap('林小满')
     expect(app.route()).toBe('pages/payment/teacher/paymentList')
-    expect(app.stub.requests(LIST).map((r) => r.body)).toEqual([{ childID: '200101', userID: '100101', uRole: '1' }])
+    expect(app.bodies(LIST)).toEqual([{ childID: '200101', userID: '100101', uRole: '1' }])
     expect(app.query('.payment-list__head')[0].textContent).toContain('中一班')
     expect(app.query('.payment-list__child')[0].textContent).toBe('林小满')
     await app.tap('2026年3月餐费')
@@ -127,7 +127,7 @@ describe('a child’s fee records', () => {
   it('shows the empty state for a malformed query or a refused list', async () => {
     const app = await teacherSession({ seedDatesAsWritten: true })
     await app.jump('/pages/payment/teacher/paymentList?info=%7Bbad')
-    expect(app.stub.requests(LIST).map((r) => r.body)).toEqual([{ childID: '', userID: '100101', uRole: '1' }])
+    expect(app.bodies(LIST)).toEqual([{ childID: '', userID: '100101', uRole: '1' }])
     expect(app.has('空空如也~')).toBe(true)
   })
 })

@@ -18,7 +18,6 @@ const READ_PATH = '/feedback/front/setRead'
 const REPLY_PATH = '/feedback/front/replyEmail'
 
 const rows = (app: TestApp) => app.query('.mailbox-list__row')
-const texts = (app: TestApp, selector: string) => app.query(selector).map((e) => e.textContent?.trim())
 
 async function openList(who: 'parent' | 'teacher') {
   const app = who === 'parent' ? await signedIn('parent', { seedTestRecords: true, seedDatesAsWritten: true }) : await teacherSession({ seedTestRecords: true, seedDatesAsWritten: true })
@@ -61,7 +60,7 @@ describe('mailbox list', () => {
     expect(app.query('.mailbox-list__state')).toHaveLength(0)
     expect(rows(app).map((r) => r.querySelector('.mailbox-list__reply') !== null)).toEqual([false, false, true, false, false, true, false, false, true])
     expect(rows(app)[2].querySelector('.mailbox-list__reply')?.textContent).toBe('校长回复：已安排后勤跟进')
-    expect(texts(app, '.mailbox-list__date')[0]).toBe('2026-03-28')
+    expect(app.texts('.mailbox-list__date')[0]).toBe('2026-03-28')
     await app.tapOn('.mailbox-list__write')
     expect(app.stack().at(-1)).toBe('pages/principalMailbox/principalMailbox')
   })
@@ -69,13 +68,13 @@ describe('mailbox list', () => {
   it('staff see the whole school with tabs and state labels, no write icon; "待办" reloads from page 1 without replied rows', async () => {
     const app = await openList('teacher')
     expect(bodies(app, LIST_PATH)[0]).toMatchObject({ userID: '', schoolID: '8001', status: '0', pageNum: 1 })
-    expect(texts(app, '.mailbox-list__tab')).toEqual(['全部', '待办'])
+    expect(app.texts('.mailbox-list__tab')).toEqual(['全部', '待办'])
     expect(app.query('.mailbox-list__write')).toHaveLength(0)
-    expect(texts(app, '.mailbox-list__state').slice(0, 3)).toEqual(['[未读]', '[已读]', '[已回复]'])
+    expect(app.texts('.mailbox-list__state').slice(0, 3)).toEqual(['[未读]', '[已读]', '[已回复]'])
     expect(rows(app)).toHaveLength(10)
     await app.tap('待办')
     expect(bodies(app, LIST_PATH).at(-1)).toMatchObject({ status: '1', pageNum: 1 })
-    expect(texts(app, '.mailbox-list__state')).not.toContain('[已回复]')
+    expect(app.texts('.mailbox-list__state')).not.toContain('[已回复]')
     expect(app.query('.mailbox-list__tab--current')[0].textContent?.trim()).toBe('待办')
   })
 
@@ -134,7 +133,7 @@ describe('mailbox list', () => {
     }
     expect(app.stack().at(-1)).toBe('pages/principalMailbox/principalMailboxContent')
     await app.back()
-    expect(texts(app, '.mailbox-list__state')[index]).toBe(['[已读]', '[已读]', '[已回复]'][index])
+    expect(app.texts('.mailbox-list__state')[index]).toBe(['[已读]', '[已读]', '[已回复]'][index])
   })
 })
 
@@ -170,7 +169,7 @@ describe('mailbox writing', () => {
     expect(sent[0]).toMatchObject({ userID: '100001', childID: '200101', subject: '新建议', content: '   ' })
     expect(app.stub.state.media.has((sent[0].picUrlList as string[])[0])).toBe(true)
     expect(app.stack().at(-1)).toBe('pages/principalMailbox/principalMailboxList')
-    expect(texts(app, '.mailbox-list__title')[0]).toBe('新建议')
+    expect(app.texts('.mailbox-list__title')[0]).toBe('新建议')
   })
 
   it.each([
@@ -200,9 +199,9 @@ async function openContent(who: 'parent' | 'teacher', id: number) {
 describe('mailbox message', () => {
   it('shows the message, its photos (a tap previews them all from there) and each reply on two safe lines', async () => {
     const app = await openContent('parent', 8803)
-    expect(texts(app, '.mailbox-content__title')).toEqual(['园区绿化'])
-    expect(texts(app, '.mailbox-content__reply-time')).toEqual(['2026-03-26 15:30:00', '2026-03-27 10:00:00'])
-    expect(texts(app, '.mailbox-content__reply-text')).toEqual(['感谢您的建议，我们会尽快处理。', '已安排后勤跟进'])
+    expect(app.texts('.mailbox-content__title')).toEqual(['园区绿化'])
+    expect(app.texts('.mailbox-content__reply-time')).toEqual(['2026-03-26 15:30:00', '2026-03-27 10:00:00'])
+    expect(app.texts('.mailbox-content__reply-text')).toEqual(['感谢您的建议，我们会尽快处理。', '已安排后勤跟进'])
     expect(app.query('.mailbox-content__reply-text img')[0]?.getAttribute('onerror')).toBeNull()
     expect((window as unknown as Record<string, unknown>).__mailboxPayload).toBeUndefined()
     expect(app.query('.mailbox-content__reply-box')).toHaveLength(0)

@@ -50,7 +50,7 @@ describe('password reset', () => {
     const code = await requestSmsCode(app, PARENT)
     await reset(app, code, NEW_PASSWORD)
 
-    expect(app.stub.requests(RESET).map((r) => r.body)).toEqual([{ account: PARENT, password: NEW_PASSWORD, uRole: 0, smsCode: code }])
+    expect(app.bodies(RESET)).toEqual([{ account: PARENT, password: NEW_PASSWORD, uRole: 0, smsCode: code }])
     expect(app.lastToast()).toBe('密码重置成功')
     expect(app.stack()).toEqual(['pages/login/login'])
     expect(app.field('请输入手机号码').value).toBe(PARENT)

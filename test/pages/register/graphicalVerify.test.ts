@@ -97,7 +97,7 @@ describe('image-captcha sign-in', () => {
     await fill(app, PARENT, 'Abc12345', swapCase(drawn(app)))
     await app.tap('确定')
 
-    expect(app.stub.requests(PARENT_LOGIN).map((r) => r.body)).toEqual([{ account: PARENT, password: 'Abc12345' }])
+    expect(app.bodies(PARENT_LOGIN)).toEqual([{ account: PARENT, password: 'Abc12345' }])
     const token = String(app.storage.get('AccessToken'))
     expect(app.stub.state.sessions.get(token)?.userID).toBe('100001')
     expect(app.storage.get('userInfo')).toEqual({ ...findUserByPhone(app.stub.state, PARENT)?.info, token })

@@ -69,7 +69,7 @@ describe('VerifyCode', () => {
   it('counts down from 60 with two digits, ignores taps meanwhile and is ready again after 60 seconds', async () => {
     const app = await registerPage()
     await requestSmsCode(app, NEW_PHONE)
-    expect(app.stub.requests(SEND_CODE).map((r) => r.body)).toEqual([{ account: NEW_PHONE }])
+    expect(app.bodies(SEND_CODE)).toEqual([{ account: NEW_PHONE }])
     expect(app.has('60秒后重发')).toBe(true)
 
     await app.advance(1000)
@@ -109,7 +109,7 @@ describe('VerifyCode', () => {
     await app.open('/pages/register/forgetpassword')
     await app.type('请输入手机号码', '13800000001')
     await app.tap('获取验证码')
-    expect(app.stub.requests(COMMON_CODE).map((r) => r.body)).toEqual([{ account: '13800000001', uRole }])
+    expect(app.bodies(COMMON_CODE)).toEqual([{ account: '13800000001', uRole }])
   })
 })
 
@@ -163,7 +163,7 @@ describe('registration, step 1', () => {
     await stepOne(app, '13800000001', '在校生/毕业生')
     expect(runtime.prompt.state.toast).toBeNull()
     expect(app.dialog()).toContain('您的账号已存在！请用手机号和密码去登录')
-    expect(app.query('.van-popup button').map((b) => b.textContent?.trim())).toEqual(['我知道了', '去登录'])
+    expect(app.texts('.van-popup button')).toEqual(['我知道了', '去登录'])
     await app.tap('去登录')
     expect(app.stack()).toEqual(['pages/login/login', 'pages/register/register_account', 'pages/login/login'])
   })
@@ -174,7 +174,7 @@ describe('registration, step 1', () => {
   ])('type "%s" leads to %s with the number and the type', async (type, route, studentType) => {
     const app = await registerPage()
     await stepOne(app, NEW_PHONE, type as '其他')
-    expect(app.stub.requests(CHECK_PHONE).map((r) => r.body)).toEqual([{ account: NEW_PHONE, smsCode: expect.stringMatching(/^\d{6}$/) }])
+    expect(app.bodies(CHECK_PHONE)).toEqual([{ account: NEW_PHONE, smsCode: expect.stringMatching(/^\d{6}$/) }])
     expect(app.route()).toBe(route)
     expect(runtime.nav.top()?.query).toEqual({ account: NEW_PHONE, studentType })
   })
@@ -200,12 +200,12 @@ describe('registration of a school pupil', () => {
     await stepOne(app, NEW_PHONE, '在校生/毕业生')
     await fillPupil(app)
     await app.tap('下一步')
-    expect(app.stub.requests(CHECK_IDENTITY).map((r) => r.body)).toEqual([PUPIL])
+    expect(app.bodies(CHECK_IDENTITY)).toEqual([PUPIL])
     expect(app.route()).toBe('pages/register/setpassword')
 
     await setPassword(app, 'abc123')
     const sent = { account: NEW_PHONE, type: 0, parentName: '王建华', ...PUPIL, relationship: '1', relationshipName: '', password: 'abc123' }
-    expect(app.stub.requests(REGISTER).map((r) => r.body)).toEqual([sent])
+    expect(app.bodies(REGISTER)).toEqual([sent])
     expect(app.stack()).toEqual(['pages/home/home'])
     expect(app.storage.keys()).not.toContain('AccessToken')
     expect(JSON.stringify(app.storage.keys().map((k) => app.storage.get(k)))).not.toContain('abc123')
@@ -289,7 +289,7 @@ describe('registration of another child', () => {
 
     await setPassword(app, 'abcdef')
     const sent = { account: NEW_PHONE, type: 1, studentName: '李多多', birthday: today, relationship: '9', relationshipName: '舅舅', sex: '1', password: 'abcdef' }
-    expect(app.stub.requests(REGISTER).map((r) => r.body)).toEqual([sent])
+    expect(app.bodies(REGISTER)).toEqual([sent])
     expect(app.stack()).toEqual(['pages/home/home'])
     expect(findUserByPhone(app.stub.state, NEW_PHONE)?.info.childList?.[0]).toMatchObject({ childName: '李多多', childSex: 1, relationship: { typeValue: '舅舅' } })
   })

@@ -26,7 +26,7 @@ async function requestCode(app: TestApp, phone: string) {
 function listed(app: TestApp) {
   const [popup] = app.query('.van-popup')
   expect(popup?.textContent).toContain('选择手机号')
-  return app.query('.bound-phone-page__phone').map((row) => row.textContent?.trim())
+  return app.texts('.bound-phone-page__phone')
 }
 
 const boundPhone = (app: TestApp) => findUserById(app.stub.state, DEMO.parent.userID)?.info.userPhone
@@ -88,11 +88,11 @@ describe('bound phone', () => {
     await app.tap(NEW)
 
     await app.tap('获取验证码')
-    expect(app.stub.requests(CODE).map((r) => r.body)).toEqual([{ account: NEW, uRole: '0', isChangePhone: 1, checkAccountRepeat: 1 }])
+    expect(app.bodies(CODE)).toEqual([{ account: NEW, uRole: '0', isChangePhone: 1, checkAccountRepeat: 1 }])
     const code = smsCodeSent(app, NEW)
     await app.type('请输入验证码', code)
     await app.doubleTap('确定更改')
-    expect(app.stub.requests(UPDATE).map((r) => r.body)).toEqual([{ userID: DEMO.parent.userID, uRole: 0, newPhoneNumber: NEW, smsCode: code }])
+    expect(app.bodies(UPDATE)).toEqual([{ userID: DEMO.parent.userID, uRole: 0, newPhoneNumber: NEW, smsCode: code }])
     expect(app.lastToast()).toBe('手机号更换成功')
 
     // taps while the page waits to close send nothing more

@@ -49,7 +49,7 @@ describe('password change', () => {
     await fill(app, OLD, next, next)
     await app.tap('确定')
 
-    expect(app.stub.requests(PARENT_PATH).map((r) => r.body)).toEqual([{ userID: DEMO.parent.userID, uRole: 0, passwordOld: OLD, passwordNew: next }])
+    expect(app.bodies(PARENT_PATH)).toEqual([{ userID: DEMO.parent.userID, uRole: 0, passwordOld: OLD, passwordNew: next }])
     expect(app.stack()).toEqual(['pages/home/home'])
     expect(app.lastToast()).toBe('修改成功')
     expect(findUserByPhone(app.stub.state, DEMO.parent.phone)?.password).toBe(next)
@@ -65,7 +65,7 @@ describe('password change', () => {
     const app = await passwordPage(who)
     await fill(app, DEMO[who].password, 'NewPass2024', 'NewPass2024')
     await app.tap('确定')
-    expect(app.stub.requests(path).map((r) => r.body)).toEqual([{ userID: DEMO[who].userID, uRole, passwordOld: DEMO[who].password, passwordNew: 'NewPass2024' }])
+    expect(app.bodies(path)).toEqual([{ userID: DEMO[who].userID, uRole, passwordOld: DEMO[who].password, passwordNew: 'NewPass2024' }])
     expect(app.stub.requests(other)).toHaveLength(0)
     expect(findUserByPhone(app.stub.state, DEMO[who].phone)?.password).toBe('NewPass2024')
   })

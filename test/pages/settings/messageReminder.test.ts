@@ -63,7 +63,7 @@ describe('message reminders refused by the system', () => {
     await app.advance(500)
 
     expect(enabledFlag()).toBe(true)
-    expect(app.stub.requests(STATUS).map((r) => r.body)).toEqual([OWN])
+    expect(app.bodies(STATUS)).toEqual([OWN])
     expect(shown(app)).toBe('10110')
   })
 })
@@ -102,12 +102,12 @@ describe('message reminders allowed by the system', () => {
 
     expect(app.loadingShown()).toBe(false)
     expect(enabledFlag()).toBe(true)
-    expect(app.stub.requests(STATUS).map((r) => r.body)).toEqual([OWN])
+    expect(app.bodies(STATUS)).toEqual([OWN])
     expect(shown(app)).toBe('10110')
 
     await flip(app, '声音')
     await flip(app, '夜间免打扰')
-    expect(app.stub.requests(SAVE).map((r) => r.body)).toEqual([
+    expect(app.bodies(SAVE)).toEqual([
       { ...OWN, alertStatus: '1', soundStatus: '1', shakeStatus: '1', nightStatus: '1', classCircleStatus: '0' },
       { ...OWN, alertStatus: '1', soundStatus: '1', shakeStatus: '1', nightStatus: '0', classCircleStatus: '0' },
     ])

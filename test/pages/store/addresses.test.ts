@@ -23,7 +23,7 @@ async function addressList(query = '') {
   return { app, events }
 }
 
-const names = (app: TestApp) => app.query('.address-list__address').map((el) => el.textContent?.trim())
+const names = (app: TestApp) => app.texts('.address-list__address')
 const rows = (app: TestApp) => app.query('.address-list__row')
 const within = (row: Element, text: string) => Array.from(row.querySelectorAll('*')).find((el) => el.textContent?.trim() === text && !el.children.length) as HTMLElement | undefined
 
@@ -35,7 +35,7 @@ describe('the address list', () => {
     ['', ['[默认地址]广东省广州市天河区体育西路1号', '北京市北京市朝阳区望京街8号', '[默认地址]广东省广州市天河区星河路6号(代收点)', '广东省广州市天河区花城大道9号(代收点)']],
   ])('opened with "%s" shows %j', async (query, shown) => {
     const { app } = await addressList(query)
-    expect(app.stub.requests(LIST).map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0 }])
+    expect(app.bodies(LIST)).toEqual([{ userID: '100001', uRole: 0 }])
     expect(names(app)).toEqual(shown)
     expect(app.has('空空如也~')).toBe(shown.length === 0)
   })

@@ -44,7 +44,7 @@ async function confirm(groups: OrderGroup[], detail = false) {
 
 const wayLines = (app: TestApp) => app.query('.cart-detail__way').map((el) => el.textContent?.replace(/\s+/g, ''))
 const total = (app: TestApp) => app.query('.cart-detail__bar .cart-detail__money')[0]?.textContent
-const sent = (app: TestApp, path: string) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
+const sent = (app: TestApp, path: string) => app.bodies(path)
 
 async function pickAddress(app: TestApp, index: number) {
   await app.advance(100)

@@ -89,7 +89,7 @@ describe('the order detail', () => {
     await app.tap('取消售后')
     expect(app.text()).toContain('确认取消售后吗？')
     await app.tap('确定')
-    expect(app.stub.requests(WITHDRAW).map((r) => r.body)).toEqual([{ orderID: '7121', goodsID: '1001' }])
+    expect(app.bodies(WITHDRAW)).toEqual([{ orderID: '7121', goodsID: '1001' }])
     expect([app.lastToast(), app.route()]).toEqual(['取消售后成功', 'pages/store/index'])
   })
 })
@@ -108,7 +108,7 @@ describe('the logistics page', () => {
     const app = await opened(order([]), (a) => answer(a, EXPRESS, { code: 500, desc: '该订单尚未发货', data: null }))
     expect(app.query('.logistics__caption')[0].textContent).toBe('0件商品')
     expect(app.query('.logistics__image')).toHaveLength(0)
-    expect(app.stub.requests(EXPRESS).map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0, orderID: '7120' }])
+    expect(app.bodies(EXPRESS)).toEqual([{ userID: '100001', uRole: 0, orderID: '7120' }])
     expect(flat(app)).toContain('物流状态承运公司：运单编号：')
   })
 
@@ -145,7 +145,7 @@ describe('refunds', () => {
   it('the reason row hands back once and goes back 300 ms later; the application is sent in order', async () => {
     const app = await form()
     await app.tap('退货原因')
-    expect(app.stub.requests('/system/front/dict/getDataType').map((r) => r.body)).toEqual([{ userID: '100001', uRole: '0', typeID: 2 }])
+    expect(app.bodies('/system/front/dict/getDataType')).toEqual([{ userID: '100001', uRole: '0', typeID: 2 }])
     await app.doubleTap('尺码不合适')
     expect(app.route()).toBe('pages/store/return-reason')
     await app.advance(300)
@@ -154,7 +154,7 @@ describe('refunds', () => {
     await app.type('请输入您的姓名', '林晓燕')
     await app.type('请输入您的联系方式', '13800000001')
     await app.doubleTap('申请售后')
-    const bodies = app.stub.requests(APPLY).map((r) => r.body as Record<string, unknown>)
+    const bodies = app.bodies(APPLY)
     expect(bodies).toEqual([{ userID: '100001', uRole: '0', orderID: '7120', goodsID: '1006', userName: '林晓燕', userPhone: '13800000001', backGoodsReaseonKey: '2' }])
     expect(Object.keys(bodies[0])).toEqual(['userID', 'uRole', 'orderID', 'goodsID', 'userName', 'userPhone', 'backGoodsReaseonKey'])
     expect([app.lastToast(), app.route()]).toEqual(['申请成功', 'pages/store/index'])
@@ -162,7 +162,7 @@ describe('refunds', () => {
 
   it('the refund detail shows the query’s state and the refund amount twice', async () => {
     const app = await opened('/pages/store/order-detail2?orderID=7121&goodsID=1001&afterSaleStatus=1')
-    expect(app.stub.requests(DETAIL).map((r) => r.body)).toEqual([{ userID: '100001', uRole: 0, orderID: '7121', goodsID: '1001' }])
+    expect(app.bodies(DETAIL)).toEqual([{ userID: '100001', uRole: 0, orderID: '7121', goodsID: '1001' }])
     expect(app.query('.refund-detail__header')[0].textContent?.trim()).toBe('退款中')
     expect(flat(app)).toContain('退款总金额￥19.90')
     expect(flat(app)).toContain('退款原因：尺码不合适退款金额：19.90申请件数：1')

@@ -27,14 +27,14 @@ const tick = (app: TestApp, ...rows: number[]) => rows.reduce((p, i) => p.then((
 const ticked = (app: TestApp) => rowBoxes(app).map((box) => !!box.querySelector('.van-checkbox__icon--checked'))
 const allTicked = (app: TestApp) => !!app.query('.shop-cart__bar .van-checkbox__icon--checked').length
 const total = (app: TestApp) => app.query('.shop-cart__sum')[0]?.textContent
-const specs = (app: TestApp) => app.query('.shop-cart__spec').map((el) => el.textContent?.trim())
+const specs = (app: TestApp) => app.texts('.shop-cart__spec')
 const sentRows = (app: TestApp, path: string) => app.stub.requests(path).map((r) => (r.body as { goodsList: Array<Record<string, unknown>> }).goodsList)
 const handedOver = () => queryJson<Array<Record<string, unknown>>>(runtime.nav.top()?.query.list)
 
 describe('ticking rows', () => {
   it('totals 3 × 19.9 as ¥59.70 and ¥0.00 once unticked', async () => {
     const app = await cart()
-    expect(app.stub.requests(LIST).map((r) => r.body)).toEqual([{ userID: '100001', uRole: '0' }])
+    expect(app.bodies(LIST)).toEqual([{ userID: '100001', uRole: '0' }])
     expect(total(app)).toBe('¥0.00')
     await tick(app, 0)
     expect(total(app)).toBe('¥59.70')

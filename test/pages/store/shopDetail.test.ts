@@ -47,7 +47,7 @@ describe('choosing a SKU', () => {
     expect(stock(app)).toBe(shownStock)
     expect(picture(app)).toBe(shownPicture)
     await app.tap('确定')
-    expect(app.stub.requests(ADD).map((r) => r.body)).toEqual([{ goodsID: id, goodsCount: 1, goodsPackageID: sku, userID: '100001', uRole: 0 }])
+    expect(app.bodies(ADD)).toEqual([{ goodsID: id, goodsCount: 1, goodsPackageID: sku, userID: '100001', uRole: 0 }])
   })
 
   it('draws no chip rows for a product without option groups', async () => {

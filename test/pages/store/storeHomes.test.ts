@@ -25,7 +25,7 @@ async function parentHome() {
 describe('the parent store home', () => {
   it('asks for the parent column and shows three pictures of the first block and the twelve products of the fourth', async () => {
     const app = await parentHome()
-    expect(app.stub.requests(LAYOUTS).map((r) => r.body)).toEqual([{ id: '501' }])
+    expect(app.bodies(LAYOUTS)).toEqual([{ id: '501' }])
     expect(app.query('.store-home__banner')).toHaveLength(3)
     expect(app.query('.van-swipe__indicator')).toHaveLength(3)
     expect(app.query('.product-tile')).toHaveLength(12)
@@ -77,8 +77,8 @@ const tapTab = (app: TestApp, n: number) => app.tapOn(`.tab-list__item:nth-child
 describe('the teacher store', () => {
   it('shows the three columns as tabs, the first loaded; the third tapped loads it and a return reloads it', async () => {
     const app = await teacherStore()
-    expect(app.query('.tab-list__item').map((el) => el.textContent?.trim())).toEqual(['园服', '文具', '图书'])
-    expect(app.query('.tab-list__item--current').map((el) => el.textContent?.trim())).toEqual(['园服'])
+    expect(app.texts('.tab-list__item')).toEqual(['园服', '文具', '图书'])
+    expect(app.texts('.tab-list__item--current')).toEqual(['园服'])
     await tapTab(app, 2)
     expect(app.query('.product-tile')).toHaveLength(4)
     await tapTab(app, 3)
@@ -86,9 +86,9 @@ describe('the teacher store', () => {
     await tapTab(app, 2)
     await app.tapOn('.product-tile')
     await app.back()
-    expect(app.stub.requests(LAYOUTS).map((r) => r.body)).toEqual([{ id: '601' }, { id: '602' }, { id: '603' }, { id: '602' }, { id: '602' }])
+    expect(app.bodies(LAYOUTS)).toEqual([{ id: '601' }, { id: '602' }, { id: '603' }, { id: '602' }, { id: '602' }])
     expect(app.stub.requests('/mall/front/html/shoppingMallColumnData')).toHaveLength(1)
-    expect(app.query('.tab-list__item--current').map((el) => el.textContent?.trim())).toEqual(['文具'])
+    expect(app.texts('.tab-list__item--current')).toEqual(['文具'])
   })
 
   it('draws the blocks by kind and leaves unknown, empty strips and empty big pictures out', async () => {
@@ -106,10 +106,10 @@ describe('the teacher store', () => {
     const app = await teacherStore()
     await app.tapOn('.layout-blocks__sub')
     expect(app.route()).toBe('ModuleB/teacher/shop-list')
-    expect(app.stub.requests(SUB).map((r) => r.body)).toEqual([{ columnId: '701' }])
+    expect(app.bodies(SUB)).toEqual([{ columnId: '701' }])
     expect(app.query('.product-tile')).toHaveLength(2)
     await app.tapOn('.layout-blocks__sub')
-    expect(app.stub.requests(SUB).map((r) => r.body)).toEqual([{ columnId: '701' }, { columnId: '713' }])
+    expect(app.bodies(SUB)).toEqual([{ columnId: '701' }, { columnId: '713' }])
     expect(app.query('.product-tile')).toHaveLength(1)
   })
 

@@ -31,7 +31,7 @@ describe('the payment page', () => {
     ['no data', null, []],
   ])('%s', async (_name, map, shown) => {
     const app = await payment(map === undefined ? undefined : (a) => answer(a, PAY_STATUS, { code: 0, desc: '成功', data: map }))
-    expect(app.stub.requests(PAY_STATUS).map((r) => r.body)).toEqual([{ userID: '100001', uRole: '0', orderId: '7123', orderType: 0 }])
+    expect(app.bodies(PAY_STATUS)).toEqual([{ userID: '100001', uRole: '0', orderId: '7123', orderType: 0 }])
     expect(rows(app)).toEqual(shown)
   })
 
@@ -49,7 +49,7 @@ describe('the payment page', () => {
   it('in a fresh session opens the Alipay page at once, with the whole amount', async () => {
     const app = await payment()
     await app.doubleTap('支付宝支付')
-    expect(app.stub.requests(ALIPAY).map((r) => r.body)).toEqual([{ amount: '182.80', userID: '100001', out_trade_no: '7123', uRole: '0' }])
+    expect(app.bodies(ALIPAY)).toEqual([{ amount: '182.80', userID: '100001', out_trade_no: '7123', uRole: '0' }])
     expect(app.stack().slice(-2)).toEqual(['pages/store/payment-method', 'pages/payment/alipayWeb'])
     const [view] = app.devices.webView.views
     const payinfo = new URL(view.url).searchParams.get('scheme')!.split('qrcode=')[1]

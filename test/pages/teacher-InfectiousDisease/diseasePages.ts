@@ -33,7 +33,7 @@ export async function openOn(address: string, prepare: (app: TestApp) => void = 
 /** Requests of a path, also those that name an id after it. */
 export const requestsOf = (app: TestApp, path: string) => app.stub.requests().filter((r) => r.path === path || (path.endsWith('/') && r.path.startsWith(path)))
 
-export const listBodies = (app: TestApp) => app.stub.requests(PAGE_PATH).map((r) => r.body as Record<string, unknown>)
+export const listBodies = (app: TestApp) => app.bodies(PAGE_PATH)
 
 export const rowEls = (app: TestApp) => app.query('.disease-row')
 

@@ -242,7 +242,7 @@ describe('the end feedback', () => {
     await app.doubleTap('提交')
     await app.tap('提交')
     await held.release()
-    expect(app.stub.requests(FEEDBACK_PATH).map((r) => r.body)).toEqual([{ id: '81001', feedbackTime: '2026-12-25 10:30:20', feedbackCondition: '', feedbackUser: '陈静怡' }])
+    expect(app.bodies(FEEDBACK_PATH)).toEqual([{ id: '81001', feedbackTime: '2026-12-25 10:30:20', feedbackCondition: '', feedbackUser: '陈静怡' }])
   })
 
   it('from the detail: goes back to the detail, which reloads once and shows "已完成"; the list below reloads from page 1', async () => {

@@ -38,7 +38,7 @@ async function fill(app: TestApp, f: Filling) {
   if (f.measure) await app.type('请输入采取措施', f.measure)
 }
 
-const saves = (app: TestApp, path = SAVE) => app.stub.requests(path).map((r) => r.body as Record<string, unknown>)
+const saves = (app: TestApp, path = SAVE) => app.bodies(path)
 const fileNames = (app: TestApp) => app.query('.disease-form__file-name').map((el) => el.textContent)
 
 describe('the disease report form', () => {
@@ -68,7 +68,7 @@ describe('the disease report form', () => {
     await app.tapOn('.van-picker__confirm')
     expect(app.has('水痘')).toBe(true)
     await tapIn(app, '.disease-form__choice .disease-form__value', '水痘')
-    expect(app.query('.van-picker-column__item--selected, .van-picker-column__item[aria-checked="true"]').map((el) => el.textContent?.trim())).toContain('水痘')
+    expect(app.texts('.van-picker-column__item--selected, .van-picker-column__item[aria-checked="true"]')).toContain('水痘')
     await app.tapOn('.van-picker__cancel')
     await choose(app, '请选择患病班级', '小二班')
     await tapIn(app, '.disease-form__choice .disease-form__value', '请选择严重程度')

@@ -120,7 +120,7 @@ describe('the personal task form', () => {
     expect(confirmColour(app)).toBe('rgb(103, 151, 219)')
     const before = app.stub.requests(CALENDAR_PATH).length
     await app.doubleTap('确定')
-    expect(app.stub.requests(SAVE).map((r) => r.body)).toEqual([
+    expect(app.bodies(SAVE)).toEqual([
       { theme: '走访家长', startTime: '2024-05-01 09:30:00', endTime: '2024-05-10 23:59:59', itemTimes: '1', period: '9', iconPath: '2' },
     ])
     expect(app.stub.requests(CALENDAR_PATH)).toHaveLength(before + 1)

@@ -1,7 +1,7 @@
 // What the make-up request form reads from its `info`: the children mode when a `date` is there
 // (even beside `supplementDate`), the own mode for `supplementDate` alone, and otherwise the
 // children mode without children.
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { queryJson } from '@/utils/queryValue'
 import { isRecord } from '@/utils/replyShape'
 import { recordOf, textOf } from '@/utils/storedRecords'

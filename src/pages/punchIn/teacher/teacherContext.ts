@@ -1,6 +1,6 @@
 // The teacher's context on the attendance pages: the followed class (storage `jsclassID`) with its
 // record in the stored `userInfo`, and the school (storage `jsSchoolID`).
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { looselyEqual } from '@/utils/looselyEqual'
 import { runtime } from '@/runtime'
 import { listOf, recordOf, storedRecord } from '@/utils/storedRecords'

@@ -26,7 +26,7 @@ async function reminders(prepare: (app: TestApp) => void = () => undefined) {
 }
 
 const queries = (app: TestApp) => app.stub.requests(LIST).map((r) => r.query)
-const readBodies = (app: TestApp) => app.stub.requests(READ).map((r) => r.body)
+const readBodies = (app: TestApp) => app.bodies(READ)
 const rowEls = (app: TestApp) => app.query('.operation-row')
 const rowOf = (app: TestApp, name: string) => rowEls(app).find((row) => row.querySelector('.operation-row__task')?.textContent === name)!
 const rows = (app: TestApp) =>
@@ -224,7 +224,7 @@ describe('the operation reminders in manage mode', () => {
     const app = await reminders()
     await manageMode(app)
     await app.tap('全部已读')
-    expect(app.stub.requests(READ_ALL).map((r) => r.body)).toEqual([null])
+    expect(app.bodies(READ_ALL)).toEqual([null])
     expect(rows(app).filter((r) => r.unread)).toEqual([])
     expect(app.query('.selection-mark')).toHaveLength(0)
     await app.pullDown()

@@ -12,8 +12,8 @@ const RECEIVERS = '/message/front/question/selectQuestionReceiverList'
 const QUESTION_REMIND = '/message/front/question/sendRemind'
 
 const address = (route: string, info: unknown) => `/pages/message/teacher/${route}?info=${encodeURIComponent(JSON.stringify(info))}`
-const names = (app: TestApp) => app.query('.person-tile__name').map((el) => el.textContent?.trim())
-const greyNames = (app: TestApp) => app.query('.person-tile--grey .person-tile__name').map((el) => el.textContent?.trim())
+const names = (app: TestApp) => app.texts('.person-tile__name')
+const greyNames = (app: TestApp) => app.texts('.person-tile--grey .person-tile__name')
 
 async function openReceipts(info: unknown = { payloadInfo: { notifyID: '5201', auditStatus: 1 } }) {
   const app = await teacherSession()

@@ -1,5 +1,5 @@
 // The three lists of the teacher's questionnaire screen: what each asks for, opens and deletes by.
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { listQuestionnaireMessages, type QuestionnaireListBody, type QuestionnaireMessage } from '@/api/questionnaires'
 import { listFollowUpQuestionnaires, listSentQuestionnaires } from '@/api/teacherQuestionnaires'
 import type { Reply } from '@/utils/apiResponse'

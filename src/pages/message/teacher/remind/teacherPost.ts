@@ -1,5 +1,5 @@
 // The signed-in teacher as the receipt and receiver calls name them.
-import type { IdValue } from '@/api/feedItem'
+import type { IdValue } from '@/utils/ids'
 import { runtime } from '@/runtime'
 import { isId, isRecord } from '@/utils/replyShape'
 
