@@ -2,7 +2,7 @@
 // as the form reads it, and the stored request the runner starts from.
 import type { AiParams, AiSceneType } from '@/api/ai'
 import type { IdValue } from '@/utils/ids'
-import { runtime } from '@/runtime'
+import { handedOver, handedValue } from '@/domain/roads'
 import { storedRecord, textOf } from '@/utils/storedRecords'
 
 export const SCENE_TITLES: Record<AiSceneType, string> = { 2: '寄语时刻', 3: '观察记录' }
@@ -19,7 +19,7 @@ export function sceneOf(value: unknown): AiSceneType | null {
 }
 
 /** The scene stored by the entry page (a number; anything else reads as it is). */
-export const storedSceneType = (): unknown => runtime.storage.get('aiSceneType')
+export const storedSceneType = (): unknown => handedValue('aiSceneType')
 
 /** The bar title of the form, runner and result pages. */
 export const sceneTitle = (scene: unknown): string => {
@@ -63,7 +63,7 @@ export function filterAge(typed: string): string {
 
 /** The stored request when a task may start from it: 1 to 3 photo keys and a known scene; else null. */
 export function storedRequest(): AiParams | null {
-  const request = storedRecord<AiParams>('AiParams')
+  const request = handedOver('AiParams')
   const keys = request.imageUrlList
   const scene = sceneOf(request.sceneType)
   if (!scene || !Array.isArray(keys) || keys.length < 1 || keys.length > MAX_PHOTOS) return null
