@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserFiles, browserMedia } from './devices'
+import { browserFiles, browserMedia } from './mediaFiles'
 import { downloadType, fileNameOf, OPAQUE_TYPE } from './downloadTypes'
 import { fetchTransport } from './transport'
 

@@ -1,5 +1,6 @@
 import { runtime, type Host } from '..'
-import { browserClipboard, browserFiles, browserMedia, browserPermissions, recordingShare } from './devices'
+import type { FileChooserApi, FilesApi, MediaApi } from '../types'
+import { browserClipboard, browserPermissions, recordingShare } from './devices'
 import { browserAppCache, browserAppLinks, recordingPush } from './appServices'
 import { browserStorage } from './storage'
 import { browserSystemInfo } from './systemInfo'
@@ -9,7 +10,7 @@ import { browserKeyboard } from './keyboard'
 import { browserPhone } from './phone'
 import { browserAudio } from './audio'
 import { browserWindowPrivacy } from './windowPrivacy'
-import { browserFileChooser } from './fileChooser'
+import { deferredApi } from './deferredApi'
 import { applyDeferredSheets } from './deferredSheets'
 import { launchScreen } from './launchScreen'
 import { browserPreload } from './preload'
@@ -65,8 +66,9 @@ export function createBrowserHost(): Host {
     },
     nextFrame: (fn) => void requestAnimationFrame(fn),
     nextTask: (fn) => void setTimeout(fn, 0),
-    media: browserMedia,
-    files: browserFiles,
+    // pickers, previews and files come with the first page that uses them
+    media: deferredApi<MediaApi>(() => import('./mediaFiles').then((m) => m.browserMedia), ['chooseImage', 'chooseVideo', 'compressVideo', 'previewImage', 'saveToAlbum']),
+    files: deferredApi<FilesApi>(() => import('./mediaFiles').then((m) => m.browserFiles), ['openDocument', 'saveFile']),
     share: recordingShare(),
     permissions: browserPermissions,
     clipboard: browserClipboard,
@@ -79,7 +81,7 @@ export function createBrowserHost(): Host {
     phone: browserPhone,
     audio: browserAudio,
     windowPrivacy: browserWindowPrivacy,
-    fileChooser: browserFileChooser((title) => runtime.prompt.showToast({ title, icon: 'none' })),
+    fileChooser: deferredApi<FileChooserApi>(() => import('./fileChooser').then((m) => m.browserFileChooser((title) => runtime.prompt.showToast({ title, icon: 'none' }))), ['chooseFile']),
     preload: browserPreload(),
     launch: { shownFor: () => launch.shownFor() },
   }

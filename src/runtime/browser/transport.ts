@@ -1,5 +1,4 @@
 import type { Transport, WireResponse } from '../types'
-import { downloadType, keepDownload } from './downloadTypes'
 
 async function toWire(res: Response): Promise<WireResponse> {
   const headers: Record<string, string> = {}
@@ -35,6 +34,7 @@ export const fetchTransport: Transport = {
       }
     }
     // the server's content type is not trusted: an HTML "document" would run as the app
+    const { downloadType, keepDownload } = await import('./downloadTypes')
     const blob = new Blob(chunks, { type: downloadType(req.url) })
     return { statusCode: res.status, tempFilePath: keepDownload(blob) }
   },

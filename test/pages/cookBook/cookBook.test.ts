@@ -123,6 +123,12 @@ describe('the meal page', () => {
     expect(app.query('.cook-book__chip').map((el) => el.className)).toEqual(['cook-book__chip cook-book__chip--purple', 'cook-book__chip cook-book__chip--purple'])
   })
 
+  it('draws the meals of a day with the icons and chip colours of their places, the sixth as the first', async () => {
+    const app = await openPage('parent', (a) => answer(a, MEALS, reply([0, 1, 2, 3, 4, 5].map((i) => meal(i, { foodNameList: ['米饭'] })))))
+    const drawn = app.query('.cook-book__meal').map((el) => [el.querySelector('.cook-book__icon')?.getAttribute('src')?.match(/\/static\/cookbook\/(\w+)\.png$/)?.[1], el.querySelector('.cook-book__chip')?.className.replace('cook-book__chip cook-book__chip--', '')])
+    expect(drawn).toEqual([['icon1', 'yellow'], ['icon', 'green'], ['icon3', 'purple'], ['icon4', 'cyan'], ['icon5', 'blue'], ['icon1', 'yellow']])
+  })
+
   it('a blank calendar cell and a date outside the range toast "该日期下没有对应食谱" and leave the overlay open', async () => {
     const app = await openPage('parent', (a) => answer(a, CALENDAR, calendarOf([dayFrom(0), dayFrom(1)])))
     await app.tap('全部日期')

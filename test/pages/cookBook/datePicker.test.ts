@@ -40,6 +40,12 @@ describe('the meal date picker', () => {
     expect(app.query('.date-picker__weekday').map((el) => el.textContent)).toEqual(['日', '一', '二', '三', '四', '五', '六'])
   })
 
+  it('names every month behind its table, January to December', async () => {
+    const months = Array.from({ length: 12 }, (_, i) => `2026-${String(i + 1).padStart(2, '0')}`)
+    const { app } = await openPicker({ createMonth: months, startDay: '2020-01-01', endDay: '2030-12-31' })
+    expect(app.query('.date-picker__english').map((el) => el.textContent)).toEqual(['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'])
+  })
+
   it('today reads "今天" in grey and bold; dates outside the range are grey and refused; a pick emits the cell and its column and is highlighted', async () => {
     const today = dayFrom(0)
     const { app, picked } = await openPicker({ createMonth: [today.slice(0, 7)], startDay: `${dayFrom(0)} 周一`, endDay: dayFrom(0), allDate: [{ mealDate: today, status: '0' }] })

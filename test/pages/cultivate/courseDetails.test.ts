@@ -77,6 +77,7 @@ describe('the course detail', () => {
     const kinds = [4, 1, 5, 3, 2].map((resourceType) => ({ resourceType, behaviorId: '42', extra: `k${resourceType}` }))
     const app = await openDetail('parent', '42', { behaviorId: '42', name: '自己 & 刷牙', type: 1, resourceTypeList: kinds })
     expect(app.query('.course-details__kind').map((img) => img.getAttribute('alt'))).toEqual(['视频', '儿歌', '图谱', '故事', '课程'])
+    expect(app.query('.course-details__kind').map((img) => img.getAttribute('src')?.match(/\/static\/cultivate\/(\w+)\.png$/)?.[1])).toEqual(['shipin', 'erge', 'tupu', 'gushi', 'kecheng'])
     await app.tapOn('.course-details__kind[alt="故事"]')
     expect(app.route()).toBe(RESOURCES)
     expect(queryRecord('result')).toEqual({ resourceType: 4, behaviorId: '42', extra: 'k4' })

@@ -165,6 +165,24 @@ describe('the teacher’s system messages', () => {
     expect(badge(app)).toEqual(['7'])
   })
 
+  it.each([
+    ['系统消息', 5],
+    ['我审批的', 2],
+    ['被审批的', 3],
+  ])('the filter "%s" asks for approveStatus %i', async (filter, status) => {
+    const app = await taskList()
+    const choose = async (label: string, entry: string) => {
+      await app.tapElement(app.query('.my-tabs__name').find((el) => el.textContent === label)!)
+      await app.tapElement(app.query('.my-tabs__row-name').find((el) => el.textContent === entry)!)
+    }
+    // the list opens on "待办": the first tap brings "全部" to the front, the next opens its filters
+    await app.tap('全部')
+    await choose('全部', filter)
+    expect(statuses(app).at(-1)).toBe(status)
+    await choose(filter, '全部')
+    expect(statuses(app).at(-1)).toBe(0)
+  })
+
   it('a filter of "全部" relabels the tab and reloads it with its status; a replaced reply is dropped', async () => {
     const app = await taskList()
     await app.tap('全部')

@@ -1,0 +1,10 @@
+// An API whose code is fetched at its first call, so the start page does not carry it. Its methods
+// answer with a promise (or nothing), so a caller cannot tell the wait for the code from the call's own.
+
+type Method = (...args: never[]) => unknown
+
+export function deferredApi<T extends { [K in keyof T]: Method }>(load: () => Promise<T>, names: readonly (keyof T)[]): T {
+  let loaded: Promise<T> | undefined
+  const api = () => (loaded ??= load())
+  return Object.fromEntries(names.map((name) => [name, (...args: never[]) => api().then((real) => real[name](...args))])) as unknown as T
+}
