@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { openAddress, pageAddress, type PageAddress, type QueryOf } from '@/domain/roads'
+import type { PageAddress, QueryOf } from '@/domain/roads'
 import { runtime } from '@/runtime'
 import type { RouteName } from '@/routes'
 import { getCurrentDateFormatted } from '@/utils/localDate'
@@ -7,8 +7,8 @@ import { http } from '@/utils/request'
 
 /** Opens a page on top of the current one: a route with its query, or an address built before. */
 export function jump<R extends RouteName>(road: R | PageAddress, query?: QueryOf<R>) {
-  const address = road.startsWith('/') ? (road as PageAddress) : pageAddress(road as R, query)
-  openAddress(address).catch(() => undefined)
+  // the table of roads comes with the first page that opens another, not with the start page
+  void import('@/domain/roads').then(({ openAddress, pageAddress }) => openAddress(road.startsWith('/') ? (road as PageAddress) : pageAddress(road as R, query)).catch(() => undefined))
 }
 
 /** Closes the current page. */
