@@ -6,7 +6,7 @@ import { runtime } from '@/runtime'
 import { isAlbumFile } from '@/domain/media/albumSave'
 import { downloadToBrowser, fetchFile } from '@/utils/browserDownload'
 import { phoneSystems, runsOnPhone } from '@/utils/platform'
-import { sessionFields } from '../domain/session/userContext'
+import { sessionFields } from '@/domain/session/userContext'
 
 /** Where the app keeps files it downloads to keep. */
 export const DOWNLOAD_DIR = '_downloads/'

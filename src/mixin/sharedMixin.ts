@@ -6,12 +6,12 @@ import { runtime } from '@/runtime'
 import { saveDownloadToAlbum } from '@/domain/media/albumSave'
 import { backToTopmostOrRelaunch } from '@/domain/roads'
 import type { RouteName } from '@/routes'
-import { getDictType } from '../utils/dictionary'
-import { emptyContext, parentContext, sessionFields, storedRole, teacherContext, type UserContext } from '../domain/session/userContext'
-import { looselyEqual } from '../utils/looselyEqual'
+import { getDictType } from '@/utils/dictionary'
+import { emptyContext, parentContext, sessionFields, storedRole, teacherContext, type UserContext } from '@/domain/session/userContext'
+import { looselyEqual } from '@/utils/looselyEqual'
 
-export type { UserContext } from '../domain/session/userContext'
-export type { DictEntry, DictMap, DictOption } from '../utils/dictionary'
+export type { UserContext } from '@/domain/session/userContext'
+export type { DictEntry, DictMap, DictOption } from '@/utils/dictionary'
 
 /** 1 a picture, 2 a video. */
 export type MediaKind = 1 | 2 | '1' | '2'

@@ -7,7 +7,7 @@ import { fetchUserInfo, type ParentProfile } from '@/api/userInfo'
 import { runtime } from '@/runtime'
 import { isId } from '@/utils/replyShape'
 import { storedRecord } from '@/utils/storedRecords'
-import { storedRole } from '../domain/session/userContext'
+import { storedRole } from '@/domain/session/userContext'
 
 /** The reply of a request, or null when it never came (the client has shown "网络出错"). */
 const replyOrNull = <T>(request: Promise<T>) => request.catch(() => null)

@@ -6,7 +6,7 @@ import { HOME_STAND_IN } from '../../test/support/homeStandIn'
 import { openApp, type TestApp } from '../../test/support/openApp'
 import { requestLogin } from '@/domain/session/signIn'
 import { opsClient } from './opsRequest'
-import { UserByAppToken } from '../domain/opsSession/opsSession'
+import { UserByAppToken } from '@/domain/opsSession/opsSession'
 import { http } from './request'
 
 const PARENT_LOGIN = '/basis/front/parent/login'

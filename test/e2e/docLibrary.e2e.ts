@@ -37,14 +37,14 @@ describe('the document library in the browser', () => {
       await visibleText(library, '行政管理 > 会议纪要').waitFor()
       await saveScreenshot(page, 'doc-library')
 
-      await visibleText(library, '春季开学工作会议纪要').tap()
+      await visibleText(library, '开学工作会议纪要').tap()
       await arrive(page, ATTACHMENTS)
       const attachments = frameOf(page, ATTACHMENTS)
-      await visibleText(attachments, '春季开学工作会议纪要.docx').waitFor()
+      await visibleText(attachments, '开学工作会议纪要.docx').waitFor()
       const asked = (await stubRequests('/api/dataDirectory/app/data-file/getById')).at(-1)?.query
       expect(asked).toMatchObject({ current: '1', size: '10', id: 'lib-112-f1' })
 
-      await attachments.locator('.library-row', { hasText: '春季开学工作会议纪要.docx' }).getByText('查看', { exact: true }).tap()
+      await attachments.locator('.library-row', { hasText: '开学工作会议纪要.docx' }).getByText('查看', { exact: true }).tap()
       await arrive(page, WEB_VIEW)
       const frame = frameOf(page, WEB_VIEW).locator('iframe.runtime-web-view')
       await frame.waitFor()

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { arrive, closeHabitPrompt, frameOf, browser, openApp, saveScreenshot, signInAsParent, type StoredEntry } from './support'
 
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
-const REPORT = '二月成长报告'
+const REPORT = '上月成长报告'
 
 describe('the web-link page in the browser', () => {
   it('a report page shows in the link page and its "goIB" opens the IB records', async () => {

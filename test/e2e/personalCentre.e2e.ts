@@ -100,7 +100,7 @@ describe('the personal centre in the browser', () => {
       // the first list of "我的点赞" is of the website articles liked
       await visibleText(page, '我的点赞').tap()
       await page.waitForURL(/#\/ModuleA\/my-thumbs-up$/)
-      await visibleText(page, '秋季学期作息时间调整').waitFor()
+      await visibleText(page, '新学期作息时间调整').waitFor()
       await page.locator('.tab-list__item', { hasText: '班级圈' }).tap()
       const liked = page.locator('.own-list__post', { hasText: '孩子们在草地上玩老鹰捉小鸡' })
       await liked.waitFor()

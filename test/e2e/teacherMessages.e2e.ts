@@ -8,7 +8,7 @@ const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const LIST = 'pages/message/teacher/systemMessageT'
 const VIEW = 'ModuleA/approveLink'
 const FORM = 'ModuleA/approveSubmit'
-const NOTICE = '春季亲子运动会通知'
+const NOTICE = '亲子运动会通知'
 const OPINION = '请补充活动的安全须知'
 
 describe('a teacher’s approvals in the browser', () => {

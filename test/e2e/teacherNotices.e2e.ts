@@ -6,7 +6,7 @@ import { arrive, frameOf, browser, openApp, saveScreenshot, signInAsTeacher, stu
 const LAUNCHED = { isLaunch: { t: 'boolean', v: true } as StoredEntry }
 const NOTICES = 'pages/message/teacher/myNoticeMessage'
 const DETAIL = 'pages/message/noticeDetail'
-const PUBLISHED = '中一班端午节活动通知'
+const PUBLISHED = '中一班包粽子活动通知'
 
 describe('a teacher’s notices in the browser', () => {
   it('"我的通知" → "我发布的" shows a published notice, which opens in full with "跟催"', async () => {

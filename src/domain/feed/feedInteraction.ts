@@ -2,7 +2,7 @@
 // the ids of a call, the controls drawn, the item after a like, and a new comment.
 import type { CommentRecord, CommentRequest, FeedItem, InteractionRequest, Liker } from '@/api/feedItem'
 import type { IdValue } from '@/utils/ids'
-import type { Viewer } from '../../utils/storedViewer'
+import type { Viewer } from '@/utils/storedViewer'
 
 const present = (v: unknown): v is IdValue => (typeof v === 'string' && v !== '') || typeof v === 'number'
 

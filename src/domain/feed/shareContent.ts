@@ -1,8 +1,8 @@
 // What an item is shared as (link, title, summary, picture), worked out from its kind.
 import type { ShareReport } from '@/api/statistics'
 import { runtime } from '@/runtime'
-import { plainText } from '../../utils/plainText'
-import { listOf, recordOf, textOf } from '../../utils/storedRecords'
+import { plainText } from '@/utils/plainText'
+import { listOf, recordOf, textOf } from '@/utils/storedRecords'
 
 type Item = Record<string, unknown>
 

@@ -14,7 +14,7 @@ import { looselyEqual } from '@/utils/looselyEqual'
 import { holdCalls, type HeldCall } from '@/utils/request'
 import { nextTask } from '@/utils/schedule'
 import { shapedReply, unreadData } from '@/utils/replyShape'
-import { emptyContext, parentContext, storedRole, teacherContext, type UserContext } from '../session/userContext'
+import { emptyContext, parentContext, storedRole, teacherContext, type UserContext } from '@/domain/session/userContext'
 
 const BANNER_POSITION = 8
 export const FEED_PAGE_SIZE = 10

@@ -4,7 +4,7 @@ import type { IdValue } from '@/utils/ids'
 import type { PunchRecord } from '@/api/habit'
 import { isRecord } from '@/utils/replyShape'
 import { textOf } from '@/utils/storedRecords'
-import { idOf } from '../../domain/habit/punchContext'
+import { idOf } from '@/domain/habit/punchContext'
 
 const HABIT_KIND = 20
 

@@ -1,5 +1,5 @@
 // The accident report as the first form keeps it, its checks in their order and the body it sends.
-import { isCode } from '../../domain/insurance/accidentRecord'
+import { isCode } from '@/domain/insurance/accidentRecord'
 
 type Flag = 0 | 1 | null
 

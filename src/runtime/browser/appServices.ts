@@ -1,6 +1,6 @@
 // The app's cache, push and links out of the app, as far as a browser has them.
-import { inertPush } from '../core/inert'
-import type { AppCacheApi, AppLinksApi, PushApi } from '../types'
+import { inertPush } from '@/runtime/core/inert'
+import type { AppCacheApi, AppLinksApi, PushApi } from '@/runtime/types'
 
 /** The browser's Cache Storage, when the page may use it (secure origins only). */
 const cacheStorage = (): CacheStorage | null => (typeof caches === 'undefined' ? null : caches)

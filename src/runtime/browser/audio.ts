@@ -1,6 +1,6 @@
 // An audio element per player. It loads the file's metadata only, so a page listing many songs
 // fetches no sound before one is played.
-import type { AudioApi, AudioPlayer } from '../types'
+import type { AudioApi, AudioPlayer } from '@/runtime/types'
 
 const finite = (n: number) => (Number.isFinite(n) && n > 0 ? n : 0)
 

@@ -1,6 +1,6 @@
 // The nearest real thing a browser offers for each phone capability; what it cannot do
 // (sharing into a chat app) is recorded and answered like a phone without that app.
-import type { ClipboardApi, PermissionsApi, ShareApi, ShareOptions } from '../types'
+import type { ClipboardApi, PermissionsApi, ShareApi, ShareOptions } from '@/runtime/types'
 
 export const browserClipboard: ClipboardApi = {
   async setClipboardData(text) {

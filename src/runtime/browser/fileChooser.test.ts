@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ONE_PIXEL_PNG } from '../../../test/support/devices'
-import type { ChosenFileKind } from '../types'
+import type { ChosenFileKind } from '@/runtime/types'
 import { browserFileChooser, REFUSED_KIND } from './fileChooser'
 
 const ALL: ChosenFileKind[] = ['image', 'video', 'word', 'excel', 'powerpoint', 'pdf']

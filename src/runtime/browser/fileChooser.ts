@@ -1,7 +1,7 @@
 // The browser's chooser of files of any kind the app takes: photos, videos, Word, Excel,
 // PowerPoint and PDF. A file counts as its kind only when its name and its first bytes agree, so a
 // page renamed ".pdf" is refused like any other kind, with a toast.
-import type { ChosenFileKind, FileChooserApi } from '../types'
+import type { ChosenFileKind, FileChooserApi } from '@/runtime/types'
 import { pickFiles, toPickedFile, typeOfContents } from './filePicker'
 
 const EXTENSIONS: Record<ChosenFileKind, string[]> = {

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../types'
+import type { PickedFile } from '@/runtime/types'
 
 const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to))
 const startsWith = (bytes: Uint8Array, magic: number[], at = 0) => magic.every((b, i) => bytes[at + i] === b)

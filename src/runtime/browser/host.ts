@@ -1,5 +1,5 @@
 import { runtime, type Host } from '..'
-import type { FileChooserApi, FilesApi, MediaApi } from '../types'
+import type { FileChooserApi, FilesApi, MediaApi } from '@/runtime/types'
 import { browserClipboard, browserPermissions, recordingShare } from './devices'
 import { browserAppCache, browserAppLinks, recordingPush } from './appServices'
 import { browserStorage } from './storage'

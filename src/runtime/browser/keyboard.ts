@@ -1,6 +1,6 @@
 // The on-screen keyboard of a phone's browser shrinks the visual viewport and leaves the layout
 // viewport as it is, so the difference between the two is the keyboard's height.
-import type { KeyboardApi } from '../types'
+import type { KeyboardApi } from '@/runtime/types'
 
 function keyboardHeight(): number {
   const view = window.visualViewport

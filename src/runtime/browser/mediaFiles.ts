@@ -1,6 +1,6 @@
 // Pictures and videos picked, previewed and saved, and downloaded documents opened or kept: the
 // nearest a browser comes to the phone's media and files.
-import type { FilesApi, MediaApi } from '../types'
+import type { FilesApi, MediaApi } from '@/runtime/types'
 import { fileNameOf, keptType, opensInTab } from './downloadTypes'
 import { pickFiles, readVideoFacts, toPickedFile } from './filePicker'
 

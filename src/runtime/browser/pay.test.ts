@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { inertPay } from '../core/inert'
+import { inertPay } from '@/runtime/core/inert'
 import { createBrowserHost } from './host'
 
 describe('payments in the browser', () => {

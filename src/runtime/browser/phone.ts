@@ -1,5 +1,5 @@
 // A phone's browser hands a "tel:" address to its dialler; a desktop browser offers its call handler.
-import type { PhoneApi } from '../types'
+import type { PhoneApi } from '@/runtime/types'
 
 export const browserPhone: PhoneApi = {
   makePhoneCall(phoneNumber) {

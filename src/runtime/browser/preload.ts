@@ -1,6 +1,6 @@
 // Pictures and fonts fetched ahead of the page that draws them: a picture goes into the page's
 // image cache (and is decoded), so the page's own <img> of the same address draws at once.
-import type { PicturePriority, PreloadApi } from '../types'
+import type { PicturePriority, PreloadApi } from '@/runtime/types'
 
 export function browserPreload(doc: Document = document): PreloadApi {
   // kept until loaded: a picture nobody holds may be collected and its fetch given up

@@ -1,5 +1,5 @@
-import type { StorageBackend } from '../types'
-import { memoryBackend } from '../core/storage'
+import type { StorageBackend } from '@/runtime/types'
+import { memoryBackend } from '@/runtime/core/storage'
 
 /** localStorage, or memory when the browser refuses it (private modes). */
 export function browserStorage(): StorageBackend {

@@ -1,5 +1,5 @@
 import { config } from '@/config'
-import type { SystemInfo } from '../types'
+import type { SystemInfo } from '@/runtime/types'
 
 /** The height of the runtime's title bar over the page shown (none on pages that draw their own). */
 function titleBarHeight(): number {

@@ -1,4 +1,4 @@
-import type { Transport, WireResponse } from '../types'
+import type { Transport, WireResponse } from '@/runtime/types'
 
 async function toWire(res: Response): Promise<WireResponse> {
   const headers: Record<string, string> = {}

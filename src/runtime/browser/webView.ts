@@ -1,7 +1,7 @@
 // The web view of the browser edition: a sandboxed frame filling the page's box. The framed page
 // may run its scripts, but it cannot reach the app's storage or cookies and cannot move the app's
 // own window elsewhere.
-import type { WebViewApi } from '../types'
+import type { WebViewApi } from '@/runtime/types'
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
 

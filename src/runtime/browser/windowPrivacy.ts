@@ -1,5 +1,5 @@
 // The phone app's shell may offer a private-window switch to its pages; a plain browser has none.
-import type { WindowPrivacyApi } from '../types'
+import type { WindowPrivacyApi } from '@/runtime/types'
 
 type PrivacySwitch = (options: { isWindowPrivacy: boolean }) => void
 

@@ -1,11 +1,11 @@
-import type { AppCacheApi, AppServicesApi, AppLinksApi, ClipboardApi, FilesApi, MediaApi, PermissionsApi, PushApi, ShareApi, WebViewApi } from '../types'
-import type { KeyboardApi } from '../types'
-import type { PhoneApi } from '../types'
-import type { AudioApi, AudioPlayer } from '../types'
-import type { PayApi } from '../types'
-import type { WindowPrivacyApi } from '../types'
-import type { FileChooserApi } from '../types'
-import type { LaunchApi, PreloadApi } from '../types'
+import type { AppCacheApi, AppServicesApi, AppLinksApi, ClipboardApi, FilesApi, MediaApi, PermissionsApi, PushApi, ShareApi, WebViewApi } from '@/runtime/types'
+import type { KeyboardApi } from '@/runtime/types'
+import type { PhoneApi } from '@/runtime/types'
+import type { AudioApi, AudioPlayer } from '@/runtime/types'
+import type { PayApi } from '@/runtime/types'
+import type { WindowPrivacyApi } from '@/runtime/types'
+import type { FileChooserApi } from '@/runtime/types'
+import type { LaunchApi, PreloadApi } from '@/runtime/types'
 
 const fail = (name: string) => Promise.reject({ errMsg: `${name}:fail not supported` })
 

@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component, type ComponentPublicInstance } from 'vue'
-import type { PageGate, PageGateAnswer, PageQuery, RouteEntry, RouteTable } from '../types'
+import type { PageGate, PageGateAnswer, PageQuery, RouteEntry, RouteTable } from '@/runtime/types'
 import { callPageHook } from './pageHooks'
 import { parseAddress } from './query'
 

@@ -1,4 +1,4 @@
-import type { DownloadProgress, DownloadResult, NetResponse, RequestOptions, Transport, UploadOptions, WireResponse } from '../types'
+import type { DownloadProgress, DownloadResult, NetResponse, RequestOptions, Transport, UploadOptions, WireResponse } from '@/runtime/types'
 
 const DEFAULT_TIMEOUT = 60000
 

@@ -1,5 +1,5 @@
 import type { App, ComponentCustomOptions, ComponentPublicInstance } from 'vue'
-import type { PageQuery } from '../types'
+import type { PageQuery } from '@/runtime/types'
 
 export interface BackPressEvent {
   /** the system back key, or the back arrow of the runtime's bar */

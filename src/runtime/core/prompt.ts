@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
+import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions } from '@/runtime/types'
 
 interface ModalState extends Required<Omit<ModalOptions, 'cancelColor' | 'confirmColor'>> {
   cancelColor: string

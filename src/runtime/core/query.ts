@@ -1,4 +1,4 @@
-import type { PageQuery } from '../types'
+import type { PageQuery } from '@/runtime/types'
 
 /** Splits an address into its route (no leading "/") and its query, values kept as written. */
 export function parseAddress(address: string): { route: string; query: PageQuery } {

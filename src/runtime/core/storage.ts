@@ -1,4 +1,4 @@
-import type { StorageBackend, StoredValue } from '../types'
+import type { StorageBackend, StoredValue } from '@/runtime/types'
 
 const PREFIX = 'khs:'
 

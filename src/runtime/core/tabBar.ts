@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { TabBarConfig } from '../types'
+import type { TabBarConfig } from '@/runtime/types'
 
 /** Run-time state of the tab bar: item visibility and badges. */
 export function createTabBar(config: TabBarConfig) {

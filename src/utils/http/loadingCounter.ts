@@ -1,6 +1,6 @@
 import { runtime } from '@/runtime'
 import type { Nav } from '@/runtime/core/nav'
-import type { ReplyOwner } from '../replyOwner'
+import type { ReplyOwner } from '@/utils/replyOwner'
 
 /**
  * One client's count of calls in flight. The indicator is shown when the first call

@@ -1,9 +1,9 @@
 // The one way both request clients send a call: loading count, timeout, result-code policy,
 // network failure and logging live here, so a change to any of them is made once.
 import { runtime } from '@/runtime'
-import { codeIs, descOf, type ApiResponse } from '../apiResponse'
+import { codeIs, descOf, type ApiResponse } from '@/utils/apiResponse'
 import { createLoadingCounter } from './loadingCounter'
-import { markReplyOfClosedPage, ownerClosed, ownerOfCall, type ReplyOwner } from '../replyOwner'
+import { markReplyOfClosedPage, ownerClosed, ownerOfCall, type ReplyOwner } from '@/utils/replyOwner'
 
 export const REQUEST_TIMEOUT = 15000
 export const NETWORK_ERROR = '网络出错'

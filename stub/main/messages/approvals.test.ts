@@ -95,7 +95,7 @@ describe('the teacher’s system notices and approvals in the stub', () => {
   })
 
   it.each([
-    ['/h5/noticeApproval?id=61001', '春季亲子运动会通知'],
+    ['/h5/noticeApproval?id=61001', '亲子运动会通知'],
     ['/h5/healthCourseDetail?id=66001', '健康课堂文章待您审批'],
     ['/h5/noticeApproval?id=404', '未找到该审批'],
   ])('the page %s shows %s', async (url, title) => {

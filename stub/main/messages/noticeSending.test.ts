@@ -49,13 +49,13 @@ describe('a teacher’s published notices', () => {
     expect(rows.every((row) => row.notifyID && !('noticeId' in row) && row.sendSubmitTime)).toBe(true)
     expect(new Set(rows.map((row) => row.auditStatus))).toEqual(new Set([0, 1, 2]))
     expect(rows.some((row) => !('pushTime' in row))).toBe(true)
-    expect((await list('selectPublishedNoticeList', { level: '2' })).map((row) => row.notifyTitle)).toEqual(['小二班春季体检通知'])
+    expect((await list('selectPublishedNoticeList', { level: '2' })).map((row) => row.notifyTitle)).toEqual(['小二班体检通知'])
   })
 
   it('deletes them with deleteNotifyType 1 from the list only; the author still opens them, a parent who did not receive one does not', async () => {
     const { post, list, stub } = await session(TEACHER)
     const before = stub.state.notices.messages.filter((m) => m.noticeId === '5201').length
-    expect((await post('getNoticeDetail', { noticeId: '5201' })).data).toMatchObject({ tittle: '中一班端午节活动通知' })
+    expect((await post('getNoticeDetail', { noticeId: '5201' })).data).toMatchObject({ tittle: '中一班包粽子活动通知' })
     expect((await post('deleteNotice', { deleteNotifyType: 1, notifyList: [{ notifyID: '5201', notifyType: 1 }] })).code).toBe(0)
     expect((await list('selectPublishedNoticeList')).map((row) => row.notifyID)).not.toContain('5201')
     expect(stub.state.notices.messages.filter((m) => m.noticeId === '5201')).toHaveLength(before)

@@ -60,7 +60,7 @@ describe('the forward page', () => {
     ['a growth record of kind 4', { newsType: 4, grouthID: '8401001', newsID: '', grouthDetailContent: '今天学会了系鞋带' }, 4, '8401001', ['grouthRecord', 'grouthID']],
     ['a class-circle post', POST, 2, '7101025', ['classCircle', 'classCircleID']],
     ['a habit check-in', { newsType: 20, classCircleID: '8201001', classCircleTitle: '坚持早睡第5天' }, 20, '8201001', ['habit', 'classCircleID']],
-    ['a health-class course', { newsType: 22, newsID: '8221001', newsTitle: '春季常见传染病的预防' }, 22, '8221001', ['news', 'newsID']],
+    ['a health-class course', { newsType: 22, newsID: '8221001', newsTitle: '换季常见传染病的预防' }, 22, '8221001', ['news', 'newsID']],
   ] as const)('%s is sent under the kind and id the server files it by, and heads the class feed', async (_name, item, newsType, newsID, [part, idField]) => {
     const app = await openForward('parent', item)
     await send(app, '值得一看')

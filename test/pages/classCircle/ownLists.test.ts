@@ -166,7 +166,7 @@ describe('own lists: post rows', () => {
 describe('own lists: articles', () => {
   it.each([
     ['我的收藏', COLLECTIONS, '星河幼儿园园所简介', 11, 22],
-    ['我的点赞', LIKES, '秋季学期作息时间调整', 111, 222],
+    ['我的点赞', LIKES, '新学期作息时间调整', 111, 222],
   ] as const)('%s: the first list is website news opened as "掌上官网"; the tab "校园动态" asks for campus news', async (_name, page, website, websiteMark, campusMark) => {
     const app = await openList(page)
     expect(app.text()).toContain(website)

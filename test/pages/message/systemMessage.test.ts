@@ -53,6 +53,37 @@ describe('the system message list', () => {
     }
   })
 
+  it('names and opens every code of the parent table; codes outside it are "消息" and open nothing', async () => {
+    const TYPES: Array<[number, string, string | null]> = [
+      [0, '班级圈', 'ModuleA/class-circle'],
+      [1, '通知收件', null],
+      [2, '问卷收件', null],
+      [3, '订单', 'ModuleA/my-order'],
+      [4, '缴费', 'pages/payment/payment'],
+      [5, '问卷审批', null],
+      [6, '通知发件箱', null],
+      [7, '习惯养成', 'pages/cultivate/cultivate'],
+      [8, '活动通知', 'pages/activity/activity'],
+      [9, '请假审批', null],
+      [10, '通知审批', null],
+      [11, '', null],
+      [13, '校长信箱', 'pages/principalMailbox/principalMailboxList'],
+      [16, '', null],
+      [23, '', null],
+    ]
+    const app = await signedIn('parent', { pages: standIns(TYPES.flatMap(([, , route]) => (route ? [route] : []))) })
+    answer(app, LIST, { code: 0, desc: '成功', data: TYPES.map(([code]) => ({ systemNotifyID: code, systemNotiftyType: code, systemNotifyTitle: `n${code}`, notifyTime: '' })) })
+    await app.jump('/' + ROUTE)
+    expect(titles(app)).toEqual(TYPES.map(([, name]) => `${name}消息`))
+    const opened = []
+    for (const [code] of TYPES) {
+      await app.tap(`n${code}`)
+      opened.push(app.route() === ROUTE ? null : app.route())
+      if (app.route() !== ROUTE) await app.back()
+    }
+    expect(opened).toEqual(TYPES.map(([, , route]) => route))
+  })
+
   it.each([
     ['the seed', undefined],
     ['an empty list', { code: 0, desc: '成功', data: [] }],

@@ -165,6 +165,18 @@ describe('the teacher’s system messages', () => {
     expect(badge(app)).toEqual(['7'])
   })
 
+  it('names every notice by the type of its code; codes 20 and 21 have no name', async () => {
+    const TYPES: Array<[number, string]> = [
+      [0, '班级圈'], [1, '通知收件'], [2, '问卷收件'], [3, '订单'], [4, '缴费'], [5, '问卷审批'], [6, '通知发件箱'], [7, '习惯养成'],
+      [8, '活动通知'], [9, '请假审批'], [10, '通知审批'], [11, '广告'], [12, 'app学生补签'], [13, '校长信箱'], [14, '员工审核'],
+      [15, '员工考勤补签审核'], [16, '校长信箱'], [17, '预算审批通知'], [18, '探校预约通知'], [19, 'OA审批通知'], [20, ''], [21, ''],
+      [22, 'OA修改密码'], [23, '收费模板审批'], [24, '缴费单审批'], [25, '优惠凭证审计'], [26, '校园动态审批'], [27, '健康课堂'],
+    ]
+    const notices = TYPES.map(([code]) => ({ systemNotifyID: 900 + code, systemNotiftyType: code, systemNotifyTitle: `t${code}`, readStatus: 1 }))
+    const app = await taskList((a) => answer(a, LIST, listed(notices)))
+    expect(rowsOf(app, 1).map((row) => row.querySelector('.task-row__type')?.textContent)).toEqual(TYPES.map(([, name]) => name))
+  })
+
   it.each([
     ['系统消息', 5],
     ['我审批的', 2],

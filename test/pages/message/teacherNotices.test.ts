@@ -48,7 +48,7 @@ describe('my notices', () => {
     await app.tap('我发布的')
     expect(bodies(app, PUBLISHED)).toEqual([{ userID: '100101', uRole: '1', pageIndex: 1, pageSize: 10 }])
     const dates = Object.fromEntries(app.query(ROW).map((el) => [el.querySelector('.teacher-notice-row__title')!.textContent, el.querySelector('.teacher-notice-row__time')?.textContent ?? null]))
-    expect(dates['中一班端午节活动通知']).toBe('2024-05-21 09:00:00')
+    expect(dates['中一班包粽子活动通知']).toBe('2024-05-21 09:00:00')
     expect(dates['中一班家长开放日安排']).toBe('2024-05-19')
     expect(app.query('.teacher-notice-row__unread')).toHaveLength(0)
   })
@@ -98,7 +98,7 @@ describe('my notices', () => {
     await app.advance(300)
     expect(tabLabels(app)).toEqual(['我收到的', '我发布的'])
     expect(bodies(app, PUBLISHED)).toHaveLength(1)
-    expect(titles(app)).toContain('中一班端午节活动通知')
+    expect(titles(app)).toContain('中一班包粽子活动通知')
     await app.swipe('right')
     await app.advance(300)
     expect(bodies(app, RECEIVED).pop()).toMatchObject({ level: '' })
@@ -146,7 +146,7 @@ describe('my notices', () => {
     await app.tap('我发布的')
     await held.release()
     expect(titles(app)).toHaveLength(5)
-    expect(titles(app)).toContain('中一班端午节活动通知')
+    expect(titles(app)).toContain('中一班包粽子活动通知')
   })
 
   it('a published row opens the detail with the whole record, whose audit state offers "跟催"; coming back reloads the tab', async () => {

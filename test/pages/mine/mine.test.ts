@@ -101,6 +101,22 @@ describe('personal centre', () => {
     expect(app.route()).toBe('pages/mine/set')
   })
 
+  it('draws every row with its icon', async () => {
+    const app = await centre('parent')
+    const rows = app.query('.mine-group .mine-row').map((el) => [el.querySelector('.mine-row__text')?.textContent, el.querySelector('.mine-row__icon')?.getAttribute('src')?.match(/\/static\/mine\/([\w.]+)$/)?.[1]])
+    expect(rows).toEqual([
+      ['我的孩子', 'mine_icon_child.png'],
+      ['邀请家长', 'mine_icon_parent.png'],
+      ['我的发布', 'mine_icon_release.png'],
+      ['我的评论', 'mine_icon_comment.png'],
+      ['我的收藏', 'mine_icon_collection.png'],
+      ['我的点赞', 'mine_icon_fabulous.png'],
+      ['关于我们', 'mine_icon_about_us.png'],
+      ['使用帮助', 'mine_icon_feedback.png'],
+      ['问题反馈与内容举报', 'mine_icon_feedback.png'],
+    ])
+  })
+
   it.each([
     ['我的孩子', 'ModuleA/my-child', { text: '我的孩子' }],
     ['邀请家长', 'ModuleA/invite-parents', { text: '邀请家长' }],

@@ -28,6 +28,8 @@ type AttachmentPage = InstanceType<typeof attachmentPage>
 const FILES = {
   'notice/a.JPEG': 'image/jpeg',
   'notice/b.mp4': 'video/mp4',
+  'notice/d.jpg': 'image/jpeg',
+  'notice/e.Png': 'image/png',
   'notice/c.pdf': 'application/pdf',
 }
 
@@ -51,6 +53,8 @@ describe('saving or opening a downloaded file', () => {
   it.each([
     ['a picture ending in .JPEG', 'notice/a.JPEG'],
     ['an MP4 video', 'notice/b.mp4'],
+    ['a picture ending in .jpg', 'notice/d.jpg'],
+    ['a picture ending in .Png', 'notice/e.Png'],
   ])('%s goes into the album with "保存成功"', async (_case, key) => {
     const app = await openAttachment('android', key)
     app.downloadGate.held = true

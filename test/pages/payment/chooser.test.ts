@@ -54,6 +54,21 @@ describe('the chooser’s rows', () => {
     expect(shownRows(app)).toEqual(rows)
   })
 
+  it.each([
+    ['alipay', '支付宝支付', 'jiaofei_zhifub', false],
+    ['cibSwiftPassUnitPay', '支付宝支付', 'jiaofei_zhifub', false],
+    ['wechatPay', '微信支付', 'jiaofei_weixin', false],
+    ['allinPay', '其他银行卡支付', 'allin_pay', true],
+  ])('the method %s reads "%s" with the icon %s, an arrow: %s', async (key, text, icon, arrow) => {
+    const app = await chooser(BILL, offered({ [key]: { showPay: true } }))
+    const drawn = app.query('.pay-method-rows__row').map((row) => [
+      row.querySelector('.pay-method-rows__text')?.textContent,
+      row.querySelector('.pay-method-rows__icon')?.getAttribute('src')?.match(/\/static\/pay\/(\w+)\.png$/)?.[1],
+      !!row.querySelector('.pay-method-rows__arrow'),
+    ])
+    expect(drawn).toEqual([[text, icon, arrow]])
+  })
+
   it('pays through SwiftPass when both Alipay keys are offered', async () => {
     const app = await chooser(BILL)
     await app.tap('支付宝支付')

@@ -68,6 +68,12 @@ describe('the disease report list', () => {
     ])
     const chip = rowEls(app)[1].querySelector('.disease-row__chip') as HTMLElement
     expect([chip.style.color, chip.style.background]).toEqual(['rgb(229, 69, 102)', 'rgb(253, 231, 233)'])
+    const BLUE = ['rgb(109, 146, 202)', 'rgb(237, 240, 255)']
+    const RED = ['rgb(229, 69, 102)', 'rgb(253, 231, 233)']
+    const ORANGE = ['rgb(246, 166, 68)', 'rgb(253, 246, 236)']
+    const TEAL = ['rgb(78, 205, 219)', 'rgb(227, 254, 249)']
+    const chips = rowEls(app).slice(0, 6).map((row) => row.querySelector('.disease-row__chip') as HTMLElement)
+    expect(chips.map((c) => [c.style.color, c.style.background])).toEqual([BLUE, RED, ORANGE, TEAL, TEAL, TEAL])
     expect(rowEls(app)[0].textContent).toContain('传染病名称： 手足口病患病人数： 3严重程度： 较重上报时间： ')
 
     await app.tapElement(rowEls(app)[1].querySelector('.disease-row__action')!)

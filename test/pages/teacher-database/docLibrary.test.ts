@@ -96,7 +96,7 @@ describe('the document library', () => {
       (app: TestApp) => {
         expect(fileQueries(app)).toEqual([['1', 'lib-111'], ['2', 'lib-111'], ['3', 'lib-111'], ['1', 'lib-112']])
         expect(pathRow(app)).toBe('行政管理 > 会议纪要')
-        expect(rows(app)).toEqual(['春季开学工作会议纪要', '园务会议纪要'])
+        expect(rows(app)).toEqual(['开学工作会议纪要', '园务会议纪要'])
         expect(picking(app)).toBe(false)
       },
     ],

@@ -1,7 +1,7 @@
 // System notices as the lists show them: each named by its type and carrying the type's page,
 // from the type table of the list's role.
 import { listSystemNotices, type SystemNotice, type SystemNoticeListBody } from '@/api/systemNotices'
-import { notifyTypeOf, type NotifyType } from '../systemNotiftyTypeData'
+import { notifyTypeOf, type NotifyType } from '@/pages/message/systemNotiftyTypeData'
 import { mapData } from '@/utils/replyShape'
 
 /** A notice with the name and page of its type; a code missing from the table has neither. */

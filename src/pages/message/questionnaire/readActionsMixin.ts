@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { markAllQuestionnairesRead, markQuestionnairesRead, type QuestionnaireMessage, type UserRole } from '@/api/questionnaires'
 import { descOf } from '@/utils/apiResponse'
 import { guarded, type FormVm } from '@/utils/formGuard'
-import type { ManageMode, MessageRow } from '../list/messageList'
+import type { ManageMode, MessageRow } from '@/pages/message/list/messageList'
 
 /** What the actions need of the list page: the user, the rows and manage mode. */
 type ReadingList = FormVm<{ user: UserRole; pager: { items: MessageRow<QuestionnaireMessage>[] }; mode: ManageMode<QuestionnaireMessage> }>

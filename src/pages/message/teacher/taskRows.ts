@@ -2,7 +2,7 @@
 import { codeNumber } from '@/domain/workbench/approvalKinds'
 import { isRecord } from '@/utils/replyShape'
 import { textOf } from '@/utils/storedRecords'
-import type { SystemNoticeRow } from '../list/typedNotices'
+import type { SystemNoticeRow } from '@/pages/message/list/typedNotices'
 import { pageAddress, type PageAddress } from '@/domain/roads'
 
 /** the status of an item that carries none: the approval view then offers no decision */

@@ -4,7 +4,7 @@ import { runtime } from '@/runtime'
 import { staticUrl } from '@/runtime/assets'
 import { isRecord } from '@/utils/replyShape'
 import { mediaAddress } from '@/domain/media/upload'
-import { fieldText } from '../feeHandOver'
+import { fieldText } from '@/pages/payment/feeHandOver'
 
 export interface TeacherClass {
   classID: string

@@ -5,7 +5,7 @@ import type { IdValue } from '@/utils/ids'
 import { queryJson } from '@/utils/queryValue'
 import { isRecord } from '@/utils/replyShape'
 import { recordOf, textOf } from '@/utils/storedRecords'
-import type { ChoosableChild } from '../components/chooseStudentItem.vue'
+import type { ChoosableChild } from '@/pages/punchIn/components/chooseStudentItem.vue'
 
 const idOf = (v: unknown): IdValue => (typeof v === 'string' || typeof v === 'number' ? v : '')
 

@@ -103,6 +103,26 @@ describe('the operation reminders list', () => {
     expect(app.has('空空如也~')).toBe(true)
   })
 
+  it('draws every group of the filter with its entries, and each entry sends its kinds', async () => {
+    const table = [
+      ['督导任务', '3', [['任务提醒', '1'], ['督办提醒', '3'], ['任务到期提醒', '2'], ['逾期反馈', '4,5']]],
+      ['运营任务', '2', [['任务提醒', '1'], ['督办提醒', '3'], ['任务到期提醒', '2'], ['逾期反馈', '6']]],
+      ['目标任务', '1', [['任务提醒', '1'], ['督办提醒', '3'], ['任务到期提醒', '2']]],
+      ['传染病', '4', [['传染病消息', '7,8']]],
+    ] as const
+    const app = await reminders()
+    await openMenu(app)
+    await app.tap('筛选')
+    const drawn = app.query('.operation-filter__group').map((g) => [g.querySelector('.operation-filter__title')?.textContent ?? '', Array.from(g.querySelectorAll('.operation-filter__entry'), (e) => e.textContent)])
+    expect(drawn).toEqual([['', ['全部']], ...table.map(([title, , entries]) => [title, entries.map(([label]) => label)])])
+    for (const [title, kind, entries] of table) {
+      for (const [label, reminderKinds] of entries) {
+        await chooseFilter(app, title, label)
+        expect([title, label, queries(app).at(-1)]).toEqual([title, label, { current: '1', size: '20', isDone: '0', remindMessageType: kind, taskType: reminderKinds }])
+      }
+    }
+  })
+
   it.each([
     ['督导任务', '逾期反馈', '3', '4,5', 4],
     ['督导任务', '任务提醒', '3', '1', 2],

@@ -3,8 +3,8 @@ import type { IdValue } from '@/utils/ids'
 import { listQuestionnaireMessages, type QuestionnaireListBody, type QuestionnaireMessage } from '@/api/questionnaires'
 import { listFollowUpQuestionnaires, listSentQuestionnaires } from '@/api/teacherQuestionnaires'
 import type { Reply } from '@/utils/apiResponse'
-import { questionDetailAddress } from '../../questionnaire/questionnaireRows'
-import { storedRoleId } from '../remind/teacherPost'
+import { questionDetailAddress } from '@/pages/message/questionnaire/questionnaireRows'
+import { storedRoleId } from '@/pages/message/teacher/remind/teacherPost'
 import { pageAddress, type PageAddress } from '@/domain/roads'
 
 export interface TeacherQuestionnaireTab {
