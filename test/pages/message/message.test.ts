@@ -162,6 +162,8 @@ describe('the message tab for each role', () => {
     const app = await messageTab(who)
     const titles = ['系统消息', noticeTitle, '问卷消息', '活动消息']
     expect(rows(app).map((r) => r.title)).toEqual(titles)
+    const icons = app.query('.message-page__icon').map((img) => img.getAttribute('src')?.match(/\/static\/message\/(\w+)\.png$/)?.[1])
+    expect(icons).toEqual(['icon_notice_sys', 'notice_not', 'icon_notice_question', 'icon_notice_activity'])
     expect(app.query('.message-page__add').length).toBe(who === 'teacher' ? 1 : 0)
     for (const [i, title] of titles.entries()) {
       await app.tap(title)

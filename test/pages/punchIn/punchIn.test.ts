@@ -14,6 +14,12 @@ const lines = (app: TestApp) => app.query('.punch-in__leave').map((l) => Array.f
 const states = (app: TestApp) => app.query('.punch-in__state').map((s) => [s.textContent, (s as HTMLElement).style.color])
 
 describe('the attendance page', () => {
+  it('names its three tabs with their icons', async () => {
+    const app = await parentOn(PAGE)
+    const drawn = app.query('.my-tabs__item').map((item) => [item.querySelector('.my-tabs__name')?.textContent, item.querySelector('.my-tabs__icon')?.getAttribute('src')?.match(/\/static\/pay\/(\w+)\.png$/)?.[1]])
+    expect(drawn).toEqual([['考勤', 'icon_attend_day'], ['请假', 'icon_leave'], ['全勤奖', 'icon_medal']])
+  })
+
   it('offers "请假" on the leave tab only', async () => {
     const app = await parentOn(PAGE)
     expect(app.query('.punch-in__apply')).toHaveLength(0)

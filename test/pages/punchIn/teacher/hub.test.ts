@@ -27,6 +27,24 @@ describe('the teacher attendance hub', () => {
     expect(dot(app)).toBe(true)
   })
 
+  it('draws every entry with its icon and opens its page', async () => {
+    const app = await teacherOn(HUB)
+    const opened = []
+    for (const entry of app.query('.punch-in-t__entry')) {
+      const icon = entry.querySelector('.punch-in-t__icon')?.getAttribute('src')?.match(/\/static\/pay\/(\w+)\.png$/)?.[1]
+      await app.tapElement(entry)
+      opened.push([entry.querySelector('.punch-in-t__name')?.textContent, icon, app.route()])
+      await app.back()
+    }
+    expect(opened).toEqual([
+      ['每日考勤', 'icon_attend_day', 'pages/punchIn/teacher/dailyAttendance'],
+      ['考勤统计', 'icon_attend_month', 'pages/punchIn/teacher/monthlyAttendance'],
+      ['学生月统计', 'icon_attend_student', 'pages/punchIn/teacher/studentAttendance'],
+      ['全勤奖', 'icon_full_attend_reward', 'pages/punchIn/teacher/attendanceBonus'],
+      ['请假审批', 'icon_offwork_approval', 'pages/punchIn/teacher/leaveApproval'],
+    ])
+  })
+
   it.each([
     ['class role 2', '9102'],
     ['no such class in the stored user', '9999'],
