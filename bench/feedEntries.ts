@@ -1,6 +1,6 @@
 // Generated class-circle entries for the feed benchmark: photos of mixed counts, videos, forwards,
 // text with and without markup, themes, likers and comments, each thumbnail at an address of its own.
-import type { QuanEntry } from '@/ModuleA/components/class-quan.vue'
+import type { QuanEntry } from '@/components/feed/ClassQuan.vue'
 
 export const ENTRY_COUNT = 200
 export const PAGE_SIZE = 10

@@ -6,7 +6,7 @@ const ROOT = dirname(dirname(new URL(import.meta.url).pathname))
 
 /** Components the route table's pages name at a path inside a route folder: shared like src/components. */
 export const SHARED_ROUTE_COMPONENTS = [
-  /^src\/ModuleA\/components\//,
+  /^src\/ModuleA\/components\/(about-us|class-share|dossier|growth-detail|h5-detail|h5-website-dynamic|observe-details|official-dynamic|report|share|swiperCard|tab-list|use-help|user-interaction|video-play)(\.vue)?$/,
   /^src\/pages\/punchIn\/components\/punchInCalendar(\.vue)?$/,
   /^src\/pages\/cultivate\/components\/footprint(\.vue)?$/,
 ]

@@ -1,15 +1,10 @@
-// What the growth portfolio opens: the publish menu, the topic pages, the growth-trend web page,
-// and the icons and names of the record kinds its feed draws.
+// What the growth portfolio opens: the publish menu, the topic pages, the growth-trend web page.
 import type { GrowthTopic } from '@/api/growth'
-import { config } from '@/config'
-import { looselyEqual } from '@/utils/looselyEqual'
+import { menuIcon } from '@/domain/growth/kindLabels'
 import { pageAddress, type PageAddress, type QueryOf } from '@/domain/roads'
 import type { RouteName } from '@/routes'
 
-/** Where the store keeps the menu and kind icons. */
-const ICON_FOLDER = '/system/app/menu/teacher/2022/02/23/'
-
-export const menuIcon = (file: string) => `${config.mediaBaseUrl}${ICON_FOLDER}${file}`
+export { menuIcon }
 
 /** One entry of the publish menu. */
 export interface PublishEntry {
@@ -104,23 +99,3 @@ export function growthTrendUrl(h5Base: string, f: GrowthTrendFields): string {
 
 /** The web-link page showing `url` under `title`. */
 export const linkAddress = (url: string, title: string, more: Omit<QueryOf<'ModuleA/link'>, 'Url' | 'title'> = {}) => pageAddress('ModuleA/link', { Url: url, title, ...more })
-
-/** A record kind's icon and name in the feed; the report (23) brings its own. */
-export interface KindLabel {
-  icon: string
-  name: string
-}
-
-const KIND_LABELS: Record<string, [string, string]> = {
-  4: ['send_word.png', '寄语时刻'],
-  5: ['album.png', '相册'],
-  6: ['height.png', '生长记录'],
-  8: ['question.png', '观察记录'],
-  21: ['growth_ib_record.png', 'ib记录'],
-}
-
-export function kindLabel(record: { newsType?: unknown; icon?: unknown; typeName?: unknown }): KindLabel | null {
-  if (looselyEqual(record.newsType, 23)) return { icon: text(record.icon), name: text(record.typeName) }
-  const known = KIND_LABELS[text(record.newsType)]
-  return known ? { icon: menuIcon(known[0]), name: known[1] } : null
-}

@@ -3,7 +3,7 @@ import type { FeedItem, FeedVideo } from '@/api/feedItem'
 import type { IdValue } from '@/utils/ids'
 import type { GrowthRecord, OwnListEntry } from '@/api/ownLists'
 import { isRecord } from '@/utils/replyShape'
-import { growthEntry, postDetailAddress, postPictures, textList } from './ownListRows'
+import { growthEntry, postDetailAddress, postPictures, textList } from '@/domain/feed/ownListRows'
 
 /** A post entry kept whole, with the fields its row draws copied from the post. */
 export interface ReleasedPost extends OwnListEntry<FeedItem> {

@@ -10,7 +10,7 @@ import { runtime } from '@/runtime'
 import type { Reply } from '@/utils/apiResponse'
 import { createPager, NO_MORE_CONTENT, refreshPager } from '@/utils/pager'
 import type { TabListEntry } from './components/tab-list.vue'
-import { newsMark, type NewsMarks } from './ownListRows'
+import { newsMark, type NewsMarks } from '@/domain/feed/ownListRows'
 
 /** The tabs of the own lists, by the kind they list. */
 export const NEWS_TAB: TabListEntry = { label: '校园动态', value: '1' }

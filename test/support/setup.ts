@@ -1,3 +1,4 @@
+import { loadShellParts } from '@/runtime/shell/shellParts'
 // jsdom has no layout; pages that measure elements get zero sizes, as on a hidden page.
 if (typeof Element !== 'undefined' && !('scrollTo' in Element.prototype)) {
   Object.defineProperty(Element.prototype, 'scrollTo', { value: () => undefined })
@@ -13,3 +14,7 @@ if (typeof Range !== 'undefined' && !('getClientRects' in Range.prototype)) {
   Object.defineProperty(Range.prototype, 'getClientRects', { configurable: true, value: () => [] })
   Object.defineProperty(Range.prototype, 'getBoundingClientRect', { configurable: true, value: () => new DOMRect(0, 0, 0, 0) })
 }
+
+// the shell fetches its pull-down and tab bar, and the start page the table of roads, during the
+// start page's wait; tests open pages at once
+await Promise.all([loadShellParts(), import('@/domain/roads')])

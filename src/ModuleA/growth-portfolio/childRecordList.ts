@@ -9,7 +9,7 @@ import { runtime } from '@/runtime'
 import type { Reply } from '@/utils/apiResponse'
 import { createPager, NO_MORE_CONTENT } from '@/utils/pager'
 import { storedRecord, textOf } from '@/utils/storedRecords'
-import { growthEntry } from '@/ModuleA/ownListRows'
+import { growthEntry } from '@/domain/feed/ownListRows'
 
 /** Who the list is about: the role ("0" when none is stored) and, for a teacher, the picked child. */
 export function growthListContext() {

@@ -5,12 +5,11 @@ import { browserAppCache, browserAppLinks, recordingPush } from './appServices'
 import { browserStorage } from './storage'
 import { browserSystemInfo } from './systemInfo'
 import { fetchTransport } from './transport'
-import { browserWebView } from './webView'
 import { browserKeyboard } from './keyboard'
 import { browserPhone } from './phone'
 import { browserAudio } from './audio'
 import { browserWindowPrivacy } from './windowPrivacy'
-import { deferredApi } from './deferredApi'
+import { deferredApi, deferredWebView } from './deferredApi'
 import { applyDeferredSheets } from './deferredSheets'
 import { launchScreen } from './launchScreen'
 import { browserPreload } from './preload'
@@ -76,7 +75,7 @@ export function createBrowserHost(): Host {
     appCache: browserAppCache,
     push: recordingPush(),
     appLinks: browserAppLinks,
-    webView: browserWebView,
+    webView: deferredWebView(() => import('./webView').then((m) => m.browserWebView)),
     keyboard: browserKeyboard(),
     phone: browserPhone,
     audio: browserAudio,

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import type { CommentRecord, FeedItem } from '@/api/feedItem'
-import CommentInput from '@/ModuleA/components/comment.vue'
+import CommentInput from '@/components/feed/CommentInput.vue'
 import type { StoredValue } from '@/runtime/types'
 import { openHostPage } from '../../support/hostPage'
 import type { TestApp } from '../../support/openApp'

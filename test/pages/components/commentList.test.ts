@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FeedItem } from '@/api/feedItem'
-import CommentList from '@/ModuleA/components/comment-list.vue'
+import CommentList from '@/components/feed/CommentList.vue'
 import { answer } from '../../support/replies'
 import type { TestApp } from '../../support/openApp'
 import { commentOf, openFeedHost, SIGNED_IN } from './feedHost'

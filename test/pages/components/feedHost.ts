@@ -3,7 +3,7 @@
 // entry itself (which would open the detail page) is counted.
 import { defineComponent, h, type Component } from 'vue'
 import type { FeedItem } from '@/api/feedItem'
-import CommentList from '@/ModuleA/components/comment-list.vue'
+import CommentList from '@/components/feed/CommentList.vue'
 import type { StoredValue } from '@/runtime/types'
 import { openHostPage } from '../../support/hostPage'
 

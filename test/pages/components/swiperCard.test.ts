@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import SwiperCard from '@/ModuleA/components/swiperCard.vue'
-import type { PersonCard } from '@/ModuleA/components/personCard'
+import type { PersonCard } from '@/components/personCard/personCard'
 import { openHostPage } from '../../support/hostPage'
 
 const PEOPLE: PersonCard[] = [
