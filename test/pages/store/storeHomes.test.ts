@@ -102,6 +102,27 @@ describe('the teacher store', () => {
     expect(runtime.nav.top()?.query.id).toBe('1004')
   })
 
+  it('draws each block kind as its own block, in reply order', async () => {
+    const app = await teacherSession({ pages: { ...STAND_INS } })
+    app.stub.state.mall.layouts['601'] = [
+      { modelType: 5, grid: ['1001', '1002', '1003'] },
+      { modelType: '2', grid: ['1005', '1006'] },
+      { modelType: 1, detailoutDatas: [{ detailIds: '11', picUrl: 'mall/banner2.png' }, { detailIds: '12', picUrl: 'mall/banner4.png' }] },
+      { modelType: 0, detailoutDatas: [{ detailIds: '13', picUrl: 'mall/banner3.png', product: '1004' }] },
+      { modelType: 3, columnSubs: [1, 2, 3].map((n) => ({ id: `70${n}`, columnId: `71${n}`, picUrl: `mall/p${n}.png` })) },
+    ]
+    await app.open('/ModuleB/teacher/store')
+    const blocks = Array.from(app.root.querySelectorAll('.layout-blocks > *'), (el) => {
+      if (el.classList.contains('product-grid')) return `grid ${el.querySelectorAll('.product-tile').length}`
+      if (el.classList.contains('layout-blocks__strip')) return `strip ${el.querySelectorAll('.product-tile').length}`
+      if (el.classList.contains('layout-blocks__carousel')) return `carousel ${el.querySelectorAll('.layout-blocks__slide').length}`
+      if (el.classList.contains('layout-blocks__big')) return 'big'
+      if (el.classList.contains('layout-blocks__subs')) return `subs ${el.querySelectorAll('.layout-blocks__sub').length}`
+      return el.className
+    })
+    expect(blocks).toEqual(['grid 3', 'strip 2', 'carousel 2', 'big', expect.stringMatching(/^subs (3|[4-9])$/)])
+  })
+
   it('opens a sub-column by its id, and that column list opens its own sub-columns by their columnId', async () => {
     const app = await teacherStore()
     await app.tapOn('.layout-blocks__sub')
