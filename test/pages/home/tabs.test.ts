@@ -30,6 +30,30 @@ describe('tab pages', () => {
     expect(app.selectedTab()).toBe('消息')
   })
 
+  it('draws the four items with their icons, the selected one pressed and darker', async () => {
+    const app = await signedIn('parent', { pages: HOME_STAND_IN })
+    answer(app, '/message/front/notify/badgeCount', { code: 0, desc: '成功', data: {} })
+    const drawn = () =>
+      app.query('.runtime-tab-bar__item').map((item) => [
+        item.textContent?.trim(),
+        item.querySelector('img')?.getAttribute('src')?.match(/\/static\/index\/(\w+)\.png$/)?.[1],
+        (item as HTMLElement).style.color,
+      ])
+    const [plain, chosen] = ['rgb(103, 103, 103)', 'rgb(35, 35, 35)']
+    expect(drawn()).toEqual([
+      ['首页', 'new_home_icon_press', chosen],
+      ['消息', 'new_message_icon', plain],
+      ['通讯录', 'icon_ad_book', plain],
+      ['我', 'new_me_icon', plain],
+    ])
+    // the address-book item leaves the bar on the parent's later tabs
+    const icons = () => Object.fromEntries(drawn().map(([text, icon]) => [text, icon]))
+    await app.tap('消息')
+    expect(icons()).toMatchObject({ 首页: 'new_home_icon', 消息: 'new_message_icon_press', 我: 'new_me_icon' })
+    await app.tap('我')
+    expect(icons()).toMatchObject({ 首页: 'new_home_icon', 消息: 'new_message_icon', 我: 'new_me_icon_press' })
+  })
+
   it.each([0, 1])('the home tab hides the address book (UserType %s)', async (userType) => {
     const app = await openApp({ storage: { ...SIGNED_IN, UserType: userType } })
     await app.open('/pages/home/home')
