@@ -106,6 +106,7 @@ describe('layers kept by the lint run', () => {
     ['a mixin may not import a route folder', 'src/mixin/lintFixture.ts', "export { CHOOSER_PAGE } from '@/ModuleA/linkAddress'", ['layers/no-upward-import']],
     ['a component may use a component the route table places in a route folder', 'src/components/lintFixture.ts', "export { default } from '@/pages/cultivate/components/footprint.vue'", []],
     ['so may another route folder', 'src/pages/home/lintFixture.ts', "export { default } from '@/ModuleA/components/share.vue'", []],
+    ['but not a helper of those pages', 'src/pages/home/lintFixture.ts', "export { handBack } from '@/ModuleA/components/growthRecordPage'", ['layers/no-upward-import']],
     ['a route folder may not import another', 'src/pages/payment/lintFixture.ts', "export { regForm } from '../activity/regForm'", ['layers/no-upward-import']],
     ['nor mock one in a module', 'src/pages/payment/lintFixture.ts', "vi.mock('@/pages/store/storeHome')", ['layers/no-upward-import']],
     ['a route folder may use its own helpers', 'src/pages/payment/lintFixture.ts', "export { regForm } from './regForm'", []],

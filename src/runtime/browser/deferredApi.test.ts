@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { WebViewApi } from '../types'
+import type { WebViewApi } from '@/runtime/types'
 import { deferredApi, deferredWebView } from './deferredApi'
 
 describe('an API fetched at its first call', () => {

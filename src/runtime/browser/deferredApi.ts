@@ -1,6 +1,6 @@
 // An API whose code is fetched at its first call, so the start page does not carry it. Its methods
 // answer with a promise (or nothing), so a caller cannot tell the wait for the code from the call's own.
-import type { WebViewApi, WebViewHandle } from '../types'
+import type { WebViewApi, WebViewHandle } from '@/runtime/types'
 
 type Method = (...args: never[]) => unknown
 
