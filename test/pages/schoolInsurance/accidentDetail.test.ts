@@ -48,6 +48,7 @@ describe('the accident detail', () => {
     const app = await detailOf(id)
     expect(app.stub.requests().map((r) => r.path)).toContain(BY_ID + id)
     expect(band(app)).toBe(state)
+    expect(app.query('.accident-detail__band')[0].classList.contains(closed ? 'accident-detail__band--closed' : 'accident-detail__band--open')).toBe(true)
     expect(app.query('.accident-detail__state-icon')[0].getAttribute('src')).toContain(closed ? 'icon_yijie.png' : 'icon_weijie.png')
     expect(app.query('.accident-detail__shield')[0].getAttribute('src')).toContain('icon_dunpai.png')
     expect(shown(app, '出险类别')).toBe(category)

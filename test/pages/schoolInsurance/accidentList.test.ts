@@ -46,6 +46,8 @@ describe('the accident list', () => {
     const closed = cards[2]
     expect(closed.querySelector('.accident-card__badge')?.textContent).toBe('已结案')
     expect(closed.querySelector('.accident-card__close')).toBeNull()
+    // orange for an open case, teal for a closed one
+    expect([first, closed].map((card) => card.querySelector('.accident-card__badge')?.className)).toEqual(['accident-card__badge accident-card__badge--open', 'accident-card__badge accident-card__badge--closed'])
     expect(first.querySelector('.accident-card__close')).not.toBeNull()
   })
 
