@@ -9,7 +9,10 @@ import { describe, expect, it } from 'vitest'
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const SRC = join(ROOT, 'src')
 const palette = readFileSync(join(SRC, 'styles', 'palette.css'), 'utf8')
-const defined = new Map([...palette.matchAll(/(--color-[\w-]+):\s*(#[0-9a-f]{6});/g)].map((m) => [m[1], m[2]]))
+const shades = new Map([...palette.matchAll(/(--color-[\w-]+):\s*(#[0-9a-f]{6});/g)].map((m) => [m[1], m[2]]))
+// a role is named over a shade and stands for its colour
+const roles = [...palette.matchAll(/(--color-[\w-]+):\s*var\((--color-[\w-]+)\);/g)].map((m): [string, string] => [m[1], shades.get(m[2]) ?? ''])
+const defined = new Map([...shades, ...roles])
 
 function styleSources(dir: string): [string, string][] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry): [string, string][] => {
@@ -24,6 +27,11 @@ function styleSources(dir: string): [string, string][] {
 const sources = styleSources(SRC)
 
 describe('the colour palette', () => {
+  it('names each role over a shade it defines', () => {
+    expect(roles.length).toBeGreaterThan(0)
+    expect(roles.filter(([, hex]) => !hex).map(([name]) => name)).toEqual([])
+  })
+
   it('defines every colour name the styles use', () => {
     const unknown = sources.flatMap(([path, css]) => [...css.matchAll(/var\((--color-[\w-]+)/g)].map((m) => m[1]).filter((name) => !defined.has(name)).map((name) => `${path.slice(ROOT.length + 1)}: ${name}`))
     expect(unknown).toEqual([])
