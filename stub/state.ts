@@ -58,7 +58,8 @@ export interface UserRecord {
   ops?: OpsProfile
 }
 export interface MainSession { token: string; userID: string }
-export interface OpsSession { token: string; userId: string; userID: string; xToken: string; userPostLabel?: string }
+/** `profile`: what the session reaches when its post reaches other than the account (read live from the account otherwise). */
+export interface OpsSession { token: string; userId: string; userID: string; xToken: string; userPostLabel?: string; profile?: OpsProfile }
 export interface StoredObject { contentType: string; body: Uint8Array }
 export interface BindableStudent {
   studentName: string
@@ -176,8 +177,8 @@ export function openSession(state: CoreState, user: UserRecord): MainSession {
   return session
 }
 
-export function openOpsSession(state: CoreState, user: UserRecord, ops: OpsProfile, xToken: string): OpsSession {
-  const session = { token: newToken(), userId: ops.userId, userID: user.info.userID, xToken }
+export function openOpsSession(state: CoreState, user: UserRecord, ops: OpsProfile, xToken: string, profile?: OpsProfile): OpsSession {
+  const session = { token: newToken(), userId: ops.userId, userID: user.info.userID, xToken, profile }
   state.opsSessions.set(session.token, session)
   return session
 }

@@ -9,7 +9,7 @@ import { timeText } from '../main/classCircle/publish'
 import { pageOf, readMessageFixture } from '../main/messages/ownRows'
 import { trailingId } from '../routeIds'
 import { shiftSeedDates, type SeedClock } from '../seedDays'
-import { inOpsScope, ownCampus } from './opsScope'
+import { inOpsScope, opsProfileOf, ownCampus } from './opsScope'
 
 export interface StoredFile {
   name: string
@@ -130,7 +130,7 @@ export const reportById: Handler = (ctx) => {
 
 /** Reports of the caller's first campus filed in the current month. */
 export const countByLoginUser: Handler = (ctx) => {
-  const campus = ctx.user?.ops?.schoolList[0]
+  const campus = opsProfileOf(ctx)?.schoolList[0]
   const month = monthOf(ctx.now())
   return ctx.reply.ok(ctx.state.contagion.reports.filter((r) => campus && r.campusLabel === campus.schoolLabel && r.reportTime.startsWith(month)).length)
 }

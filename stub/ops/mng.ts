@@ -2,9 +2,22 @@
 import type { Feature } from '../feature'
 import type { Handler } from '../http'
 import { currentPost, recordOnPost } from '../main/posts'
-import { findUserById, openOpsSession } from '../state'
+import { findUserById, openOpsSession, type OpsProfile, type UserInfo } from '../state'
 
 const NO_RIGHTS = { code: 500, desc: '无运营权限' }
+
+/**
+ * What an operations session reaches on a post other than the account's own: a company user's
+ * campus post stands on that campus alone, as a campus user's does. Undefined where the session
+ * reaches what the account does.
+ */
+function campusPostProfile(ops: OpsProfile, account: UserInfo, record: UserInfo): OpsProfile | undefined {
+  const school = record.school as { schoolID?: unknown; schoolName?: unknown } | undefined
+  if (!ops.orgAuth || String(record.uRoleID) === String(account.uRoleID) || !school?.schoolID) return undefined
+  const company = ops.schoolList[0]
+  const campus = { companyLabel: company?.companyLabel ?? '', companyName: company?.companyName ?? '', schoolLabel: `S${String(school.schoolID)}`, schoolName: String(school.schoolName ?? '') }
+  return { ...structuredClone(ops), orgAuth: 0, schoolList: [campus] }
+}
 
 /** Trades a live main token of a teacher whose current post has operations rights for an operations token. */
 export const getUserInfoByXTokenFromBody: Handler = (ctx) => {
@@ -15,8 +28,9 @@ export const getUserInfoByXTokenFromBody: Handler = (ctx) => {
   if (!user || !onPost || Number(onPost.uRole) !== 1 || !onPost.operationPermission || !user.ops) {
     return ctx.reply.fail(NO_RIGHTS.code, NO_RIGHTS.desc)
   }
-  const ops = openOpsSession(ctx.state, user, user.ops, xToken)
-  return ctx.reply.ok({ ...structuredClone(user.ops), token: ops.token, userPhone: user.info.userPhone })
+  const onCampus = campusPostProfile(user.ops, user.info, onPost)
+  const ops = openOpsSession(ctx.state, user, user.ops, xToken, onCampus)
+  return ctx.reply.ok({ ...structuredClone(onCampus ?? user.ops), token: ops.token, userPhone: user.info.userPhone })
 }
 
 /** Records the teacher's post on the operations session; any live ops token is accepted. */

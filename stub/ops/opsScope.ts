@@ -10,7 +10,7 @@ export interface OpsPlace {
 }
 
 /** The operations profile of the caller's session. */
-export const opsProfileOf = (ctx: HandlerContext): OpsProfile | undefined => ctx.user?.ops
+export const opsProfileOf = (ctx: HandlerContext): OpsProfile | undefined => ctx.opsSession?.profile ?? ctx.user?.ops
 
 /** Whether the caller reaches a record of `place`. */
 export function inOpsScope(ctx: HandlerContext, place: OpsPlace): boolean {

@@ -27,3 +27,21 @@ describe("the manager's road", () => {
     expect(app.toasts()).toEqual([])
   })
 })
+
+describe("the manager's campus post", () => {
+  it('after a switch to it, the operations session stands on that campus: the campus lists show its tasks', async () => {
+    const app = await signedIn('manager', { pages: detailStandIns })
+    await runtime.nav.switchTab('/pages/mine/mine')
+    await app.settle()
+    await app.tap('岗位切换')
+    await app.tap('星河幼儿园 园区 督导')
+    await app.settle()
+    const session = app.storage.get('yunyingInfo') as { schoolList?: Array<{ schoolLabel?: string }>; orgAuth?: unknown }
+    expect([session.orgAuth, session.schoolList?.map((s) => s.schoolLabel)]).toEqual([0, ['S8001']])
+    for (const route of LISTS) {
+      await app.jump('/' + route)
+      expect(app.query('.task-row').length).toBeGreaterThan(0)
+    }
+    expect(app.toasts().filter((t) => t !== '切换成功')).toEqual([])
+  })
+})
