@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { App } from '@/App'
 import { runtime } from '@/runtime'
-import { signedIn } from '../../support/accounts'
+import { signedIn, teacherSession } from '../../support/accounts'
 import { HOME_STAND_IN } from '../../support/homeStandIn'
 import { openApp } from '../../support/openApp'
 import { answer } from '../../support/replies'
@@ -52,6 +52,13 @@ describe('tab pages', () => {
     expect(icons()).toMatchObject({ 首页: 'new_home_icon', 消息: 'new_message_icon_press', 我: 'new_me_icon' })
     await app.tap('我')
     expect(icons()).toMatchObject({ 首页: 'new_home_icon', 消息: 'new_message_icon', 我: 'new_me_icon_press' })
+  })
+
+  it('a teacher on the address book sees its pressed icon', async () => {
+    const app = await teacherSession({ pages: HOME_STAND_IN })
+    await app.tap('通讯录')
+    const item = app.query('.runtime-tab-bar__item').find((el) => el.textContent?.trim() === '通讯录')!
+    expect(item.querySelector('img')?.getAttribute('src')).toMatch(/\/static\/index\/icon_ad_book_p\.png$/)
   })
 
   it.each([0, 1])('the home tab hides the address book (UserType %s)', async (userType) => {

@@ -61,6 +61,7 @@ describe('writing assistant runner: steps and requests', () => {
     expect(app.storage.get('aiResult')).toMatchObject({ obj: { tittle: '春游' } })
     await app.advance(4000)
     expect(stepStates(app)).toEqual(['success', 'success', 'success'])
+    expect(stepTexts(app)).toEqual(['图片识别已完成', '分析理解已完成', '记录生成已完成'])
   })
 
   it('sends one status request at a time: the next goes 2000 ms after the held reply came', async () => {
