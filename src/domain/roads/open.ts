@@ -4,33 +4,33 @@ import type { RouteName } from '@/routes'
 import type { AnyCodec, CodecIn, CodecOut } from './codecs'
 import { roadQueries } from './queries'
 
-type Spec<R extends RouteName> = R extends keyof typeof roadQueries ? (typeof roadQueries)[R] : Record<never, never>
+type CodecsOf<R extends RouteName> = R extends keyof typeof roadQueries ? (typeof roadQueries)[R] : Record<never, never>
 
 /** The query a route takes: each key with the value its codec writes; keys left out are not written. */
-export type QueryOf<R extends RouteName> = { [K in keyof Spec<R>]?: CodecIn<Spec<R>[K]> }
+export type QueryOf<R extends RouteName> = { [K in keyof CodecsOf<R>]?: CodecIn<CodecsOf<R>[K]> }
 
 /** The query as the page of a route gets it: each key read back by its codec, for the page to check. */
-export type ReadQuery<R extends RouteName> = { [K in keyof Spec<R>]: CodecOut<Spec<R>[K]> }
+export type ReadQuery<R extends RouteName> = { [K in keyof CodecsOf<R>]: CodecOut<CodecsOf<R>[K]> }
 
 declare const addressBrand: unique symbol
 /** An address built by `pageAddress`: "/" + route, then "?" and the query when there is one. */
 export type PageAddress = string & { readonly [addressBrand]: true }
 
-const specOf = (route: string): Readonly<Record<string, AnyCodec>> => (roadQueries as Readonly<Record<string, Readonly<Record<string, AnyCodec>>>>)[route] ?? {}
+const codecsOf = (route: string): Readonly<Record<string, AnyCodec>> => (roadQueries as Readonly<Record<string, Readonly<Record<string, AnyCodec>>>>)[route] ?? {}
 
 /** The address of a route with its query, keys in the order given; a key given undefined is left out. */
 export function pageAddress<R extends RouteName>(route: R, query?: QueryOf<R>): PageAddress {
-  const spec = specOf(route)
+  const codecs = codecsOf(route)
   const parts = Object.entries(query ?? {})
     .filter(([, value]) => value !== undefined)
-    .map(([key, value]) => `${key}=${spec[key].write(value as never)}`)
+    .map(([key, value]) => `${key}=${codecs[key].write(value as never)}`)
   return ('/' + route + (parts.length ? '?' + parts.join('&') : '')) as PageAddress
 }
 
 /** The query a page of `route` was opened with, each key read by its codec; the page still checks the values. */
 export function readQuery<R extends RouteName>(route: R, query: Readonly<Record<string, unknown>> | null | undefined): ReadQuery<R> {
-  const spec = specOf(route)
-  return Object.fromEntries(Object.keys(spec).map((key) => [key, spec[key].read(query?.[key])])) as ReadQuery<R>
+  const codecs = codecsOf(route)
+  return Object.fromEntries(Object.keys(codecs).map((key) => [key, codecs[key].read(query?.[key])])) as ReadQuery<R>
 }
 
 /** Opens a page on top of the current one. */
