@@ -113,10 +113,14 @@ describe('a desktop browser with a mouse only', () => {
       const before = await chosen()
       const box = await months.boundingBox()
       if (!box) throw new Error('the month wheel is not visible')
+      // towards the side of the wheel that has a month to turn to: on a wheel's last month, back
+      const items = months.locator('.van-picker-column__item')
+      const last = (await items.last().textContent()) === before
       const x = box.x + box.width / 2
       await page.mouse.move(x, box.y + box.height / 2)
       await page.mouse.down()
-      await page.mouse.move(x, box.y + box.height / 2 - 90, { steps: 6 })
+      await page.mouse.move(x, box.y + box.height / 2 + (last ? 90 : -90), { steps: 10 })
+      await page.waitForTimeout(100)
       await page.mouse.up()
       await expect.poll(chosen).not.toBe(before)
       expect(app.errors).toEqual([])
